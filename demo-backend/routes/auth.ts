@@ -1,0 +1,240 @@
+import { randomInt } from 'node:crypto';
+import { failure, headerValue, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
+import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
+import { listHasPath } from '../switches';
+import { findMemberByToken, findMemberByUsername, pushCapped, type Tenant } from '../tenants';
+import type { ApiRequest, RouteTable } from './types';
+
+/** The code every demo e-mail "contains". */
+export const DEMO_EMAIL_CODE = '123456';
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const TRADER_ID = 1;
+
+// English texts of the back end's error codes.
+const MESSAGES: Record<number, string> = {
+  0: 'Invalid Request.',
+  2001: 'This email address is already in use. Please select another address.',
+  2002: 'This username is already in use. Please select another username.',
+  2003: 'Invalid referrer.',
+  2008: 'Invalid Email or Verification Code.',
+  2009: 'Invalid Verification Code.',
+  2010: 'Verification Code Expired.',
+  2011: 'Invalid Type Id.',
+  2038: 'Invalid Password Format',
+  2039: 'Invalid username or password.',
+  2040: 'Attempt limit exceeded. Please try again after 15min.',
+};
+
+function codeFailure(code: number, data: unknown = null, status = 400): Reply {
+  return failure(status, code, MESSAGES[code] ?? 'Error', data);
+}
+
+function invalidRequest(detail: string): Reply {
+  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
+}
+
+/** Validates that the body is an object and the named keys (exact casing) hold texts. */
+function requireTexts(body: unknown, keys: readonly string[]): { ok: true; body: JsonObject } | { ok: false; reply: Reply } {
+  if (!isObject(body)) return { ok: false, reply: invalidRequest('Body must be a JSON object') };
+  for (const key of keys) {
+    if (typeof body[key] !== 'string') return { ok: false, reply: invalidRequest(`"${key}" must be a text`) };
+  }
+  return { ok: true, body };
+}
+
+function optionalType(body: JsonObject, key: string, type: 'boolean' | 'number'): Reply | undefined {
+  if (body[key] === undefined || typeof body[key] === type) return undefined;
+  return invalidRequest(`"${key}" must be a ${type}`);
+}
+
+function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The member record as the back end answers it; the noToken switch blanks the mobile token. */
+function memberReply(tenant: Tenant, member: Member, path: string): Reply {
+  const record: MemberRecord = { ...member.record };
+  if (listHasPath(tenant.switches.noToken, path)) record.mobileAppLoginToken = '';
+  return json(200, record);
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+// Same pattern the registration form applies.
+const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
+const USERNAME_PATTERN = /^[a-zA-Z0-9]{3,}$/;
+
+function meetsPasswordRules(password: string): boolean {
+  return (
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password) &&
+    /^[\x00-\x7F]+$/.test(password) &&
+    /[@#$%&*!]/.test(password) &&
+    password.length >= 8 &&
+    password.length <= 12
+  );
+}
+
+function newReferralCode(tenant: Tenant): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    let code = 'VTN';
+    for (let i = 0; i < 4; i++) code += alphabet[randomInt(alphabet.length)];
+    if (!tenant.members.some((m) => m.record.referralCode === code)) return code;
+  }
+}
+
+function checkSession(req: ApiRequest): Reply {
+  const token = headerValue(req.headers, 'x-user-token') ?? '';
+  const member = findMemberByToken(req.tenant, token);
+  if (!member) return json(401, { status: 401, message: 'Unauthorized' });
+  return memberReply(req.tenant, member, req.path);
+}
+
+function portalSetting(req: ApiRequest): Reply {
+  if (req.query.get('traderId') !== String(TRADER_ID)) return invalidRequest('traderId must be 1');
+  const { switches } = req.tenant;
+  return json(200, {
+    settings: {
+      IsMaintenance: switches.maintenance ? '1' : '0',
+      IsLock: switches.lock ? '1' : '0',
+      ApkMobileAppVersion: switches.storeVersions.apk,
+      AppStoreMobileAppVersion: switches.storeVersions.appStore,
+      GooglePlayMobileAppVersion: switches.storeVersions.playStore,
+      HuaWeiMobileAppVersion: switches.storeVersions.huawei,
+    },
+  });
+}
+
+function login(req: ApiRequest): Reply {
+  const checked = requireTexts(req.body, ['username', 'password']);
+  if (!checked.ok) return checked.reply;
+  const body = checked.body;
+  const wrongType = optionalType(body, 'isFromMobileApp', 'boolean');
+  if (wrongType) return wrongType;
+
+  // Sent as typed: no trimming, no case folding.
+  const member = findMemberByUsername(req.tenant, text(body, 'username'));
+  if (!member) return json(404, { status: 404, message: 'Member not found', data: null });
+  if (member.locked) return codeFailure(2040, { errorCount: 0 });
+  if (text(body, 'password') !== member.password) {
+    member.attemptsLeft -= 1;
+    if (member.attemptsLeft <= 0) {
+      member.attemptsLeft = 0;
+      member.locked = true;
+      return codeFailure(2040, { errorCount: 0 });
+    }
+    return codeFailure(2039, { errorCount: member.attemptsLeft });
+  }
+  member.attemptsLeft = LOGIN_ATTEMPTS;
+  issueTokens(member);
+  return memberReply(req.tenant, member, req.path);
+}
+
+function requestVerificationCode(req: ApiRequest): Reply {
+  const checked = requireTexts(req.body, ['email']);
+  if (!checked.ok) return checked.reply;
+  const body = checked.body;
+  if (body['traderId'] !== TRADER_ID) return invalidRequest('traderId must be 1');
+  const email = text(body, 'email');
+  if (!email.includes('@')) return invalidRequest('Invalid email address');
+  if (req.tenant.members.some((m) => sameText(m.record.email, email))) return codeFailure(2001);
+
+  const tenant = req.tenant;
+  tenant.codes.set(email.toLowerCase(), { code: DEMO_EMAIL_CODE, issuedAt: Date.now() });
+  pushCapped(tenant.mail, { to: email, code: DEMO_EMAIL_CODE, purpose: 'registration', at: new Date().toISOString() });
+  return json(200, { message: 'Verification code sent.' });
+}
+
+function register(req: ApiRequest): Reply {
+  const checked = requireTexts(req.body, ['username', 'password', 'email', 'referralCode', 'verificationCode']);
+  if (!checked.ok) return checked.reply;
+  const body = checked.body;
+  if (body['traderId'] !== TRADER_ID) return invalidRequest('traderId must be 1');
+  for (const [key, type] of [
+    ['isSendEmail', 'boolean'],
+    ['isCreatedByBackOffice', 'boolean'],
+    ['ranking', 'number'],
+    ['externalFund', 'number'],
+  ] as const) {
+    const wrongType = optionalType(body, key, type);
+    if (wrongType) return wrongType;
+  }
+
+  const tenant = req.tenant;
+  const username = text(body, 'username');
+  const email = text(body, 'email');
+  const password = text(body, 'password');
+
+  const referrer = tenant.members.find((m) => sameText(m.record.referralCode, text(body, 'referralCode')));
+  if (!referrer) return codeFailure(2003);
+  if (!USERNAME_PATTERN.test(username)) return invalidRequest('Username must be at least 3 letters or digits');
+  if (tenant.members.some((m) => sameText(m.record.username, username))) return codeFailure(2002);
+  if (!EMAIL_PATTERN.test(email)) return invalidRequest('Invalid email address');
+  if (tenant.members.some((m) => sameText(m.record.email, email))) return codeFailure(2001);
+  if (!meetsPasswordRules(password)) return codeFailure(2038);
+
+  const issued = tenant.codes.get(email.toLowerCase());
+  if (!issued) return codeFailure(2008);
+  if (issued.code !== text(body, 'verificationCode')) return codeFailure(2009);
+  if (tenant.switches.codesExpired || Date.now() - issued.issuedAt > CODE_LIFETIME_MS) return codeFailure(2010);
+  tenant.codes.delete(email.toLowerCase());
+
+  const member = newMember(
+    {
+      id: tenant.nextMemberId++,
+      username,
+      email,
+      referrerId: referrer.record.id,
+      leadReferrerName: referrer.record.username,
+      isFixedRank: false,
+      currentRankId: 1,
+      currentRankName: 'Member',
+      totalWithdrawalAmount: 0,
+      totalSubscribeAmount: 0,
+      remark: null,
+      statusId: 1,
+      createdAt: wireDateTime(new Date()),
+      languageId: 1,
+      referralCode: newReferralCode(tenant),
+      tradingAccountNumber: 0,
+      tradingAccountBindAt: null,
+      isCompanyAccount: false,
+      tradingAccountMainPassword: null,
+      isWithdrawable: false,
+      isPasswordForceUpdate: false,
+      isEnableReferral: true,
+    },
+    password,
+  );
+  tenant.members.push(member);
+  return memberReply(tenant, member, req.path);
+}
+
+function passwordReset(type: number, purpose: 'login-password-reset' | 'security-password-reset') {
+  return (req: ApiRequest): Reply => {
+    const checked = requireTexts(req.body, ['email', 'username']);
+    if (!checked.ok) return checked.reply;
+    const body = checked.body;
+    if (body['type'] !== type) return codeFailure(2011);
+    const member = findMemberByUsername(req.tenant, text(body, 'username'));
+    // One answer for an unknown user and a wrong address, so the reply never confirms a user name.
+    if (!member || !sameText(member.record.email, text(body, 'email'))) return codeFailure(2008);
+    pushCapped(req.tenant.mail, { to: member.record.email, code: null, purpose, at: new Date().toISOString() });
+    return json(200, { message: 'Reset link sent.' });
+  };
+}
+
+export const authRoutes: RouteTable = {
+  checkSession: { GET: checkSession },
+  portalSetting: { GET: portalSetting },
+  login: { POST: login },
+  traderMember: { POST: register },
+  'traderMember/verificationCode': { POST: requestVerificationCode },
+  'forgot-password': { POST: passwordReset(3, 'login-password-reset') },
+  'traderMember/forgotPassword': { POST: passwordReset(4, 'security-password-reset') },
+};

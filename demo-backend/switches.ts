@@ -1,0 +1,139 @@
+import { isObject } from './http';
+
+export interface StoreVersions {
+  apk: string;
+  appStore: string;
+  playStore: string;
+  huawei: string;
+}
+
+/** Per-tenant knobs that tests flip to drive the app into its edge cases. */
+export interface Switches {
+  maintenance: boolean;
+  lock: boolean;
+  storeVersions: StoreVersions;
+  /** Endpoint path (as the app writes it, e.g. "checkSession"; "*" for all) to the HTTP status to answer. */
+  forceStatus: Record<string, number>;
+  /** Endpoint path (or "*") to a delay before answering. */
+  delayMs: Record<string, number>;
+  /** Paths answering 200 with a body that is not JSON. */
+  malformed: string[];
+  /** Paths answering a JSON array instead of an object. */
+  nonObject: string[];
+  /** Paths ("login", "traderMember") whose member reply carries an empty mobileAppLoginToken. */
+  noToken: string[];
+  /** Every e-mail code issued so far counts as expired. */
+  codesExpired: boolean;
+}
+
+/** The version the app ships with; a higher store version asks for an update. */
+export const INSTALLED_VERSION = '1.0.0';
+
+export function defaultSwitches(): Switches {
+  return {
+    maintenance: false,
+    lock: false,
+    storeVersions: { apk: INSTALLED_VERSION, appStore: INSTALLED_VERSION, playStore: INSTALLED_VERSION, huawei: INSTALLED_VERSION },
+    forceStatus: {},
+    delayMs: {},
+    malformed: [],
+    nonObject: [],
+    noToken: [],
+    codesExpired: false,
+  };
+}
+
+export function cloneSwitches(switches: Switches): Switches {
+  return structuredClone(switches);
+}
+
+/** "/api/checkSession", "api/checkSession" and "checkSession" all name the same endpoint. */
+export function normalisePath(path: string): string {
+  let p = path.trim().replace(/^\/+/, '');
+  if (p.startsWith('api/')) p = p.slice(4);
+  return p;
+}
+
+const STORE_KEYS = ['apk', 'appStore', 'playStore', 'huawei'] as const;
+const MAX_DELAY_MS = 120_000;
+
+/**
+ * Merges a partial switch object into `current` (which is left untouched).
+ * Maps merge key by key and a null entry removes its key; lists replace; a top-level null restores the default.
+ */
+export function mergeSwitches(current: Switches, patch: unknown): { ok: true; switches: Switches } | { ok: false; error: string } {
+  if (!isObject(patch)) return { ok: false, error: 'Switches must be a JSON object' };
+  const next = cloneSwitches(current);
+  const defaults = defaultSwitches();
+  for (const [key, value] of Object.entries(patch)) {
+    switch (key) {
+      case 'maintenance':
+      case 'lock':
+      case 'codesExpired':
+        if (value === null) next[key] = defaults[key];
+        else if (typeof value === 'boolean') next[key] = value;
+        else return { ok: false, error: `${key} must be a boolean` };
+        break;
+      case 'storeVersions': {
+        if (value === null) {
+          next.storeVersions = defaults.storeVersions;
+          break;
+        }
+        if (!isObject(value)) return { ok: false, error: 'storeVersions must be an object' };
+        for (const [store, version] of Object.entries(value)) {
+          if (!(STORE_KEYS as readonly string[]).includes(store)) return { ok: false, error: `Unknown store "${store}"` };
+          const storeKey = store as (typeof STORE_KEYS)[number];
+          if (version === null) next.storeVersions[storeKey] = defaults.storeVersions[storeKey];
+          else if (typeof version === 'string') next.storeVersions[storeKey] = version;
+          else return { ok: false, error: `storeVersions.${store} must be a text` };
+        }
+        break;
+      }
+      case 'forceStatus':
+      case 'delayMs': {
+        if (value === null) {
+          next[key] = {};
+          break;
+        }
+        if (!isObject(value)) return { ok: false, error: `${key} must be an object` };
+        for (const [rawPath, entry] of Object.entries(value)) {
+          const path = normalisePath(rawPath);
+          if (entry === null) {
+            delete next[key][path];
+            continue;
+          }
+          const valid =
+            key === 'forceStatus'
+              ? typeof entry === 'number' && Number.isInteger(entry) && entry >= 200 && entry <= 599
+              : typeof entry === 'number' && Number.isFinite(entry) && entry >= 0 && entry <= MAX_DELAY_MS;
+          if (!valid) {
+            return {
+              ok: false,
+              error: key === 'forceStatus' ? `forceStatus.${rawPath} must be a status 200-599` : `delayMs.${rawPath} must be 0-${MAX_DELAY_MS}`,
+            };
+          }
+          next[key][path] = entry as number;
+        }
+        break;
+      }
+      case 'malformed':
+      case 'nonObject':
+      case 'noToken':
+        if (value === null) next[key] = [];
+        else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next[key] = (value as string[]).map(normalisePath);
+        else return { ok: false, error: `${key} must be a list of paths` };
+        break;
+      default:
+        return { ok: false, error: `Unknown switch "${key}"` };
+    }
+  }
+  return { ok: true, switches: next };
+}
+
+export function lookupForPath<T>(map: Record<string, T>, path: string): T | undefined {
+  return map[path] ?? map['*'];
+}
+
+export function listHasPath(list: string[], path: string): boolean {
+  return list.includes(path) || list.includes('*');
+}

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+// Same-origin access to the app's encrypted store, as any script of the app's origin has it:
+// the AES-GCM key cannot be read out, but it can be used.
+const storeAccess = async ({ values, mode }: { values: Record<string, unknown>; mode: 'merge' | 'read' | 'raw' }) => {
+  const req = <T,>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const open = indexedDB.open('veltrano-store', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('vault');
+  const db = await req(open);
+  const get = (id: string) => req(db.transaction('vault', 'readonly').objectStore('vault').get(id));
+  const put = (id: string, v: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('vault', 'readwrite');
+      tx.objectStore('vault').put(v, id);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  let key = (await get('key')) as CryptoKey | undefined;
+  const sealed = (await get('snapshot')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+  if (mode === 'raw') {
+    const bytes = sealed ? Array.from(new Uint8Array(sealed.data)) : [];
+    return { bytes, iv: sealed ? Array.from(sealed.iv) : [], keyExtractable: key?.extractable ?? null };
+  }
+  let current: Record<string, unknown> = {};
+  if (key && sealed) {
+    const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+    current = JSON.parse(new TextDecoder().decode(clear));
+  }
+  if (mode === 'read') return current;
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await put('key', key);
+  }
+  const next = { ...current, ...values };
+  for (const [k, v] of Object.entries(values)) if (v === null) delete next[k];
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(next)));
+  await put('snapshot', { iv, data });
+  db.close();
+  return next;
+};
+
+async function onOrigin(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/site/terms');
+}
+
+/** Merges values into the stored contents (null removes a key); call before the app starts. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await onOrigin(page);
+  await page.evaluate(storeAccess, { values, mode: 'merge' as const });
+}
+
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return (await page.evaluate(storeAccess, { values: {}, mode: 'read' as const })) as Record<string, unknown>;
+}
+
+export async function readStoreBytes(page: Page): Promise<{ bytes: number[]; iv: number[]; keyExtractable: boolean | null }> {
+  return (await page.evaluate(storeAccess, { values: {}, mode: 'raw' as const })) as never;
+}

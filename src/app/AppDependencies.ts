@@ -1,0 +1,13 @@
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { registerController } from '#/core/registry';
+import { AuthRepository } from '#/core/session/AuthRepository';
+import { SessionController } from '#/core/session/SessionController';
+import { TwoFactorController } from '#/features/account';
+import { TutorialFlagsController } from '#/features/home';
+
+/** The three controllers that live for the whole run, in this order. */
+export function AppDependencies(): void {
+  registerController(new SessionController(AuthRepository.instance), { permanent: true });
+  registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
+  registerController(new TutorialFlagsController(), { permanent: true });
+}

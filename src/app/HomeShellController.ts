@@ -1,0 +1,29 @@
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import type { SessionController } from '#/core/session/SessionController';
+
+/** The shell's tab choice, and the session flags it follows. */
+export class HomeShellController extends BaseController {
+  readonly selectedTab = new ObservableValue(0);
+
+  constructor(readonly session: SessionController) {
+    super();
+    initBaseController(this);
+  }
+
+  override onInit(): void {
+    this.mirrorSessionFlags(this.session);
+  }
+
+  /** Selecting the selected tab notifies its subscribers again. */
+  selectTab(index: number): void {
+    if (index === this.selectedTab.peek()) this.selectedTab.refresh();
+    else this.selectedTab.set(index);
+  }
+
+  /** What the first frame shows: the bind prompt, the upgrade notice, or nothing. */
+  noticeOnStart(): 'bind' | 'upgrade' | undefined {
+    if (!this.isTradingAccountBound.peek()) return 'bind';
+    return this.isFeatureLocked.peek() ? 'upgrade' : undefined;
+  }
+}

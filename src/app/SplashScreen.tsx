@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import imgLogoText from '#/assets/images/img_logo_text.svg';
+import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
+import { SettingModel } from '#/core/session/SettingModel';
+import type { UserModel } from '#/core/storage/UserModel';
+import { AppText } from '#/core/ui/AppText';
+import { showMessageDialog } from '#/core/ui/dialogs';
+import { openExternalUrl } from '#/core/ui/externalLinks';
+import { definePage, openPageClearingStack, page } from '#/core/ui/navigation';
+import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
+import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { debugLog } from '#/core/logger';
+import { settings } from '#/core/settings';
+import { translate } from '#/i18n/translate';
+import { ChangePasswordPage, LandingPage } from '#/features/account';
+import { checkInstallSource, type InstallSource, type PackageInfo, readPackageInfo } from '#/platform/deviceInfo';
+import { HomeShell } from './HomeShell';
+import { MaintenancePage } from './MaintenancePage';
+import { isDarkThemeStored } from './theme/themes';
+import { isUpdateRequired } from './versionCheck';
+import './splash.css';
+
+export const SPLASH_DELAY_MS = 3000;
+
+const storePages: Record<InstallSource, string> = {
+  playStore: settings.playStoreUrl,
+  appStore: settings.appStoreUrl,
+  huawei: settings.huaweiStoreUrl,
+  other: settings.downloadUrl,
+};
+
+export function openStoreForUpdate(source: InstallSource): void {
+  debugLog(source);
+  void openExternalUrl(storePages[source]).catch((e: unknown) => debugLog(String(e)));
+}
+
+/** The update dialog: one button, no way to dismiss it. */
+export function showForceUpdateDialog(source: InstallSource): void {
+  showMessageDialog(translate('update_app'), {
+    message: translate('update_app_desc'),
+    okLabel: translate('update_now'),
+    onOk: () => openStoreForUpdate(source),
+    dismissible: false,
+  });
+}
+
+type SessionResult = false | UserModel | string;
+
+export function routeAfterChecks(
+  session: SessionResult,
+  portal: SettingModel | string,
+  installedVersion: string,
+  source: InstallSource,
+): void {
+  if (portal instanceof SettingModel) {
+    if (isUpdateRequired(installedVersion, portal, source)) {
+      showForceUpdateDialog(source);
+      return;
+    }
+    if (portal.isUnderMaintenance) {
+      openPageClearingStack(page(MaintenancePage));
+      return;
+    }
+  }
+  if (session !== false && typeof session === 'object') {
+    if (session.isPasswordForceUpdate === true) {
+      openPageClearingStack(page(ChangePasswordPage, { isLoginPassword: true, isForcedUpdate: true }));
+    } else {
+      openPageClearingStack(page(HomeShell));
+    }
+    return;
+  }
+  openPageClearingStack(page(LandingPage));
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const SplashScreen = definePage(
+  'SplashScreen',
+  observer(function SplashScreen() {
+    const [session] = useState(() => findController(SessionController));
+    const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+
+    useAfterFirstFrame(() => {
+      void (async () => {
+        const info = await readPackageInfo();
+        setPackageInfo(info);
+        const [user, portal, , source] = await Promise.all([
+          session.checkSession(),
+          session.loadPortalSettings(),
+          delay(SPLASH_DELAY_MS),
+          checkInstallSource(),
+        ]);
+        routeAfterChecks(user, portal, info.version, source);
+      })();
+    });
+
+    return (
+      <div className="ion-page splash" data-testid="splash-screen">
+        <NetworkAnimation />
+        <div className="splash-veil" />
+        <div className="splash-column">
+          <div className="splash-logo-row">
+            <img
+              src={isDarkThemeStored() ? imgLogoTextWhite : imgLogoText}
+              alt="Veltrano"
+              className="splash-logo"
+              data-testid="splash-logo"
+            />
+          </div>
+          <div className="splash-version">
+            <AppText
+              text={packageInfo ? `${packageInfo.version} (${packageInfo.buildNumber})` : translate('loading')}
+              color="#616161"
+              testId="splash-version"
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }),
+);

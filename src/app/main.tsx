@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import './theme/app.css';
+import { ApiBaseAddress } from '#/core/net/ApiClient';
+import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
+import { createPlatformBackend } from '#/core/storage/encryptedBackends';
+import { initLocalStorage, readStoredLanguage } from '#/core/storage/localStore';
+import { configureLoadingOverlay } from '#/core/ui/overlay/overlayStore';
+import { debugLog } from '#/core/logger';
+import { loadTablesFor, preloadAllTables } from '#/i18n/tables';
+import { collectDeviceInfo, deviceInfo, lockPortrait } from '#/platform/deviceInfo';
+import { AppRoot } from './AppRoot';
+
+function runAppRoot(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(<AppRoot />);
+}
+
+async function startApp(): Promise<void> {
+  void ApiBaseAddress.instance;
+  // The current language's table is ready before the first screen.
+  await loadTablesFor(readStoredLanguage());
+  runAppRoot();
+}
+
+/** Start-up, each step after the one before. */
+export async function main(): Promise<void> {
+  // The UI toolkit needs no set-up before the first screen; Ionic components load with the pages that use them.
+  await initLocalStorage(createPlatformBackend());
+  await collectDeviceInfo();
+  try {
+    TelemetryService.init(deviceInfo);
+  } catch (error) {
+    debugLog('Telemetry not started: ' + String(error));
+  }
+  await lockPortrait();
+  await startApp();
+  configureLoadingOverlay();
+  // Warm the other tables once the first screen is up, so a language switch shows at once.
+  setTimeout(() => void preloadAllTables(), 1500);
+}
+
+void main();

@@ -1,0 +1,173 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { debugLog } from '#/core/logger';
+import { absoluteUrl, settings } from '#/core/settings';
+import { readUserToken } from '#/core/storage/localStore';
+import { clearLocalSession } from '#/core/storage/savedAccounts';
+import { isDialogOpen } from '#/core/ui/navigation';
+import { showMessageDialog } from '#/core/ui/dialogs';
+import { dismissLoading, showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { translate } from '#/i18n/translate';
+import { ApiError } from './ApiError';
+import { createPlatformHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS } from './adapters';
+import { headersToMapText } from './telemetry/redact';
+import { TelemetryInterceptor } from './telemetry/TelemetryInterceptor';
+
+/** The process-wide holder of the REST base address. */
+export class ApiBaseAddress {
+  private static holder: ApiBaseAddress | undefined;
+  private constructor(readonly baseUrl: string) {}
+  static get instance(): ApiBaseAddress {
+    return (ApiBaseAddress.holder ??= new ApiBaseAddress(settings.apiBaseUrl));
+  }
+  static exists(): boolean {
+    return ApiBaseAddress.holder !== undefined;
+  }
+}
+
+/** A status is an answer when it is below 500 and not 401. */
+export function isAcceptedStatus(status: number): boolean {
+  return status <= 499 && status !== 401;
+}
+
+export function isNullValue([, value]: [string, unknown]): boolean {
+  return value === null || value === undefined;
+}
+
+function dropNulls(map: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map ?? {}).filter((entry) => !isNullValue(entry)));
+}
+
+function parseTimeoutHeader(value: unknown, name: 'connectTimeout' | 'receiveTimeout'): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim();
+  if (!/^-?\d+$/.test(text)) throw new TypeError(`Invalid ${name} header value: ${text}`);
+  const ms = Number(text);
+  if (ms < 0) throw new RangeError(`${name} should be positive`);
+  return ms;
+}
+
+/** Request hook: the common headers, the status rule and the per-request time-outs. */
+export function addStandardHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('Accept', 'application/json');
+  config.headers.set('x-mobile-api-version', settings.mobileApiVersion);
+  config.headers.set('x-key-mobile', settings.keyMobile);
+  debugLog('Header: ' + headersToMapText(config.headers.toJSON()));
+  config.validateStatus = isAcceptedStatus;
+  config.connectTimeoutMs = parseTimeoutHeader(config.headers.get('connection_timeout'), 'connectTimeout') ?? config.connectTimeoutMs;
+  config.receiveTimeoutMs = parseTimeoutHeader(config.headers.get('receive_timeout'), 'receiveTimeout') ?? config.receiveTimeoutMs;
+  return config;
+}
+
+type SignedOutHandler = () => void;
+let onSignedOut: SignedOutHandler = () => undefined;
+
+/** Where a 401 sends the member (the landing page); set by the app at start. */
+export function setSignedOutHandler(handler: SignedOutHandler): void {
+  onSignedOut = handler;
+}
+
+// After a sign-out or the maintenance dialog the waiting call is left pending: the screen it served is gone or covered.
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Error hook: sign-out on 401, the maintenance dialog on 500, else the "Ops..." dialog; then the caller gets the error. */
+export async function handleHttpError(error: AxiosError): Promise<never> {
+  try {
+    dismissLoading();
+    const status = error.response?.status;
+    if (status === 401) {
+      await clearLocalSession();
+      onSignedOut();
+      showErrorToast(translate('you_have_been_logout'));
+      return never();
+    }
+    if (status === 500 && !isDialogOpen()) {
+      showMessageDialog('Server under maintenance', { message: 'Please try again later', dismissible: false, onOk: () => undefined });
+      return never();
+    }
+    const apiError = ApiError.fromError(error);
+    showMessageDialog('Ops...', { message: apiError.message });
+  } catch (hookFailure) {
+    debugLog(String(hookFailure));
+  }
+  throw error;
+}
+
+let shared: AxiosInstance | undefined;
+
+/** The one HTTP client of the process. */
+export function sharedHttpClient(): AxiosInstance {
+  return (shared ??= axios.create({
+    responseType: 'json',
+    connectTimeoutMs: DEFAULT_CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: DEFAULT_RECEIVE_TIMEOUT_MS,
+  } as never));
+}
+
+export interface EndpointCall {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  query?: Record<string, unknown>;
+  body?: Record<string, unknown>;
+  /** The session token; omit for the calls made without a session. */
+  token?: string | null;
+  sendsToken: boolean;
+}
+
+/** The one REST client: base address, interceptor chain, one request pattern for every endpoint. */
+export class ApiClient {
+  private static client: ApiClient | undefined;
+
+  private constructor(
+    readonly httpClient: AxiosInstance,
+    readonly baseUrl: string,
+  ) {}
+
+  static get instance(): ApiClient {
+    return (ApiClient.client ??= createApiClient());
+  }
+
+  /** Sends one endpoint request and completes with the reply text. */
+  async send(call: EndpointCall): Promise<string> {
+    const headers: Record<string, unknown> = call.sendsToken ? { 'x-user-token': call.token } : {};
+    const response = await this.httpClient.request<unknown>({
+      method: call.method,
+      baseURL: combineBaseUrl(this.httpClient.defaults.baseURL ?? '', this.baseUrl),
+      url: call.path,
+      params: call.query ? dropNulls(call.query) : undefined,
+      headers: dropNulls(headers) as Record<string, string>,
+      data: call.body ? { ...call.body } : undefined,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      extra: {},
+    });
+    if (typeof response.data !== 'string') throw new TypeError('Reply has no body text');
+    return response.data;
+  }
+}
+
+/** The base address of one request: the configured one when absolute, else resolved against the client's own. */
+export function combineBaseUrl(clientBase: string, configured: string): string {
+  if (configured.trim() === '') return clientBase;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(configured)) return configured;
+  return clientBase ? new URL(configured, clientBase).toString() : absoluteUrl(configured);
+}
+
+export function createApiClient(): ApiClient {
+  if (!ApiBaseAddress.exists()) throw new Error('ApiBaseAddress must exist before the REST client');
+  const http = sharedHttpClient();
+  http.defaults.adapter = createPlatformHttpClient();
+  // axios runs request hooks last-registered first: registering the header hook first makes the telemetry stamp run before it.
+  http.interceptors.request.use(addStandardHeaders);
+  http.interceptors.request.use(TelemetryInterceptor.onRequest);
+  http.interceptors.response.use(TelemetryInterceptor.onResponse, TelemetryInterceptor.onError);
+  http.interceptors.response.use((response) => response, handleHttpError);
+  return new (ApiClient as unknown as new (h: AxiosInstance, b: string) => ApiClient)(http, ApiBaseAddress.instance.baseUrl);
+}
+
+/** Test support. */
+export function resetApiClientForTests(): void {
+  (ApiClient as unknown as { client: undefined }).client = undefined;
+  shared = undefined;
+}
+
+export { readUserToken };

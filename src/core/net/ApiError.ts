@@ -1,0 +1,80 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { translate } from '#/i18n/translate';
+import { TelemetryService } from './telemetry/TelemetryService';
+
+export const GENERIC_FAILURE = 'Something went wrong. Please try again later.';
+
+export function genericFailure(code: '001' | '002' | '003'): string {
+  return `${GENERIC_FAILURE}\nCode: ${code}`;
+}
+
+/** The text of a bad-response status. */
+export function messageForStatus(status: number | undefined): string {
+  switch (status) {
+    case 401:
+      return 'Unauthorized';
+    case 500:
+      return 'Internal server error';
+    case 503:
+      return 'Service unavailable';
+    default:
+      return genericFailure('003');
+  }
+}
+
+function isHandshakeFailure(error: AxiosError): boolean {
+  const cause = (error.cause as { message?: string; code?: string } | undefined) ?? {};
+  const text = `${cause.code ?? ''} ${cause.message ?? ''} ${error.message}`;
+  return /handshake|certificate|CERT_|SSL|TLS/i.test(text);
+}
+
+/** One failure turned into the member's text. */
+export class ApiError {
+  statusCode: number | undefined = undefined;
+  message = '';
+
+  /** Fills the text from whatever was thrown, and reports it to telemetry. */
+  fromError(thrown: unknown): this {
+    this.message = '';
+    TelemetryService.trackError(thrown, new Error().stack ?? '');
+    if (isAxiosError(thrown)) this.message = this.describeHttpError(thrown);
+    else this.message = genericFailure('001');
+    return this;
+  }
+
+  static fromError(thrown: unknown): ApiError {
+    return new ApiError().fromError(thrown);
+  }
+
+  describeHttpError(error: AxiosError): string {
+    switch (error.code) {
+      case 'ECONNABORTED':
+      case 'ETIMEDOUT':
+        return timeoutText(error);
+      case AxiosError.ERR_BAD_RESPONSE:
+      case AxiosError.ERR_BAD_REQUEST:
+        this.statusCode = error.response?.status;
+        return messageForStatus(error.response?.status);
+      case AxiosError.ERR_CANCELED:
+        return 'Request was cancelled';
+      case AxiosError.ERR_NETWORK:
+        return isHandshakeFailure(error) ? translate('handshake_error') : 'Connection to server failed';
+      default:
+        if (error.response) {
+          this.statusCode = error.response.status;
+          return messageForStatus(error.response.status);
+        }
+        return isHandshakeFailure(error) ? translate('handshake_error') : genericFailure('002');
+    }
+  }
+}
+
+/** Which time-out ran out: the transports mark it on the error. */
+export type TimeoutKind = 'connection' | 'send' | 'receive';
+
+function timeoutText(error: AxiosError): string {
+  const kind = (error as AxiosError & { timeoutKind?: TimeoutKind }).timeoutKind ?? 'connection';
+  if (kind === 'send') return 'Send timeout in connection with server';
+  if (kind === 'receive') return 'Receive timeout in connection';
+  return 'Connection timeout';
+}

@@ -1,0 +1,94 @@
+import { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { TimeoutKind } from './ApiError';
+
+export const DEFAULT_CONNECT_TIMEOUT_MS = 60_000;
+export const DEFAULT_RECEIVE_TIMEOUT_MS = 60_000;
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Never sent: per-request notes such as the telemetry send stamp. */
+    extra?: Record<string, unknown>;
+    connectTimeoutMs?: number;
+    receiveTimeoutMs?: number;
+  }
+  interface AxiosRequestConfig {
+    extra?: Record<string, unknown>;
+  }
+}
+
+function timeoutError(config: InternalAxiosRequestConfig, kind: TimeoutKind, ms: number): AxiosError {
+  const error = new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config);
+  return Object.assign(error, { timeoutKind: kind });
+}
+
+/** Web: axios's own XHR transport; one timer covers connecting and receiving. */
+export function createWebAdapter(): AxiosAdapter {
+  const xhr = getAdapter('xhr');
+  return async (config) => {
+    const connect = config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    const receive = config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    try {
+      return await xhr({ ...config, timeout: connect + receive, timeoutErrorMessage: undefined });
+    } catch (error) {
+      if (error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) && !error.response) {
+        throw timeoutError(config, 'connection', connect + receive);
+      }
+      throw error;
+    }
+  };
+}
+
+/** Android: Capacitor's native HTTP, which honours separate connect and read time-outs and needs no CORS. */
+export function createNativeAdapter(): AxiosAdapter {
+  return async (config) => {
+    const url = new URL((config.baseURL ?? '') + (config.url ?? ''), globalThis.location?.href);
+    for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+      if (value !== null && value !== undefined) url.searchParams.set(key, String(value));
+    }
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (value !== undefined && value !== null) headers[key] = String(value);
+    }
+    const connect = config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    const receive = config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    let reply;
+    try {
+      reply = await CapacitorHttp.request({
+        url: url.toString(),
+        method: (config.method ?? 'get').toUpperCase(),
+        headers,
+        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+        responseType: 'text',
+        connectTimeout: connect,
+        readTimeout: receive,
+      });
+    } catch (thrown) {
+      const message = thrown instanceof Error ? thrown.message : String(thrown);
+      if (/connect timed out/i.test(message)) throw timeoutError(config, 'connection', connect);
+      if (/timed? ?out/i.test(message)) throw timeoutError(config, 'receive', receive);
+      throw new AxiosError(message, AxiosError.ERR_NETWORK, config, undefined, undefined);
+    }
+    const response: AxiosResponse = {
+      data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+      status: reply.status,
+      statusText: '',
+      headers: AxiosHeaders.from(reply.headers),
+      config,
+      request: undefined,
+    };
+    const validate = config.validateStatus;
+    if (!validate || validate(reply.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      undefined,
+      response,
+    );
+  };
+}
+
+export function createPlatformHttpClient(): AxiosAdapter {
+  return Capacitor.isNativePlatform() ? createNativeAdapter() : createWebAdapter();
+}

@@ -1,0 +1,65 @@
+import { debugLog } from '#/core/logger';
+import { ApiError } from '#/core/net/ApiError';
+import type { Closable } from '#/core/registry';
+import { translate } from '#/i18n/translate';
+import { ObservableValue } from './ObservableValue';
+import { dismissLoading, showLoading } from './overlay/overlayStore';
+
+/** What every controller starts from: three flags, all false, and the listeners it must end when closed. */
+export abstract class BaseController implements Closable {
+  isBusy!: ObservableValue<boolean>;
+  isFeatureLocked!: ObservableValue<boolean>;
+  isTradingAccountBound!: ObservableValue<boolean>;
+  protected readonly disposers: Array<() => void> = [];
+
+  onInit(): void {}
+
+  onClose(): void {
+    this.isBusy.close();
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /**
+   * The controller pattern: busy on entry, cleared on every way out; a thrown failure becomes its text.
+   * The work completes with true, an object, or the reply's error text.
+   */
+  protected async runAction<T>(work: () => Promise<T | string>): Promise<T | string> {
+    this.isBusy.set(true);
+    try {
+      return await work();
+    } catch (failure) {
+      debugLog(failure instanceof Error ? failure.message : String(failure));
+      return ApiError.fromError(failure).message;
+    } finally {
+      this.isBusy.set(false);
+    }
+  }
+
+  /** Copies the session's two flags and follows them. */
+  protected mirrorSessionFlags(source: BaseController): void {
+    this.isFeatureLocked.set(source.isFeatureLocked.peek());
+    this.isTradingAccountBound.set(source.isTradingAccountBound.peek());
+    this.disposers.push(
+      source.isFeatureLocked.subscribe((v) => this.isFeatureLocked.set(v)),
+      source.isTradingAccountBound.subscribe((v) => this.isTradingAccountBound.set(v)),
+    );
+  }
+}
+
+/** The construction step every controller runs after setting its own fields. */
+export function initBaseController(controller: BaseController): void {
+  controller.isBusy = new ObservableValue(false);
+  controller.isFeatureLocked = new ObservableValue(false);
+  controller.isTradingAccountBound = new ObservableValue(false);
+}
+
+/** The listener that ties a controller's busy flag to the loading overlay. */
+export function toggleLoadingOverlay(isBusy: boolean): void {
+  if (isBusy) showLoading(translate('loading') + '...', { dismissOnTap: false });
+  else dismissLoading();
+}
+
+/** Whether an action's result is a failure text. */
+export function isFailureText(result: unknown): result is string {
+  return typeof result === 'string';
+}

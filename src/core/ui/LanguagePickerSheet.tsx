@@ -1,0 +1,65 @@
+import { Icon } from '#/core/ui/Icon';
+import { close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registerController } from '#/core/registry';
+import { chooseLanguage, currentLanguageOption, type LanguageOption, supportedLanguages } from '#/i18n/languages';
+import { AppText } from './AppText';
+import { BaseController, initBaseController } from './BaseController';
+import { ObservableValue } from './ObservableValue';
+import { closePageWithResult, goBack, openDialogRoute } from './navigation';
+
+export class LanguagePickerController extends BaseController {
+  readonly chosen = new ObservableValue<LanguageOption | undefined>(undefined);
+  constructor() {
+    super();
+    initBaseController(this);
+  }
+}
+
+export const LanguagePickerSheet = observer(function LanguagePickerSheet({ options, current }: { options: readonly LanguageOption[]; current: LanguageOption | undefined }) {
+  const [controller] = useState(() => registerController(new LanguagePickerController()));
+  const pick = (option: LanguageOption) => {
+    controller.chosen.set(option);
+    closePageWithResult(option);
+  };
+  return (
+    <div className="language-picker" role="dialog" aria-modal="true" aria-label="Select Language" data-testid="language-picker">
+      <div className="language-picker-header">
+        <AppText text="Select Language" size={16} weight="bold" />
+        <button type="button" className="language-picker-close" aria-label="Close" data-testid="language-picker-close" onClick={goBack}>
+          <Icon icon={close} />
+        </button>
+      </div>
+      <div className="language-picker-list" role="radiogroup">
+        {options.map((option) => (
+          <label key={option.code} className="language-row" data-testid={`language-option-${option.code}`}>
+            <AppText text={option.displayName} />
+            <input type="radio" name="language" checked={option.code === current?.code} onChange={() => pick(option)} onClick={() => pick(option)} />
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** Opens the picker and waits for the member's choice (none when closed without one). */
+export function showLanguagePickerSheet(): Promise<LanguageOption | undefined> {
+  const current = currentLanguageOption();
+  return openDialogRoute<LanguageOption>(
+    () => (
+      <div className="dialog-route language-route">
+        <div className="dialog-barrier" aria-label="Dismiss" role="button" tabIndex={-1} data-testid="dialog-barrier" onClick={goBack} />
+        <div className="language-center">
+          <LanguagePickerSheet options={supportedLanguages} current={current} />
+        </div>
+      </div>
+    ),
+    { name: '/LanguagePickerSheet' },
+  );
+}
+
+/** The language flow of the landing page and the account tab: pick, then store and apply a new language. */
+export async function runLanguageFlow(): Promise<void> {
+  chooseLanguage(await showLanguagePickerSheet());
+}

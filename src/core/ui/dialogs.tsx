@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { translate } from '#/i18n/translate';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { goBack, openDialogRoute } from './navigation';
+
+/** Presents a dialog modally over a barrier; a barrier tap closes it only when it is dismissible. */
+export function showAppDialog<T = unknown>(dialog: ReactNode, dismissible = true, testId?: string): Promise<T | undefined> {
+  return openDialogRoute<T>(
+    () => (
+      <div className="dialog-route" data-testid={testId}>
+        <div
+          className="dialog-barrier"
+          aria-label="Dismiss"
+          role="button"
+          tabIndex={-1}
+          data-testid="dialog-barrier"
+          onClick={() => {
+            if (dismissible) goBack();
+          }}
+        />
+        <div className="dialog-center">{dialog}</div>
+      </div>
+    ),
+    { dismissible },
+  );
+}
+
+export interface MessageDialogProps {
+  title: string;
+  message?: string;
+  content?: ReactNode;
+  showCancel?: boolean;
+  okLabel?: string;
+  onOk?: () => void;
+  onCancel?: () => void;
+}
+
+export const MessageDialog = observer(function MessageDialog(props: MessageDialogProps) {
+  const { title, message, content, showCancel = false, okLabel, onOk, onCancel } = props;
+  return (
+    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="message-dialog">
+      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
+      {message !== undefined && (
+        <div style={{ marginTop: 8 }}>
+          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
+        </div>
+      )}
+      <div style={{ height: 8 }} />
+      {content}
+      <div style={{ height: 16 }} />
+      <div className="dialog-buttons">
+        {showCancel && <AppButton label={translate('cancel')} isPrimary={false} onPressed={onCancel ?? goBack} testId="dialog-cancel" />}
+        <AppButton label={okLabel ?? translate('ok')} onPressed={onOk ?? goBack} testId="dialog-ok" />
+      </div>
+    </div>
+  );
+});
+
+export interface ConfirmDialogProps {
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  onConfirm: () => void;
+}
+
+export const ConfirmDialog = observer(function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onConfirm }: ConfirmDialogProps) {
+  return (
+    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="confirm-dialog">
+      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
+      {message !== undefined && (
+        <div style={{ marginTop: 8 }}>
+          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
+        </div>
+      )}
+      <div style={{ height: 24 }} />
+      <div className="dialog-buttons">
+        <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={goBack} testId="dialog-cancel" />
+        <AppButton label={confirmLabel} onPressed={onConfirm} testId="dialog-confirm" />
+      </div>
+    </div>
+  );
+});
+
+export function showMessageDialog(title: string, options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean } : never = {}): void {
+  const { dismissible, ...rest } = options;
+  void showAppDialog(<MessageDialog title={title} {...rest} />, dismissible ?? true);
+}
+
+export function showConfirmDialog(options: ConfirmDialogProps): void {
+  void showAppDialog(<ConfirmDialog {...options} />);
+}

@@ -1,0 +1,158 @@
+import { type ReactNode, type Ref, useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppText } from './AppText';
+
+export type KeyboardKind = 'text' | 'password' | 'decimal' | 'email';
+
+export interface LabeledTextFieldProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  enabled?: boolean;
+  label?: string;
+  required?: boolean;
+  hint?: string;
+  obscure?: boolean;
+  keyboard?: KeyboardKind;
+  contentPadding?: number;
+  /** Given the text, an error text or nothing; asked while `showValidation` is on. */
+  validator?: (text: string) => string | undefined;
+  showValidation?: boolean;
+  onTap?: () => void;
+  textInputAction?: 'next' | 'search';
+  borderRadius?: number;
+  suffix?: ReactNode;
+  onSubmitted?: (text: string) => void;
+  readOnly?: boolean;
+  testId?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  autoComplete?: string;
+  maxLength?: number;
+}
+
+const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'email'> = {
+  text: 'text',
+  password: 'text',
+  decimal: 'decimal',
+  email: 'email',
+};
+
+/** The app's one text field, with an optional label row and a validation line. */
+export const LabeledTextField = observer(function LabeledTextField(props: LabeledTextFieldProps) {
+  const {
+    value,
+    onChangeText,
+    enabled = true,
+    label,
+    required = false,
+    hint,
+    obscure = false,
+    keyboard,
+    contentPadding = 16,
+    validator,
+    showValidation = false,
+    onTap,
+    textInputAction,
+    borderRadius = 8,
+    suffix,
+    onSubmitted,
+    testId,
+    inputRef,
+    autoComplete,
+    maxLength,
+  } = props;
+  const id = useId();
+  const readOnly = props.readOnly ?? onTap !== undefined;
+  const error = showValidation && validator ? validator(value) : undefined;
+  const field = (
+    <div className="text-field-wrap">
+      <div
+        className={'text-field' + (error ? ' has-error' : '') + (enabled ? '' : ' is-disabled')}
+        style={{ borderRadius }}
+      >
+        <input
+          id={id}
+          ref={inputRef}
+          className="text-field-input"
+          style={{ padding: contentPadding }}
+          value={value}
+          placeholder={hint}
+          disabled={!enabled}
+          readOnly={readOnly}
+          type={obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+          inputMode={keyboard ? inputModes[keyboard] : undefined}
+          enterKeyHint={textInputAction}
+          autoComplete={autoComplete ?? (obscure ? 'current-password' : 'off')}
+          autoCapitalize="off"
+          spellCheck={false}
+          maxLength={maxLength}
+          aria-invalid={error ? true : undefined}
+          aria-label={label ?? hint}
+          data-testid={testId}
+          onClick={onTap}
+          onChange={(e) => onChangeText?.(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.(value);
+          }}
+        />
+        {suffix && <div className="text-field-suffix">{suffix}</div>}
+      </div>
+      {error && <div className="text-field-error" role="alert" data-testid={testId ? `${testId}-error` : undefined}>{error}</div>}
+    </div>
+  );
+  if (label === undefined) return field;
+  return (
+    <div className="labeled-field">
+      <label htmlFor={id} className="labeled-field-label">
+        <AppText text={label + (required ? ' *' : ' ')} weight="medium" />
+      </label>
+      {field}
+    </div>
+  );
+});
+
+export function ReadOnlyTextField({ value, testId }: { value: string; testId?: string }) {
+  return <LabeledTextField value={value} enabled={false} onTap={() => undefined} readOnly testId={testId} />;
+}
+
+export interface DropdownSelectFieldProps<T> {
+  selectable: boolean;
+  items: readonly T[];
+  label?: string;
+  required?: boolean;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onChanged?: (item: T | undefined) => void;
+  itemText?: (item: T) => string;
+  testId?: string;
+}
+
+/** A pick-one field laid over a read-only text field that shows the chosen item. */
+export function DropdownSelectField<T>(props: DropdownSelectFieldProps<T>) {
+  const { selectable, items, label, required = false, hint, value, onChangeText, onChanged, itemText = String, testId } = props;
+  return (
+    <div className="dropdown-field">
+      <LabeledTextField value={value} enabled={selectable} label={label} required={required} hint={hint} readOnly />
+      {selectable && (
+        <select
+          className={'dropdown-select' + (label !== undefined ? ' with-label' : '')}
+          aria-label={label ?? hint}
+          data-testid={testId}
+          value=""
+          onChange={(e) => {
+            const item = items[Number(e.target.value)];
+            onChanged?.(item);
+            onChangeText(item === undefined ? '' : itemText(item));
+          }}
+        >
+          <option value="" disabled hidden />
+          {items.map((item, i) => (
+            <option key={i} value={i}>
+              {itemText(item)}
+            </option>
+          ))}
+        </select>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { format } from 'date-fns';
+
+// The server writes UTC date-times without a zone; anything after the seconds (fraction, "Z") is ignored.
+const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
+
+function parseServerText(text: string | null | undefined): Date | undefined {
+  if (!text) return undefined;
+  const match = SERVER_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(0);
+  // setUTCFullYear keeps years below 100 as written, unlike Date.UTC.
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes, seconds, 0);
+  // Out-of-range fields (month 13, 30 February, hour 24) would roll over silently; treat them as unreadable.
+  const isExact =
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hours &&
+    date.getUTCMinutes() === minutes &&
+    date.getUTCSeconds() === seconds;
+  return isExact ? date : undefined;
+}
+
+function formatServerText(text: string | null | undefined, pattern: string): string | undefined {
+  const date = parseServerText(text);
+  return date ? format(date, pattern) : undefined;
+}
+
+/** Server UTC text to local "yyyy/MM/dd HH:mm"; undefined for an empty or unreadable text. */
+export function formatDateTimeText(text: string | null | undefined): string | undefined {
+  return formatServerText(text, 'yyyy/MM/dd HH:mm');
+}
+
+/** Server UTC text to the local date "dd/MM/yyyy"; undefined for an empty or unreadable text. */
+export function formatDateText(text: string | null | undefined): string | undefined {
+  return formatServerText(text, 'dd/MM/yyyy');
+}
+
+/** Server UTC text to the local time "hh:mm a" (e.g. "10:07 PM"); undefined for an empty or unreadable text. */
+export function formatTimeText(text: string | null | undefined): string | undefined {
+  return formatServerText(text, 'hh:mm a');
+}
+
+/** The date's own local fields as the server's "yyyy-MM-dd'T'HH:mm:ss", without a zone; no conversion happens. */
+export function formatWireDateTime(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+}
+
+/** The one money number format, "#,##0.00" with en_US symbols; halves round away from zero. */
+export const moneyNumberFormat: { format(value: number): string } = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+  // A tiny negative amount that rounds to zero reads "0.00", not "-0.00".
+  signDisplay: 'negative',
+});
+
+/** "$" and the money format (-5 gives "$-5.00"); the bare number when `withSign` is false. */
+export function formatMoney(amount: number, withSign = true): string {
+  const number = moneyNumberFormat.format(amount);
+  return withSign ? `$${number}` : number;
+}

@@ -1,0 +1,96 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '#/app/theme/AppColors';
+
+export function paddedSymmetric(child: ReactNode, { horizontal = 0, vertical = 0 } = {}) {
+  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
+}
+
+export function paddedVertical(child: ReactNode, vertical: number, { horizontal = 0 } = {}) {
+  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
+}
+
+/** Pads the sides and the bottom, never the top. */
+export function paddedSides(child: ReactNode, { left = 0, right = 0, bottom = 0 } = {}) {
+  return <div style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}>{child}</div>;
+}
+
+export function paddedAll(child: ReactNode, value: number) {
+  return <div style={{ padding: value }}>{child}</div>;
+}
+
+export function expandedChild(child: ReactNode, { flex = 1 } = {}) {
+  return <div style={{ flex: `${flex} ${flex} 0`, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child}</div>;
+}
+
+export interface RoundedCardProps {
+  children: ReactNode;
+  elevation?: number;
+  radius?: number;
+  color?: string;
+  padding?: number | string;
+  borderColor?: string;
+  testId?: string;
+}
+
+export function RoundedCard({ children, elevation = 0.1, radius = 16, color, padding, borderColor, testId }: RoundedCardProps) {
+  const style: CSSProperties = {
+    margin: 0,
+    overflow: 'hidden',
+    borderRadius: radius,
+    background: color ?? 'var(--app-card)',
+    padding,
+    border: borderColor ? `2px solid ${borderColor}` : 'none',
+    boxShadow: elevation > 0 ? `0 ${Math.max(1, elevation)}px ${Math.max(1, elevation * 3)}px rgba(0,0,0,0.12)` : 'none',
+  };
+  return (
+    <div className="rounded-card" style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export function borderedBox(child: ReactNode, borderColor: string, radius: number, { color }: { color?: string } = {}) {
+  return <div style={{ background: color, border: `1px solid ${borderColor}`, borderRadius: radius }}>{child}</div>;
+}
+
+const warningRed = 0xfff44336;
+
+export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
+  return (
+    <div
+      className="warning-notice"
+      style={{
+        padding: 16,
+        background: 'rgba(244, 67, 54, 0.2)',
+        border: `1px solid ${cssColor(warningRed)}`,
+        borderRadius: radius,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** An image asset tinted with a colour (the theme's icon colour when none is given). */
+export function assetIcon(src: string, { width = 24, height = 24, color }: { width?: number; height?: number; color?: string } = {}) {
+  return (
+    <span
+      className="asset-icon"
+      aria-hidden
+      style={{
+        display: 'inline-block',
+        width,
+        height,
+        backgroundColor: color ?? 'var(--app-icon)',
+        maskImage: `url("${src}")`,
+        WebkitMaskImage: `url("${src}")`,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}

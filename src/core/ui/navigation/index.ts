@@ -1,0 +1,6 @@
+export * from './navigate';
+export * from './pages';
+export * from './transitions';
+export { navigation } from './NavigationFacility';
+export { NavigationHost } from './NavigationHost';
+export { useRoute } from './RouteContext';

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { navigation } from './NavigationFacility';
+import { type PageObject, routeNameOf } from './pages';
+import { type PageTransitionKind, toPageTransition, TRANSITION_MS, type Transition } from './transitions';
+
+function renderPage(target: PageObject): () => ReactNode {
+  return () => createElement(target.component, target.props as never);
+}
+
+function isBlocked(name: string, duplicateTest: boolean): boolean {
+  if (!navigation.isMounted) return true;
+  return duplicateTest && navigation.top?.name === name;
+}
+
+/** Pushes a page from the right; with `skipIfOnTop` (default) nothing happens when that page type is on top. */
+export function pushPage(target: PageObject, options: { skipIfOnTop?: boolean } = {}): void {
+  const name = routeNameOf(target);
+  if (isBlocked(name, options.skipIfOnTop ?? true)) return;
+  void navigation.push({ name, kind: 'page', render: renderPage(target), transition: toPageTransition() });
+}
+
+/** Pushes a page and gives the value it closes with; undefined (no result object) when nothing was pushed. */
+export function pushPageForResult<T = unknown>(target: PageObject): Promise<T | undefined> | undefined {
+  const name = routeNameOf(target);
+  if (isBlocked(name, true)) return undefined;
+  return navigation.push({ name, kind: 'page', render: renderPage(target), transition: 'rightToLeft' }) as Promise<T | undefined>;
+}
+
+/** The page takes the place of the topmost one; nothing happens when that page type is on top. */
+export function replacePage(target: PageObject): void {
+  const name = routeNameOf(target);
+  if (isBlocked(name, true)) return;
+  navigation.replaceTop({ name, kind: 'page', render: renderPage(target), transition: toPageTransition() });
+}
+
+/** Removes every route and makes the page the only one. */
+export function openPageClearingStack(
+  target: PageObject,
+  transition: Transition = 'fadeIn',
+  durationMs: number = TRANSITION_MS,
+): void {
+  if (!navigation.isMounted) return;
+  navigation.clearTo({ name: routeNameOf(target), kind: 'page', render: renderPage(target), transition, durationMs });
+}
+
+/** Closes the topmost route (page, dialog or sheet) with no value; nothing on the last page. */
+export function goBack(): void {
+  navigation.pop(undefined);
+}
+
+/** Closes the topmost route and hands the value to whoever awaits it. */
+export function closePageWithResult(value: unknown): void {
+  navigation.pop(value);
+}
+
+/** True while a dialog is shown above the current page. */
+export function isDialogOpen(): boolean {
+  return navigation.hasDialog();
+}
+
+export interface DialogRouteOptions {
+  dismissible?: boolean;
+  name?: string;
+  transition?: PageTransitionKind;
+}
+
+/** Presents a dialog as a route; the promise completes with the value it is closed with. */
+export function openDialogRoute<T = unknown>(render: () => ReactNode, options: DialogRouteOptions = {}): Promise<T | undefined> {
+  return navigation.push({
+    name: options.name ?? '/dialog',
+    kind: 'dialog',
+    render,
+    transition: options.transition ?? 'fadeIn',
+    dismissible: options.dismissible ?? true,
+  }) as Promise<T | undefined>;
+}
+
+/** The hardware back key: closes the top dialog if it allows it, else the top page; never leaves the app. */
+export function handleBackButton(): void {
+  const top = navigation.top;
+  if (!top) return;
+  if (top.kind === 'dialog' && !top.dismissible) return;
+  navigation.pop(undefined);
+}
+
+export function currentRouteName(): string | undefined {
+  return navigation.top?.name;
+}
