@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { setSignedOutHandler } from '#/core/net/ApiClient';
 import { readStoredLanguage } from '#/core/storage/localStore';
-import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page } from '#/core/ui/navigation';
+import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page, setSplashPage } from '#/core/ui/navigation';
 import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { localeFromCode, setCurrentLocale } from '#/i18n/translate';
 import { LandingPage } from '#/features/account';
@@ -25,6 +25,7 @@ function configureApp(isDarkTheme: boolean): void {
   AppDependencies();
   setTheme(isDarkTheme ? buildDarkTheme() : buildLightTheme());
   setSignedOutHandler(() => openPageClearingStack(page(LandingPage)));
+  setSplashPage(() => page(SplashScreen));
   document.title = APP_TITLE;
 }
 

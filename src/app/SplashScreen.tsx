@@ -108,6 +108,7 @@ export const SplashScreen = definePage(
               src={isDarkThemeStored() ? imgLogoTextWhite : imgLogoText}
               alt="Veltrano"
               className="splash-logo"
+              data-variant={isDarkThemeStored() ? 'white' : 'color'}
               data-testid="splash-logo"
             />
           </div>

@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
-import { readStoredValue, writeStoredValue } from '#/core/storage/localStore';
-import { StorageKeys } from '#/core/storage/keys';
+import { isDarkThemeStored, storeThemeName } from '#/core/storage/themeStore';
 import { type AppColors, cssColor, darkColors, lightColors } from './AppColors';
+
+export { isDarkThemeStored, storeThemeName };
 
 export interface ThemeData {
   name: 'light' | 'dark';
@@ -52,19 +53,6 @@ export function buildDarkTheme(): ThemeData {
     dialogColor: 0xff32293f,
     selectedColor: 0xffe5c389,
   };
-}
-
-/** True only when the stored theme is exactly "dark". */
-export function isDarkThemeStored(): boolean {
-  try {
-    return readStoredValue(StorageKeys.theme, 'string') === 'dark';
-  } catch {
-    return false;
-  }
-}
-
-export function storeThemeName(name: 'light' | 'dark'): void {
-  void writeStoredValue(StorageKeys.theme, name);
 }
 
 // The theme data in force; the root draws from it.
