@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { seedStore } from '../store';
+
+export const SPLASH_MS = 3000;
+
+/** The app as a whole: start-up under a controllable clock, the splash, toasts. */
+export class AppModel {
+  constructor(readonly page: Page) {}
+
+  /** Plants store values (optional), takes over the clock and opens the app. */
+  async start(seed?: Record<string, unknown>): Promise<void> {
+    if (seed) await seedStore(this.page, seed);
+    await this.page.clock.install();
+    await this.page.goto('/');
+  }
+
+  /** Waits until the splash has begun its wait, then skips the 3 s. */
+  async passSplash(): Promise<void> {
+    await expect(this.page.getByTestId('splash-version')).toHaveText(/\d+\.\d+\.\d+ \(.+\)/);
+    await this.page.clock.runFor(SPLASH_MS);
+  }
+
+  get shell() {
+    return this.page.getByTestId('home-shell');
+  }
+
+  get errorToast() {
+    return this.page.getByTestId('toast-error');
+  }
+
+  get successToast() {
+    return this.page.getByTestId('toast-success');
+  }
+
+  /** A tap on a toast closes it at once. */
+  async dismissToast(): Promise<void> {
+    await this.page.locator('.overlay-mask').click();
+    await expect(this.page.locator('.overlay-mask')).toHaveCount(0);
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  }
+}
