@@ -31,7 +31,7 @@ export const AppText = observer(function AppText(props: AppTextProps) {
   const built: CSSProperties = style
     ? { ...style }
     : { fontSize: size, color, fontWeight: fontWeightOf(weight), textShadow: SOFT_SHADOW };
-  if (align) built.textAlign = align;
+  if (align) Object.assign(built, { textAlign: align, display: 'block' });
   if (maxLines !== undefined) {
     Object.assign(built, {
       display: '-webkit-box',
