@@ -20,5 +20,6 @@ export default defineConfig({
     server: { deps: { inline: ['@ionic/core', '@ionic/react', '@stencil/core', 'ionicons'] } },
     testTimeout: 15000,
     silent: 'passed-only',
+    benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

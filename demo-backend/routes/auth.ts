@@ -72,6 +72,7 @@ function meetsPasswordRules(password: string): boolean {
     /[a-z]/.test(password) &&
     /[A-Z]/.test(password) &&
     /[0-9]/.test(password) &&
+    // eslint-disable-next-line no-control-regex -- the rule is "ASCII only", control characters included
     /^[\x00-\x7F]+$/.test(password) &&
     /[@#$%&*!]/.test(password) &&
     password.length >= 8 &&

@@ -24,8 +24,9 @@ function timeoutError(config: InternalAxiosRequestConfig, kind: TimeoutKind, ms:
 
 /** Web: axios's own XHR transport; one timer covers connecting and receiving. */
 export function createWebAdapter(): AxiosAdapter {
-  const xhr = getAdapter('xhr');
+  let xhr: AxiosAdapter | undefined;
   return async (config) => {
+    xhr ??= getAdapter('xhr');
     const connect = config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     const receive = config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     try {
