@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx demo-backend/server.ts --port ${port} --static dist`,
+    command: `npx tsx demo-backend/server.ts --port ${port} --static dist --harness e2e/.harness`,
     url: `http://127.0.0.1:${port}/__demo/health`,
     reuseExistingServer: false,
     stdout: 'pipe',

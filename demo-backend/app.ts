@@ -27,6 +27,8 @@ export interface DemoBackendOptions {
   host?: string;
   /** Serve the built app from here, with client-side routes falling back to index.html. */
   staticDir?: string;
+  /** A test-only page bundle served under /__harness/. */
+  harnessDir?: string;
   /** Browser origins allowed to call across origins (the Vite dev server by default). */
   allowedOrigins?: string[];
 }
@@ -120,7 +122,7 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
   return handler({ tenant, method, path, query: url.searchParams, headers: req.headers, body: parsed.kind === 'json' ? parsed.value : undefined });
 }
 
-async function dispatch(req: IncomingMessage, url: URL, registry: TenantRegistry, staticDir: string | undefined): Promise<Reply> {
+async function dispatch(req: IncomingMessage, url: URL, registry: TenantRegistry, staticDir: string | undefined, harnessDir?: string): Promise<Reply> {
   const method = req.method ?? 'GET';
   const pathname = url.pathname;
   const isControl = pathname.startsWith('/__demo/');
@@ -145,6 +147,11 @@ async function dispatch(req: IncomingMessage, url: URL, registry: TenantRegistry
     return sitePage(pathname.slice('/site/'.length).replace(/\/$/, '')) ?? NOT_FOUND;
   }
 
+  if (harnessDir && pathname.startsWith('/__harness/') && (method === 'GET' || method === 'HEAD')) {
+    const file = await staticFile(harnessDir, pathname.slice('/__harness'.length));
+    return file ? { status: 200, file } : NOT_FOUND;
+  }
+
   if (staticDir && (method === 'GET' || method === 'HEAD') && !isReserved(pathname)) {
     const file = await staticFile(staticDir, pathname);
     if (file) return { status: 200, file };
@@ -166,7 +173,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    dispatch(req, url, registry, staticDir)
+    dispatch(req, url, registry, staticDir, options.harnessDir)
       .then((reply) => writeReply(res, reply))
       .catch((error: unknown) => {
         if (error instanceof BodyTooLargeError) {

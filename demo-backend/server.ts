@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_HOST, DEFAULT_PORT, startDemoBackend, type DemoBackendOptions } from './app';
 
-const USAGE = 'Usage: tsx demo-backend/server.ts [--port N] [--host HOST] [--static DIR]';
+const USAGE = 'Usage: tsx demo-backend/server.ts [--port N] [--host HOST] [--static DIR] [--harness DIR]';
 
 function parseArgs(argv: string[]): DemoBackendOptions {
   const options: DemoBackendOptions = { port: DEFAULT_PORT, host: DEFAULT_HOST };
@@ -25,6 +25,9 @@ function parseArgs(argv: string[]): DemoBackendOptions {
         break;
       case '--static':
         options.staticDir = resolve(value());
+        break;
+      case '--harness':
+        options.harnessDir = resolve(value());
         break;
       case '--help':
       case '-h':
