@@ -27,6 +27,20 @@ export function showAppDialog<T = unknown>(dialog: ReactNode, dismissible = true
   );
 }
 
+/** The bold centred title and the optional centred message of both dialogs. */
+function DialogHeading({ title, message }: { title: string; message?: string }) {
+  return (
+    <>
+      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
+      {message !== undefined && (
+        <div style={{ marginTop: 8 }}>
+          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
+        </div>
+      )}
+    </>
+  );
+}
+
 export interface MessageDialogProps {
   title: string;
   message?: string;
@@ -41,12 +55,7 @@ export const MessageDialog = observer(function MessageDialog(props: MessageDialo
   const { title, message, content, showCancel = false, okLabel, onOk, onCancel } = props;
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="message-dialog">
-      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
-      {message !== undefined && (
-        <div style={{ marginTop: 8 }}>
-          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
-        </div>
-      )}
+      <DialogHeading title={title} message={message} />
       <div style={{ height: 8 }} />
       {content}
       <div style={{ height: 16 }} />
@@ -69,12 +78,7 @@ export interface ConfirmDialogProps {
 export const ConfirmDialog = observer(function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onConfirm }: ConfirmDialogProps) {
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="confirm-dialog">
-      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
-      {message !== undefined && (
-        <div style={{ marginTop: 8 }}>
-          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
-        </div>
-      )}
+      <DialogHeading title={title} message={message} />
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">
         <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={goBack} testId="dialog-cancel" />
