@@ -207,3 +207,22 @@ test('a store holding the stored language starts in it', async ({ page }) => {
   await openHarness(page);
   await expect(top(page).getByTestId('translated-home')).toHaveText(/Accueil/);
 });
+
+test('the in-app web page shows its address under the bar and hides the overlay once loaded', async ({ page }) => {
+  await page.route('**/site/terms', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await openHarness(page);
+  await tap(page, 'web-page');
+  await expect(page.getByTestId('web-page-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toContainText('Loading...');
+  await page.getByTestId('loading-overlay').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('web-page-address')).toHaveText(/\/site\/terms$/);
+  await expect(page.frameLocator('[data-testid="web-page-frame"]').getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/web-page.png' });
+  await back(page);
+  await expect(page.getByTestId('stack-page-root')).toBeVisible();
+});

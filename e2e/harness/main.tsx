@@ -27,6 +27,7 @@ import {
 import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { dismissLoading, showErrorToast, showInfoToast, showLoading, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { WebPageScreen } from '#/core/ui/WebPageScreen';
 import { loadTablesFor, preloadAllTables } from '#/i18n/tables';
 import { localeFromCode, setCurrentLocale, translate } from '#/i18n/translate';
 
@@ -91,6 +92,7 @@ const StackPage = definePage(
             ['theme-dark', applyDarkTheme],
             ['theme-light', applyLightTheme],
             ['hardware-back', handleBackButton],
+            ['web-page', () => pushPage(page(WebPageScreen, { url: '/site/terms' }))],
           ]}
         />
         <AppText text={translate('home')} testId="translated-home" />
