@@ -1,3 +1,4 @@
+import { debugLog } from '#/core/logger';
 import { readStoredLanguage, storeLanguage } from '#/core/storage/localStore';
 import { loadTablesFor } from './tables';
 import { type Locale, setCurrentLocale } from './translate';
@@ -38,7 +39,9 @@ export function currentLanguageOption(): LanguageOption | undefined {
 export function applyLocale(locale: Locale): void {
   const code = `${locale.languageCode}_${locale.countryCode}`;
   // The table is normally preloaded; if not, switch as soon as it has arrived.
-  void loadTablesFor(code).then(() => setCurrentLocale(locale));
+  void loadTablesFor(code)
+    .then(() => setCurrentLocale(locale))
+    .catch((error: unknown) => debugLog('Language table failed to load: ' + String(error)));
 }
 
 /** After a pick: store and apply a language other than the one in force. True when it changed. */

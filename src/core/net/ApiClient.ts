@@ -1,7 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '#/core/logger';
 import { absoluteUrl, settings } from '#/core/settings';
-import { readUserToken } from '#/core/storage/localStore';
+import { readUserToken, removeStoredValue } from '#/core/storage/localStore';
+import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession } from '#/core/storage/savedAccounts';
 import { isDialogOpen } from '#/core/ui/navigation';
 import { showMessageDialog } from '#/core/ui/dialogs';
@@ -75,13 +76,17 @@ export async function handleHttpError(error: AxiosError): Promise<never> {
     dismissLoading();
     const status = error.response?.status;
     if (status === 401) {
-      await clearLocalSession();
+      await clearLocalSession().catch(async (error: unknown) => {
+        // An unreadable saved-accounts list must not keep the member signed in.
+        debugLog('Local sign-out failed: ' + String(error));
+        await removeStoredValue(StorageKeys.userToken);
+      });
       onSignedOut();
       showErrorToast(translate('you_have_been_logout'));
       return never();
     }
     if (status === 500 && !isDialogOpen()) {
-      showMessageDialog('Server under maintenance', { message: 'Please try again later', dismissible: false, onOk: () => undefined });
+      showMessageDialog('Server under maintenance', { message: 'Please try again later', dismissible: false });
       return never();
     }
     const apiError = ApiError.fromError(error);

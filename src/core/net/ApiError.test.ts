@@ -28,7 +28,12 @@ describe('ApiError.fromError', () => {
     ['a receive time-out', transportError('ETIMEDOUT', { timeoutKind: 'receive' }), 'Receive timeout in connection', undefined],
     ['a cancellation', new CanceledError(), 'Request was cancelled', undefined],
     ['a connection error', transportError(AxiosError.ERR_NETWORK), 'Connection to server failed', undefined],
-    ['a failed TLS handshake', transportError(AxiosError.ERR_NETWORK, { cause: new Error('SSL handshake failed') }), englishText('handshake_error'), undefined],
+    [
+      'a failed TLS handshake',
+      transportError(AxiosError.ERR_NETWORK, { cause: new Error('SSL handshake failed') }),
+      englishText('handshake_error'),
+      undefined,
+    ],
     ['an unknown HTTP client failure', transportError('ERR_FR_TOO_MANY_REDIRECTS'), `${GENERIC}\nCode: 002`, undefined],
     ['a 401 reply', badResponse(401), 'Unauthorized', 401],
     ['a 500 reply', badResponse(500), 'Internal server error', 500],

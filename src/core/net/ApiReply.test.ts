@@ -23,7 +23,11 @@ describe('ApiReply.errorText', () => {
     ['a status and a message give the message', { status: 400, message: 'Invalid amount' }, () => 'Invalid amount'],
     ['a status alone gives "Unknown error"', { status: 400 }, () => 'Unknown error'],
     ['a numeric message gives it as text', { status: 400, message: 42 }, () => '42'],
-    ['the title inside data before the trace id', { status: 400, data: { title: 'One or more errors', traceId: '00-ab' } }, () => 'One or more errors'],
+    [
+      'the title inside data before the trace id',
+      { status: 400, data: { title: 'One or more errors', traceId: '00-ab' } },
+      () => 'One or more errors',
+    ],
     ['the trace id inside data without a title', { status: 400, data: { traceId: '00-abc-01' } }, () => '00-abc-01'],
     ['a null message is passed over', { status: 400, message: null, data: { traceId: 't-1' } }, () => 't-1'],
     ['a title outside data is not read', { status: 400, title: 'top-level' }, () => 'Unknown error'],

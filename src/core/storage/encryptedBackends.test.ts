@@ -1,7 +1,15 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { debugLog } from '#/core/logger';
 import { createWebCryptoBackend } from './encryptedBackends';
-import { initLocalStorage, readStoredFlag, readStoredLanguage, readUserToken, setStoredFlag, storeLanguage, storeUserToken } from './localStore';
+import {
+  initLocalStorage,
+  readStoredFlag,
+  readStoredLanguage,
+  readUserToken,
+  setStoredFlag,
+  storeLanguage,
+  storeUserToken,
+} from './localStore';
 
 vi.mock('#/core/logger', () => ({ debugLog: vi.fn() }));
 
@@ -61,10 +69,7 @@ function rawTexts(record: unknown): string[] {
     else parts.push(bytesOf(value));
   };
   visit(record);
-  return parts.flatMap((bytes) => [
-    Array.from(bytes, (b) => String.fromCharCode(b)).join(''),
-    new TextDecoder('utf-16le').decode(bytes),
-  ]);
+  return parts.flatMap((bytes) => [Array.from(bytes, (b) => String.fromCharCode(b)).join(''), new TextDecoder('utf-16le').decode(bytes)]);
 }
 
 /** Opens the store over the WebCrypto backend, as start-up does. */

@@ -59,7 +59,11 @@ export function createWebCryptoBackend(subtle: SubtleCrypto = globalThis.crypto.
         await writeRecord(db, KEY_ID, key);
       }
       return { db, key };
-    })());
+    })().catch((error: unknown) => {
+      // A failed opening is tried again on the next access instead of failing for the rest of the run.
+      ready = undefined;
+      throw error;
+    }));
 
   return {
     async load() {

@@ -168,6 +168,13 @@ describe('reads and writes', () => {
     expect(readStoredFlag('switch_acc_tutorial')).toBe(false);
   });
 
+  it('reads a JSON null as absent', async () => {
+    await openMemoryStore({ language: null, home_tutorial: null });
+    expect(readStoredValue(StorageKeys.language, 'string')).toBeUndefined();
+    expect(readStoredLanguage()).toBe('en_US');
+    expect(readStoredFlag('home_tutorial')).toBe(false);
+  });
+
   it('keeps its own copy of a stored list', async () => {
     await openMemoryStore();
     const accounts = ['a'];
@@ -181,8 +188,10 @@ describe('reads and writes', () => {
     ['a text read as a flag', 'language', 'boolean'],
     ['a flag read as a text', 'home_tutorial', 'string'],
     ['a list read as a text', 'multi_users_token', 'string'],
+    ['a number read as a text', 'counter', 'string'],
+    ['a map read as a text', 'profile', 'string'],
   ] as const)('fails with a type error for %s', async (_, key, kind) => {
-    await openMemoryStore({ language: 'en_US', home_tutorial: true, multi_users_token: [] });
+    await openMemoryStore({ language: 'en_US', home_tutorial: true, multi_users_token: [], counter: 5, profile: { a: 1 } });
     expect(() => readStoredValue(key, kind as 'string')).toThrow(TypeError);
   });
 });

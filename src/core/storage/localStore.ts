@@ -43,9 +43,11 @@ function persist(): Promise<void> {
 
 type ValueKind = 'string' | 'boolean' | 'list';
 
-function kindOf(value: StoredValue): ValueKind {
+// A snapshot from the device may hold any JSON value; only these three kinds are the app's.
+function kindOf(value: StoredValue): ValueKind | 'other' {
   if (Array.isArray(value)) return 'list';
-  return typeof value === 'boolean' ? 'boolean' : 'string';
+  if (typeof value === 'boolean') return 'boolean';
+  return typeof value === 'string' ? 'string' : 'other';
 }
 
 /** Reads a value at once from memory; undefined when absent; a value of another kind is a type error. */
@@ -54,7 +56,7 @@ export function readStoredValue(key: string, kind: 'boolean'): boolean | undefin
 export function readStoredValue(key: string, kind: 'list'): string[] | undefined;
 export function readStoredValue(key: string, kind: ValueKind): StoredValue | undefined {
   const value = memory.get(key);
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   if (kindOf(value) !== kind) throw new TypeError(`Stored value of "${key}" is not a ${kind}`);
   return Array.isArray(value) ? [...value] : value;
 }

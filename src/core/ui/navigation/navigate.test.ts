@@ -162,6 +162,11 @@ describe('dialog routes', () => {
     expect(names()).toEqual(['/ListPage']);
   });
 
+  it('closePageWithResult with only the last page on the stack does nothing', () => {
+    closePageWithResult('ignored');
+    expect(names()).toEqual(['/ListPage']);
+  });
+
   it('hand their value to the caller through closePageWithResult', async () => {
     const picked = openDialogRoute<string>(noDialog);
     closePageWithResult('ko_KR');
