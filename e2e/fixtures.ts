@@ -12,7 +12,7 @@ export interface DemoTenant {
 
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
   scenario: ['default', { option: true }],
-  tenant: async ({ page, context, baseURL, scenario }, use) => {
+  tenant: [async ({ page, context, baseURL, scenario }, use) => {
     const api = context.request;
     const created = await api.post(`${baseURL}/__demo/tenants`, { data: { scenario } });
     const { tenant: id } = (await created.json()) as { tenant: string };
@@ -39,7 +39,7 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
       },
     });
     void page;
-  },
+  }, { auto: true }],
 });
 
 export { expect };

@@ -38,7 +38,9 @@ export class AppModel {
     await expect(this.page.locator('.overlay-mask')).toHaveCount(0);
   }
 
+  /** Waits for page transitions (not the endless background drift) to end, then saves the screen. */
   async screenshot(name: string): Promise<void> {
+    await this.page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }
 }

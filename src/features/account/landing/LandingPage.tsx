@@ -1,5 +1,69 @@
-import { TitleOnlyPage } from '#/core/ui/PlaceholderPage';
+import { globeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import imgLogoText from '#/assets/images/img_logo_text.svg';
+import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
+import { isDarkThemeStored } from '#/core/storage/themeStore';
+import { plainAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { boldText } from '#/core/ui/AppText';
+import { Icon } from '#/core/ui/Icon';
+import { runLanguageFlow } from '#/core/ui/LanguagePickerSheet';
+import { page, pushPage, pushPageForResult } from '#/core/ui/navigation';
+import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
+import { unfocusOnTap } from '#/core/ui/PageScaffold';
+import { translate } from '#/i18n/translate';
+import { LoginPage, RegisterPage } from '../index';
+import './landing.css';
 
-export default function LandingPage() {
-  return <TitleOnlyPage titleKey="welcome" testId="landing-page" hasBack={false} />;
+export function openLoginPage(): void {
+  pushPage(page(LoginPage));
 }
+
+/** Waits for the registration page to close; its result is not used. */
+export async function openRegisterPage(): Promise<void> {
+  await pushPageForResult(page(RegisterPage));
+}
+
+/** The landing page's language choice. */
+export function showLanguagePicker(): Promise<void> {
+  return runLanguageFlow();
+}
+
+export default observer(function LandingPage() {
+  return (
+    <div className="ion-page app-page landing-page" data-testid="landing-page" onPointerDown={unfocusOnTap}>
+      <NetworkAnimation />
+      <div className="landing-veil" />
+      <div className="landing-logo-row">
+        <img
+          className="landing-logo"
+          src={isDarkThemeStored() ? imgLogoTextWhite : imgLogoText}
+          alt="Veltrano"
+          data-testid="landing-logo"
+        />
+      </div>
+      <div className="landing-column">
+        {plainAppBar()}
+        <div className="landing-top-row">
+          {/* The saved-accounts button joins here once the switch-account page exists. */}
+          <span />
+          <button
+            type="button"
+            className="landing-icon-button"
+            aria-label={translate('language')}
+            data-testid="landing-language-button"
+            onClick={() => void showLanguagePicker()}
+          >
+            <Icon icon={globeOutline} size={28} />
+          </button>
+        </div>
+        <div className="landing-welcome">{boldText(translate('welcome_to'), { size: 32, testId: 'landing-welcome' })}</div>
+        <div className="landing-space" />
+        <div className="landing-buttons">
+          <AppButton label={translate('login')} onPressed={openLoginPage} testId="landing-login" />
+          <AppButton label={translate('create_account')} onPressed={() => void openRegisterPage()} testId="landing-create-account" />
+        </div>
+      </div>
+    </div>
+  );
+});

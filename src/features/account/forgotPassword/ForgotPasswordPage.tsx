@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { AppText } from '#/core/ui/AppText';
+import { LabeledTextField } from '#/core/ui/fields';
+import { goBack } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { ForgotPasswordController } from './ForgotPasswordController';
+import '../shared/authPages.css';
+
+export interface ForgotPasswordPageProps {
+  /** True: the login password; false: the security password. */
+  isLoginPassword: boolean;
+}
+
+const texts = {
+  login: { title: 'reset_login_password', lines: ['reset_login_password_msg1', 'reset_login_password_msg2'] },
+  security: { title: 'reset_security_password', lines: ['reset_security_password_msg1', 'reset_security_password_msg2'] },
+} as const;
+
+export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotPasswordPageProps) {
+  const controller = usePageController(() => new ForgotPasswordController(MemberRepository.instance));
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const keys = isLoginPassword ? texts.login : texts.security;
+
+  const submitPasswordReset = async () => {
+    if (controller.isBusy.peek()) return;
+    const result = await controller.requestPasswordReset(email, isLoginPassword, username);
+    if (typeof result === 'string') {
+      showErrorToast(result);
+      return;
+    }
+    goBack();
+    showSuccessToast(translate('reset_link_sent'));
+  };
+
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate(keys.title), onBack: goBack })} testId="forgot-password-page">
+      <div className="account-page-body auth-form">
+        <AppText text={keys.lines.map(translate).join(' ')} size={16} align="center" testId="forgot-password-explanation" />
+        <LabeledTextField
+          label={translate('username')}
+          required
+          value={username}
+          onChangeText={setUsername}
+          keyboard="text"
+          textInputAction="next"
+          autoComplete="username"
+          testId="forgot-username"
+        />
+        <LabeledTextField
+          label={translate('email_address')}
+          required
+          value={email}
+          onChangeText={setEmail}
+          keyboard="email"
+          textInputAction="next"
+          autoComplete="email"
+          testId="forgot-email"
+        />
+        <AppButton label={translate('send_reset_link')} onPressed={() => void submitPasswordReset()} testId="forgot-submit" />
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,62 @@
+import { debugLog } from '#/core/logger';
+import type { AuthRepository } from '#/core/session/AuthRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { storeUserToken } from '#/core/storage/localStore';
+import { saveAccount } from '#/core/storage/savedAccounts';
+import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { translate } from '#/i18n/translate';
+import { postLogin } from '../authApi';
+import { loginFailureText } from './loginFailureText';
+
+export function requiredFieldText(labelKey: string): string {
+  return `${translate(labelKey)} ${translate('is_required')}`;
+}
+
+// The writes are not awaited; a failing one is logged and must not undo a sign-in that has taken place.
+function startWrite(write: () => Promise<void>): void {
+  try {
+    write().catch((failure: unknown) => debugLog('Account write failed: ' + String(failure)));
+  } catch (failure) {
+    debugLog('Account write failed: ' + String(failure));
+  }
+}
+
+/** Signs a member in and makes them the session's member. */
+export class LoginController extends BaseController {
+  readonly isPasswordVisible = new ObservableValue(false);
+
+  constructor(
+    readonly session: SessionController,
+    readonly repository: AuthRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  /** A text when a field is empty (user name first); blanks count as filled. */
+  validateLoginForm(username: string, password: string): string | undefined {
+    if (username.length === 0) return requiredFieldText('username');
+    if (password.length === 0) return requiredFieldText('password');
+    return undefined;
+  }
+
+  /** The signed-in member, or the text to show. Inputs go out exactly as typed. */
+  async login(username: string, password: string): Promise<UserModel | string> {
+    const invalid = this.validateLoginForm(username, password);
+    if (invalid !== undefined) return invalid;
+    return this.runAction(async () => {
+      const reply = await postLogin(this.repository, username, password);
+      if (!reply.isSuccess) return loginFailureText(reply);
+      const user = UserModel.fromJson(reply.replyMap);
+      const token = sessionTokenOf(user);
+      // Without a usable token nothing changes, so the account signed in before stays whole.
+      if (token === undefined || token === '') return reply.errorText;
+      this.session.currentUser.set(user);
+      startWrite(() => storeUserToken(token));
+      startWrite(() => saveAccount(user));
+      return user;
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { findController } from '#/core/registry';
+import { AuthRepository } from '#/core/session/AuthRepository';
+import { SessionController } from '#/core/session/SessionController';
+import { plainAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { LabeledTextField } from '#/core/ui/fields';
+import { openSplashClearingStack, page, pushPage, replacePage } from '#/core/ui/navigation';
+import { showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { ForgotPasswordPage, RegisterPage } from '../index';
+import { AuthHeader } from '../shared/AuthHeader';
+import { ConsentLine } from '../shared/ConsentLine';
+import { PasswordVisibilityButton } from '../shared/PasswordVisibilityButton';
+import { LoginController } from './LoginController';
+import '../shared/authPages.css';
+
+export default observer(function LoginPage() {
+  const controller = usePageController(() => new LoginController(findController(SessionController), AuthRepository.instance));
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submitLogin = async () => {
+    // One request at a time, even for a double tap before the overlay is up.
+    if (controller.isBusy.peek()) return;
+    try {
+      const result = await controller.login(username, password);
+      if (typeof result === 'string') showErrorToast(result);
+      else openSplashClearingStack();
+    } catch (failure) {
+      showErrorToast(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+
+  return (
+    <PageScaffold appBar={plainAppBar()} testId="login-page">
+      <div className="account-page-body">
+        <AuthHeader title={translate('login')} testId="login" />
+        <div className="auth-form">
+          <LabeledTextField
+            label={translate('username')}
+            value={username}
+            onChangeText={setUsername}
+            keyboard="text"
+            textInputAction="next"
+            autoComplete="username"
+            testId="login-username"
+          />
+          <LabeledTextField
+            label={translate('password')}
+            value={password}
+            onChangeText={setPassword}
+            keyboard="password"
+            textInputAction="next"
+            obscure={!controller.isPasswordVisible.value}
+            autoComplete="current-password"
+            suffix={<PasswordVisibilityButton isVisible={controller.isPasswordVisible} testId="login-password-toggle" />}
+            testId="login-password"
+          />
+          <ConsentLine leadKey="by_login" testId="login" />
+          <AppButton label={translate('login')} onPressed={() => void submitLogin()} testId="login-submit" />
+          <div className="auth-centred">
+            <button
+              type="button"
+              className="auth-link is-bold"
+              data-testid="login-forgot-password"
+              onClick={() => pushPage(page(ForgotPasswordPage, { isLoginPassword: true }))}
+            >
+              {translate('forgot_password')}
+            </button>
+          </div>
+        </div>
+        <hr className="auth-divider" />
+        <p className="auth-link-line">
+          {translate('newbie')}
+          {'? '}
+          <br />
+          <button
+            type="button"
+            className="auth-link is-bold"
+            data-testid="login-create-account"
+            onClick={() => replacePage(page(RegisterPage))}
+          >
+            {translate('create_an_account')}
+          </button>
+        </p>
+      </div>
+    </PageScaffold>
+  );
+});

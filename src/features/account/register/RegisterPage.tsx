@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { findController } from '#/core/registry';
+import { AuthRepository } from '#/core/session/AuthRepository';
+import { SessionController } from '#/core/session/SessionController';
+import { plainAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { showMessageDialog } from '#/core/ui/dialogs';
+import { goBack, openSplashClearingStack, page, replacePage } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { LoginPage } from '../index';
+import { AuthHeader } from '../shared/AuthHeader';
+import { ConsentLine } from '../shared/ConsentLine';
+import { RegisterController, RegisteredWithoutSignIn } from './RegisterController';
+import { RegisterFields } from './RegisterFields';
+import { isRegisterFormValid, type RegisterField, type RegisterFormValues } from './registerValidators';
+import '../shared/authPages.css';
+
+const emptyForm: RegisterFormValues = {
+  referralCode: '',
+  username: '',
+  password: '',
+  confirmPassword: '',
+  email: '',
+  verificationCode: '',
+};
+
+function openLoginInstead(): void {
+  replacePage(page(LoginPage));
+}
+
+// The account exists but is not signed in: say both, then let the member sign in by hand.
+function showSignInStillNeeded(failure: string): void {
+  showMessageDialog(translate('account_created'), {
+    message: failure,
+    dismissible: false,
+    onOk: () => {
+      goBack();
+      openLoginInstead();
+    },
+  });
+}
+
+export default observer(function RegisterPage() {
+  const controller = usePageController(() => new RegisterController(findController(SessionController), AuthRepository.instance));
+  const [form, setForm] = useState(emptyForm);
+  const [touched, setTouched] = useState<ReadonlySet<RegisterField>>(new Set());
+  const [isSubmitted, setSubmitted] = useState(false);
+
+  const onChange = (field: RegisterField, text: string) => {
+    setForm((previous) => ({ ...previous, [field]: text }));
+    setTouched((previous) => (previous.has(field) ? previous : new Set(previous).add(field)));
+  };
+
+  const submitRegistration = async () => {
+    setSubmitted(true);
+    if (!isRegisterFormValid(form) || controller.isBusy.peek()) return;
+    const result = await controller.register(form.email, form.password, form.referralCode, form.username, form.verificationCode);
+    if (typeof result === 'string') {
+      showErrorToast(result);
+    } else if (result instanceof RegisteredWithoutSignIn) {
+      showSignInStillNeeded(result.signInFailure);
+    } else {
+      showSuccessToast(translate('account_created'));
+      openSplashClearingStack();
+    }
+  };
+
+  return (
+    <PageScaffold appBar={plainAppBar()} testId="register-page">
+      <div className="account-page-body">
+        <AuthHeader title={translate('create_an_account')} testId="register" />
+        <div className="auth-form">
+          <RegisterFields
+            controller={controller}
+            form={form}
+            isValidating={(field) => isSubmitted || touched.has(field)}
+            onChange={onChange}
+          />
+          <ConsentLine leadKey="by_signup" testId="register" />
+          <AppButton label={translate('register')} onPressed={() => void submitRegistration()} testId="register-submit" />
+        </div>
+        <hr className="auth-divider" />
+        <p className="auth-link-line">
+          {translate('already_have_account')} <br />
+          <button type="button" className="auth-link is-bold" data-testid="register-login-link" onClick={openLoginInstead}>
+            {translate('login')}
+          </button>
+        </p>
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,42 @@
+import { translate } from '#/i18n/translate';
+import { checkPasswordRules } from '../passwordRules/passwordRules';
+
+export interface RegisterFormValues {
+  referralCode: string;
+  username: string;
+  password: string;
+  confirmPassword: string;
+  email: string;
+  verificationCode: string;
+}
+
+export type RegisterField = keyof RegisterFormValues;
+
+const USERNAME_PATTERN = /^[a-zA-Z0-9]+$/;
+const USERNAME_MIN_LENGTH = 3;
+const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
+
+function required(text: string): string | undefined {
+  return text.length === 0 ? translate('is_required') : undefined;
+}
+
+/** Each input's rules in order; the first that fails gives the text shown under it. */
+export const registerValidators: Record<RegisterField, (text: string, form: RegisterFormValues) => string | undefined> = {
+  referralCode: (text) => required(text),
+  username: (text) => {
+    if (text.length === 0) return translate('is_required');
+    if (!USERNAME_PATTERN.test(text)) return translate('username_invalid');
+    if (text.length < USERNAME_MIN_LENGTH) return translate('username_validation_1');
+    return undefined;
+  },
+  password: (text) => required(text) ?? checkPasswordRules(text),
+  confirmPassword: (text, form) => required(text) ?? (text === form.password ? undefined : translate('not_match')),
+  email: (text) => required(text) ?? (EMAIL_PATTERN.test(text) ? undefined : translate('invalid_email_format')),
+  verificationCode: (text) => required(text),
+};
+
+export const registerFields = Object.keys(registerValidators) as RegisterField[];
+
+export function isRegisterFormValid(form: RegisterFormValues): boolean {
+  return registerFields.every((field) => registerValidators[field](form[field], form) === undefined);
+}

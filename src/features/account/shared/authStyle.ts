@@ -1,0 +1,2 @@
+/** The gold of titles and links on the sign-in and registration pages, in both looks. */
+export const ACCENT_GOLD = '#E5C389';
