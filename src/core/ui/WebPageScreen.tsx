@@ -5,10 +5,10 @@ import { titledAppBar } from './AppBars';
 import { dismissLoading, showLoading } from './overlay/overlayStore';
 import { definePage } from './navigation';
 
-/** One address shown in the in-app web view. */
+/** One address shown in the in-app web view, under the app's own bar with its title. */
 export const WebPageScreen = definePage(
   'WebPageScreen',
-  function WebPageScreen({ url }: { url: string }) {
+  function WebPageScreen({ url, title }: { url: string; title?: string }) {
     const [address] = useState(() => {
       debugLog('----initState: ' + url);
       return absoluteUrl(url);
@@ -19,7 +19,7 @@ export const WebPageScreen = definePage(
     }, []);
     return (
       <div className="ion-page app-page" data-testid="web-page-screen">
-        {titledAppBar()}
+        {titledAppBar({ title })}
         <div className="web-page-address" data-testid="web-page-address">{address}</div>
         <iframe
           className="web-page-frame"

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '#/app/theme/AppColors';
 
 export function paddedSymmetric(child: ReactNode, { horizontal = 0, vertical = 0 } = {}) {
   return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
@@ -53,8 +52,6 @@ export function borderedBox(child: ReactNode, borderColor: string, radius: numbe
   return <div style={{ background: color, border: `1px solid ${borderColor}`, borderRadius: radius }}>{child}</div>;
 }
 
-const warningRed = 0xfff44336;
-
 export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
   return (
     <div
@@ -62,7 +59,7 @@ export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
       style={{
         padding: 16,
         background: 'rgba(244, 67, 54, 0.2)',
-        border: `1px solid ${cssColor(warningRed)}`,
+        border: '1px solid #F44336',
         borderRadius: radius,
       }}
     >
