@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '#/core/logger';
 import { absoluteUrl, settings } from '#/core/settings';
-import { readUserToken, removeStoredValue } from '#/core/storage/localStore';
+import { removeStoredValue } from '#/core/storage/localStore';
 import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession } from '#/core/storage/savedAccounts';
 import { isDialogOpen } from '#/core/ui/navigation';
@@ -175,4 +175,3 @@ export function resetApiClientForTests(): void {
   shared = undefined;
 }
 
-export { readUserToken };

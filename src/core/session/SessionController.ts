@@ -1,8 +1,6 @@
-import { debugLog } from '#/core/logger';
-import { ApiError } from '#/core/net/ApiError';
 import { readUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { AuthRepository } from './AuthRepository';
 import { SettingModel } from './SettingModel';
@@ -27,8 +25,7 @@ export class SessionController extends BaseController {
       this.isTradingAccountBound.set(user.tradingAccountNumber !== 0);
       return user;
     } catch (failure) {
-      debugLog(failure instanceof Error ? failure.message : String(failure));
-      return ApiError.fromError(failure).message;
+      return failureText(failure);
     }
   }
 
@@ -41,13 +38,7 @@ export class SessionController extends BaseController {
       this.isFeatureLocked.set(settings.isLocked);
       return settings;
     } catch (failure) {
-      debugLog(failure instanceof Error ? failure.message : String(failure));
-      return ApiError.fromError(failure).message;
+      return failureText(failure);
     }
   }
-}
-
-/** Keeps the member as the session's current one. */
-export function setCurrentUser(session: SessionController, user: UserModel): void {
-  session.currentUser.set(user);
 }

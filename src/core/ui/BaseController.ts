@@ -28,8 +28,7 @@ export abstract class BaseController implements Closable {
     try {
       return await work();
     } catch (failure) {
-      debugLog(failure instanceof Error ? failure.message : String(failure));
-      return ApiError.fromError(failure).message;
+      return failureText(failure);
     } finally {
       this.isBusy.set(false);
     }
@@ -44,6 +43,12 @@ export abstract class BaseController implements Closable {
       source.isTradingAccountBound.subscribe((v) => this.isTradingAccountBound.set(v)),
     );
   }
+}
+
+/** A caught failure: logged, reported through `ApiError`, and turned into the member's text. */
+export function failureText(failure: unknown): string {
+  debugLog(failure instanceof Error ? failure.message : String(failure));
+  return ApiError.fromError(failure).message;
 }
 
 /** The construction step every controller runs after setting its own fields. */

@@ -7,6 +7,7 @@ import { chooseLanguage, currentLanguageOption, type LanguageOption, supportedLa
 import { AppText } from './AppText';
 import { BaseController, initBaseController } from './BaseController';
 import { ObservableValue } from './ObservableValue';
+import { DialogFrame } from './dialogs';
 import { closePageWithResult, goBack, openDialogRoute } from './navigation';
 
 export class LanguagePickerController extends BaseController {
@@ -48,12 +49,9 @@ export function showLanguagePickerSheet(): Promise<LanguageOption | undefined> {
   const current = currentLanguageOption();
   return openDialogRoute<LanguageOption>(
     () => (
-      <div className="dialog-route language-route">
-        <div className="dialog-barrier" aria-label="Dismiss" role="button" tabIndex={-1} data-testid="dialog-barrier" onClick={goBack} />
-        <div className="language-center">
-          <LanguagePickerSheet options={supportedLanguages} current={current} />
-        </div>
-      </div>
+      <DialogFrame dismissible centerClassName="language-center">
+        <LanguagePickerSheet options={supportedLanguages} current={current} />
+      </DialogFrame>
     ),
     { name: '/LanguagePickerSheet' },
   );

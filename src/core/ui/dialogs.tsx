@@ -5,23 +5,32 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { goBack, openDialogRoute } from './navigation';
 
+/** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
+export function DialogFrame({ dismissible, centerClassName = 'dialog-center', testId, children }: { dismissible: boolean; centerClassName?: string; testId?: string; children: ReactNode }) {
+  return (
+    <div className="dialog-route" data-testid={testId}>
+      <div
+        className="dialog-barrier"
+        aria-label="Dismiss"
+        role="button"
+        tabIndex={-1}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (dismissible) goBack();
+        }}
+      />
+      <div className={centerClassName}>{children}</div>
+    </div>
+  );
+}
+
 /** Presents a dialog modally over a barrier; a barrier tap closes it only when it is dismissible. */
 export function showAppDialog<T = unknown>(dialog: ReactNode, dismissible = true, testId?: string): Promise<T | undefined> {
   return openDialogRoute<T>(
     () => (
-      <div className="dialog-route" data-testid={testId}>
-        <div
-          className="dialog-barrier"
-          aria-label="Dismiss"
-          role="button"
-          tabIndex={-1}
-          data-testid="dialog-barrier"
-          onClick={() => {
-            if (dismissible) goBack();
-          }}
-        />
-        <div className="dialog-center">{dialog}</div>
-      </div>
+      <DialogFrame dismissible={dismissible} testId={testId}>
+        {dialog}
+      </DialogFrame>
     ),
     { dismissible },
   );
