@@ -20,5 +20,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
-  { files: ['src/core/logger.ts', 'scripts/**', 'bench/**', 'demo-backend/server.ts', 'demo-backend/app.ts'], rules: { 'no-console': 'off' } },
+  {
+    files: ['src/core/logger.ts', 'scripts/**', 'bench/**', 'demo-backend/server.ts', 'demo-backend/app.ts'],
+    rules: { 'no-console': 'off' },
+  },
 );

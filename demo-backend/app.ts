@@ -85,7 +85,12 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: ReadonlyS
 /** Query (control API only), then header, then cookie; otherwise the default tenant. */
 function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string {
   const fromQuery = allowQuery ? url.searchParams.get('tenant') : null;
-  return fromQuery || headerValue(req.headers, 'x-demo-tenant') || parseCookies(headerValue(req.headers, 'cookie'))['demo_tenant'] || DEFAULT_TENANT;
+  return (
+    fromQuery ||
+    headerValue(req.headers, 'x-demo-tenant') ||
+    parseCookies(headerValue(req.headers, 'cookie'))['demo_tenant'] ||
+    DEFAULT_TENANT
+  );
 }
 
 async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
@@ -119,10 +124,23 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
   if (!entry) return NOT_FOUND;
   const handler = entry[method];
   if (!handler) return methodNotAllowed(Object.keys(entry));
-  return handler({ tenant, method, path, query: url.searchParams, headers: req.headers, body: parsed.kind === 'json' ? parsed.value : undefined });
+  return handler({
+    tenant,
+    method,
+    path,
+    query: url.searchParams,
+    headers: req.headers,
+    body: parsed.kind === 'json' ? parsed.value : undefined,
+  });
 }
 
-async function dispatch(req: IncomingMessage, url: URL, registry: TenantRegistry, staticDir: string | undefined, harnessDir?: string): Promise<Reply> {
+async function dispatch(
+  req: IncomingMessage,
+  url: URL,
+  registry: TenantRegistry,
+  staticDir: string | undefined,
+  harnessDir?: string,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const pathname = url.pathname;
   const isControl = pathname.startsWith('/__demo/');

@@ -5,10 +5,30 @@ import { authRoutes, DEMO_EMAIL_CODE } from './routes/auth';
 import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './seed';
 
 const MEMBER_KEYS = [
-  'id', 'username', 'email', 'referrerId', 'leadReferrerName', 'isFixedRank', 'currentRankId', 'currentRankName',
-  'totalWithdrawalAmount', 'totalSubscribeAmount', 'remark', 'statusId', 'createdAt', 'languageId', 'loginToken',
-  'mobileAppLoginToken', 'referralCode', 'tradingAccountNumber', 'tradingAccountBindAt', 'isCompanyAccount',
-  'tradingAccountMainPassword', 'isWithdrawable', 'isPasswordForceUpdate', 'isEnableReferral',
+  'id',
+  'username',
+  'email',
+  'referrerId',
+  'leadReferrerName',
+  'isFixedRank',
+  'currentRankId',
+  'currentRankName',
+  'totalWithdrawalAmount',
+  'totalSubscribeAmount',
+  'remark',
+  'statusId',
+  'createdAt',
+  'languageId',
+  'loginToken',
+  'mobileAppLoginToken',
+  'referralCode',
+  'tradingAccountNumber',
+  'tradingAccountBindAt',
+  'isCompanyAccount',
+  'tradingAccountMainPassword',
+  'isWithdrawable',
+  'isPasswordForceUpdate',
+  'isEnableReferral',
 ];
 
 const APP_HEADERS = { 'x-mobile-api-version': '1.0.0', 'x-key-mobile': 'test-key', accept: 'application/json' };
@@ -136,7 +156,11 @@ describe('demo back end', () => {
       ['maintenance', null, { IsMaintenance: '1', IsLock: '0' }],
       ['locked-portal', null, { IsMaintenance: '0', IsLock: '1' }],
       ['update-required', null, { AppStoreMobileAppVersion: '9.9.9', GooglePlayMobileAppVersion: '9.9.9' }],
-      ['default', { lock: true, storeVersions: { playStore: '1.2.0' } }, { IsLock: '1', GooglePlayMobileAppVersion: '1.2.0', ApkMobileAppVersion: '1.0.0' }],
+      [
+        'default',
+        { lock: true, storeVersions: { playStore: '1.2.0' } },
+        { IsLock: '1', GooglePlayMobileAppVersion: '1.2.0', ApkMobileAppVersion: '1.0.0' },
+      ],
       ['maintenance', { maintenance: false }, { IsMaintenance: '0' }],
     ];
     for (const [scenario, patch, expected] of cases) {
@@ -145,7 +169,12 @@ describe('demo back end', () => {
       const answer = await call(tenant, 'GET', '/api/portalSetting?traderId=1', { headers: APP_HEADERS });
       expect(answer.status).toBe(200);
       expect(Object.keys(answer.json.settings)).toEqual([
-        'IsMaintenance', 'IsLock', 'ApkMobileAppVersion', 'AppStoreMobileAppVersion', 'GooglePlayMobileAppVersion', 'HuaWeiMobileAppVersion',
+        'IsMaintenance',
+        'IsLock',
+        'ApkMobileAppVersion',
+        'AppStoreMobileAppVersion',
+        'GooglePlayMobileAppVersion',
+        'HuaWeiMobileAppVersion',
       ]);
       expect({ scenario, ...answer.json.settings }).toMatchObject({ scenario, ...expected });
     }
@@ -245,8 +274,16 @@ describe('demo back end', () => {
   it('registers with referrer and e-mail code, then signs the new member in; resets passwords', async () => {
     const { tenant } = await newTenant();
     const form = (over: object = {}) => ({
-      username: 'newbie01', password: 'Fresh@123', email: 'newbie01@mail.example', referralCode: DEMO_REFERRAL_CODE,
-      verificationCode: DEMO_EMAIL_CODE, isSendEmail: true, isCreatedByBackOffice: false, ranking: 0, externalFund: 0, traderId: 1,
+      username: 'newbie01',
+      password: 'Fresh@123',
+      email: 'newbie01@mail.example',
+      referralCode: DEMO_REFERRAL_CODE,
+      verificationCode: DEMO_EMAIL_CODE,
+      isSendEmail: true,
+      isCreatedByBackOffice: false,
+      ranking: 0,
+      externalFund: 0,
+      traderId: 1,
       ...over,
     });
     const steps: Array<[path: string, body: object, status: number, expected: object]> = [
@@ -319,7 +356,10 @@ describe('demo back end', () => {
       }
     }
 
-    for (const [path, title] of [['/site/terms', 'Terms and Conditions'], ['/site/privacy-policy', 'Privacy Policy']] as const) {
+    for (const [path, title] of [
+      ['/site/terms', 'Terms and Conditions'],
+      ['/site/privacy-policy', 'Privacy Policy'],
+    ] as const) {
       const page = await call(null, 'GET', path);
       expect(page.status).toBe(200);
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);

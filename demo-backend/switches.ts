@@ -109,7 +109,8 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
           if (!valid) {
             return {
               ok: false,
-              error: key === 'forceStatus' ? `forceStatus.${rawPath} must be a status 200-599` : `delayMs.${rawPath} must be 0-${MAX_DELAY_MS}`,
+              error:
+                key === 'forceStatus' ? `forceStatus.${rawPath} must be a status 200-599` : `delayMs.${rawPath} must be 0-${MAX_DELAY_MS}`,
             };
           }
           next[key][path] = entry as number;

@@ -4,7 +4,9 @@ export interface DemoTenant {
   id: string;
   /** Merges switches into this tenant. */
   setSwitches(switches: Record<string, unknown>): Promise<void>;
-  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>;
+  requests(): Promise<
+    Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>
+  >;
   telemetry(): Promise<{ posts: Array<{ raw: string; items: unknown[] | null }> }>;
   token(username: string): Promise<string>;
   mail(): Promise<Array<{ to: string; code: string }>>;
@@ -12,34 +14,37 @@ export interface DemoTenant {
 
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
   scenario: ['default', { option: true }],
-  tenant: [async ({ page, context, baseURL, scenario }, use) => {
-    const api = context.request;
-    const created = await api.post(`${baseURL}/__demo/tenants`, { data: { scenario } });
-    const { tenant: id } = (await created.json()) as { tenant: string };
-    const url = new URL(baseURL!);
-    await context.addCookies([{ name: 'demo_tenant', value: id, domain: url.hostname, path: '/' }]);
-    const q = `tenant=${encodeURIComponent(id)}`;
-    await use({
-      id,
-      async setSwitches(switches) {
-        const r = await api.post(`${baseURL}/__demo/switches?${q}`, { data: switches });
-        expect(r.ok()).toBeTruthy();
-      },
-      async requests() {
-        return (await api.get(`${baseURL}/__demo/requests?${q}`)).json();
-      },
-      async telemetry() {
-        return (await api.get(`${baseURL}/__demo/telemetry?${q}`)).json();
-      },
-      async token(username) {
-        return ((await (await api.get(`${baseURL}/__demo/token?${q}&username=${username}`)).json()) as { token: string }).token;
-      },
-      async mail() {
-        return (await api.get(`${baseURL}/__demo/mail?${q}`)).json();
-      },
-    });
-    void page;
-  }, { auto: true }],
+  tenant: [
+    async ({ page, context, baseURL, scenario }, use) => {
+      const api = context.request;
+      const created = await api.post(`${baseURL}/__demo/tenants`, { data: { scenario } });
+      const { tenant: id } = (await created.json()) as { tenant: string };
+      const url = new URL(baseURL!);
+      await context.addCookies([{ name: 'demo_tenant', value: id, domain: url.hostname, path: '/' }]);
+      const q = `tenant=${encodeURIComponent(id)}`;
+      await use({
+        id,
+        async setSwitches(switches) {
+          const r = await api.post(`${baseURL}/__demo/switches?${q}`, { data: switches });
+          expect(r.ok()).toBeTruthy();
+        },
+        async requests() {
+          return (await api.get(`${baseURL}/__demo/requests?${q}`)).json();
+        },
+        async telemetry() {
+          return (await api.get(`${baseURL}/__demo/telemetry?${q}`)).json();
+        },
+        async token(username) {
+          return ((await (await api.get(`${baseURL}/__demo/token?${q}&username=${username}`)).json()) as { token: string }).token;
+        },
+        async mail() {
+          return (await api.get(`${baseURL}/__demo/mail?${q}`)).json();
+        },
+      });
+      void page;
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

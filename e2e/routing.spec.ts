@@ -131,7 +131,9 @@ test('telemetry carries the tags, ids and durations and never a token or passwor
   expect(raw).not.toContain(token);
   expect(raw).not.toContain('Demo@1234');
   expect(raw).not.toMatch(/"(loginToken|mobileAppLoginToken|tradingAccountMainPassword)"\s*:\s*"(?!\[redacted\])/);
-  const items = posts.flatMap((p) => (p.items ?? []) as Array<{ tags: Record<string, string>; data: { baseType: string; baseData: Record<string, unknown> } }>);
+  const items = posts.flatMap(
+    (p) => (p.items ?? []) as Array<{ tags: Record<string, string>; data: { baseType: string; baseData: Record<string, unknown> } }>,
+  );
   const requests = items.filter((i) => i.data.baseType === 'RequestData');
   expect(requests.length).toBeGreaterThanOrEqual(2);
   const replies = await tenant.requests();

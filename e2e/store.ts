@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // Same-origin access to the app's encrypted store, as any script of the app's origin has it:
 // the AES-GCM key cannot be read out, but it can be used.
 const storeAccess = async ({ values, mode }: { values: Record<string, unknown>; mode: 'merge' | 'read' | 'raw' }) => {
-  const req = <T,>(r: IDBRequest<T>) =>
+  const req = <T>(r: IDBRequest<T>) =>
     new Promise<T>((resolve, reject) => {
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);

@@ -30,7 +30,8 @@ async function measure(browser, url, selector) {
   await page.addInitScript((sel) => {
     const w = window;
     w.__firstPaint = new Promise((resolve) => {
-      const check = () => (document.querySelector(sel) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+      const check = () =>
+        document.querySelector(sel) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check);
       check();
     });
   }, selector);

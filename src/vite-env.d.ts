@@ -16,4 +16,5 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
-declare const __APP_VERSION__: string; declare const __APP_BUILD__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;

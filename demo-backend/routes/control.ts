@@ -65,7 +65,11 @@ type ControlHandler = (req: ControlRequest, tenant: () => Tenant) => Reply;
 const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
   health: { GET: () => json(200, { ok: true }) },
   scenarios: {
-    GET: () => json(200, [...scenarios.values()].map((s) => ({ name: s.name, description: s.description, member: s.member ?? null }))),
+    GET: () =>
+      json(
+        200,
+        [...scenarios.values()].map((s) => ({ name: s.name, description: s.description, member: s.member ?? null })),
+      ),
   },
   tenants: { POST: (req) => createTenant(req) },
   enter: { GET: (req) => enterScenario(req) },
@@ -132,6 +136,7 @@ export function handleControl(req: ControlRequest): Reply {
   const entry = routes[req.path];
   if (!entry) return json(404, { status: 404, message: 'Not found' });
   const handler = entry[req.method];
-  if (!handler) return { status: 405, body: { status: 405, message: 'Method not allowed' }, headers: { allow: Object.keys(entry).join(', ') } };
+  if (!handler)
+    return { status: 405, body: { status: 405, message: 'Method not allowed' }, headers: { allow: Object.keys(entry).join(', ') } };
   return handler(req, () => req.registry.get(req.tenantId || DEFAULT_TENANT));
 }

@@ -52,41 +52,73 @@ const StackPage = definePage(
         <Buttons
           items={[
             ['push-alpha', () => pushPage(page(StackPage, { label: `alpha-${++pushes}` }))],
-            ['push-alpha-twice', () => {
-              pushPage(page(StackPage, { label: `alpha-${++pushes}` }));
-              pushPage(page(StackPage, { label: `alpha-${++pushes}` }));
-            }],
+            [
+              'push-alpha-twice',
+              () => {
+                pushPage(page(StackPage, { label: `alpha-${++pushes}` }));
+                pushPage(page(StackPage, { label: `alpha-${++pushes}` }));
+              },
+            ],
             ['push-other', () => pushPage(page(OtherPage))],
-            ['push-other-twice', () => {
-              pushPage(page(OtherPage));
-              pushPage(page(OtherPage));
-            }],
+            [
+              'push-other-twice',
+              () => {
+                pushPage(page(OtherPage));
+                pushPage(page(OtherPage));
+              },
+            ],
             ['push-alpha-level', () => pushPage(page(StackPage, { label: `level-${++pushes}` }), { skipIfOnTop: false })],
             ['replace-other', () => replacePage(page(OtherPage))],
             ['replace-same', () => replacePage(page(StackPage, { label: 'replaced' }))],
             ['clear-to-home', () => openPageClearingStack(page(StackPage, { label: 'home' }))],
-            ['for-result', () => {
-              const pending = pushPageForResult<string>(page(ResultPage));
-              if (!pending) setResult('prevented');
-              else void pending.then((value) => setResult(value ?? 'no value'));
-            }],
+            [
+              'for-result',
+              () => {
+                const pending = pushPageForResult<string>(page(ResultPage));
+                if (!pending) setResult('prevented');
+                else void pending.then((value) => setResult(value ?? 'no value'));
+              },
+            ],
             ['back', goBack],
             ['message', () => showMessageDialog('Message title')],
-            ['message-full', () => showMessageDialog('Full', { message: 'The message', content: <AppText text="Extra content" testId="dialog-content" />, showCancel: true })],
+            [
+              'message-full',
+              () =>
+                showMessageDialog('Full', {
+                  message: 'The message',
+                  content: <AppText text="Extra content" testId="dialog-content" />,
+                  showCancel: true,
+                }),
+            ],
             ['message-locked', () => showMessageDialog('Locked', { message: 'Stays', dismissible: false, onOk: () => undefined })],
-            ['confirm', () => showConfirmDialog({ title: 'Sure?', message: 'Really', confirmLabel: 'Do it', onConfirm: () => showSuccessToast('confirmed') })],
+            [
+              'confirm',
+              () =>
+                showConfirmDialog({
+                  title: 'Sure?',
+                  message: 'Really',
+                  confirmLabel: 'Do it',
+                  onConfirm: () => showSuccessToast('confirmed'),
+                }),
+            ],
             ['toast-error', () => showErrorToast('Error text')],
             ['toast-success', () => showSuccessToast('Success text')],
             ['toast-info', () => showInfoToast('Info text')],
-            ['loading-locked', () => {
-              showLoading(translate('loading') + '...', { dismissOnTap: false });
-              setTimeout(dismissLoading, 1500);
-            }],
+            [
+              'loading-locked',
+              () => {
+                showLoading(translate('loading') + '...', { dismissOnTap: false });
+                setTimeout(dismissLoading, 1500);
+              },
+            ],
             ['loading-tap', () => showLoading('Tap me')],
-            ['loading-then-toast', () => {
-              showLoading('Busy', { dismissOnTap: false });
-              setTimeout(() => showSuccessToast('Done'), 300);
-            }],
+            [
+              'loading-then-toast',
+              () => {
+                showLoading('Busy', { dismissOnTap: false });
+                setTimeout(() => showSuccessToast('Done'), 300);
+              },
+            ],
             ['hide-loading', dismissLoading],
             ['language', () => void runLanguageFlow()],
             ['theme-dark', applyDarkTheme],
@@ -101,26 +133,34 @@ const StackPage = definePage(
   }),
 );
 
-const OtherPage = definePage('OtherPage', observer(function OtherPageView() {
-  return (
-    <PageScaffold appBar={titledAppBar({ title: 'Other' })} testId="other-page">
-      <AppText text={`layers: ${navigation.routes.length}`} testId="layer-count" />
-      <Buttons
-        items={[
-          ['back', goBack],
-          ['push-other', () => pushPage(page(OtherPage))],
-          ['push-alpha', () => pushPage(page(StackPage, { label: `alpha-${++pushes}` }))],
-          ['message', () => showMessageDialog('Over other')],
-        ]}
-      />
-    </PageScaffold>
-  );
-}));
+const OtherPage = definePage(
+  'OtherPage',
+  observer(function OtherPageView() {
+    return (
+      <PageScaffold appBar={titledAppBar({ title: 'Other' })} testId="other-page">
+        <AppText text={`layers: ${navigation.routes.length}`} testId="layer-count" />
+        <Buttons
+          items={[
+            ['back', goBack],
+            ['push-other', () => pushPage(page(OtherPage))],
+            ['push-alpha', () => pushPage(page(StackPage, { label: `alpha-${++pushes}` }))],
+            ['message', () => showMessageDialog('Over other')],
+          ]}
+        />
+      </PageScaffold>
+    );
+  }),
+);
 
 const ResultPage = definePage('ResultPage', function ResultPage() {
   return (
     <PageScaffold appBar={titledAppBar({ title: 'Result' })} testId="result-page">
-      <Buttons items={[['close-with-42', () => closePageWithResult('42')], ['back', goBack]]} />
+      <Buttons
+        items={[
+          ['close-with-42', () => closePageWithResult('42')],
+          ['back', goBack],
+        ]}
+      />
     </PageScaffold>
   );
 });

@@ -60,7 +60,9 @@ export const HomeShell = definePage(
         <ShellTabBar
           currentIndex={selected}
           onTap={(i) => controller.selectTab(i)}
-          icons={shellTabs.map((tab, i) => assetIcon(tab.icon, { width: 30, height: 30, color: i === selected ? 'var(--app-accent)' : UNSELECTED_TINT }))}
+          icons={shellTabs.map((tab, i) =>
+            assetIcon(tab.icon, { width: 30, height: 30, color: i === selected ? 'var(--app-accent)' : UNSELECTED_TINT }),
+          )}
           labels={shellTabs.map((tab) => translate(tab.labelKey))}
         />
       </div>

@@ -22,10 +22,7 @@ export function readModel<S extends z.ZodType>(model: string, schema: S, json: u
 }
 
 /** An optional field: absent or null gives undefined. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((v) => v ?? undefined);
+export const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
 
 /** Any JSON number, kept as a whole number. */
 export const integer = z.number().transform((n) => Math.trunc(n));

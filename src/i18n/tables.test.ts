@@ -57,9 +57,7 @@ describe('the nine translation tables', () => {
     id_ID: { breadCrumb_transaction: 1, user_setting: 1 },
   };
   it.each(localeOrder)('%s has zero-width spaces exactly where its language writes them', (code) => {
-    const found = Object.fromEntries(
-      tables[code]!.filter(([, t]) => t.includes(ZWSP)).map(([k, t]) => [k, t.split(ZWSP).length - 1]),
-    );
+    const found = Object.fromEntries(tables[code]!.filter(([, t]) => t.includes(ZWSP)).map(([k, t]) => [k, t.split(ZWSP).length - 1]));
     expect(found).toEqual(zwspPlaces[code] ?? {});
     if (zwspPlaces[code]) {
       expect(textOf(code, 'breadCrumb_transaction').endsWith(ZWSP)).toBe(true);

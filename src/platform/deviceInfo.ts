@@ -21,7 +21,12 @@ export interface PackageInfo {
 export const deviceInfo: DeviceInfo = {};
 
 // The web build reports the version it was built with.
-const WEB_PACKAGE: PackageInfo = { appName: 'Veltrano', packageName: 'com.veltrano.portal', version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+const WEB_PACKAGE: PackageInfo = {
+  appName: 'Veltrano',
+  packageName: 'com.veltrano.portal',
+  version: __APP_VERSION__,
+  buildNumber: __APP_BUILD__,
+};
 
 let packageInfo: Promise<PackageInfo> | undefined;
 

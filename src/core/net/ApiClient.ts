@@ -174,4 +174,3 @@ export function resetApiClientForTests(): void {
   (ApiClient as unknown as { client: undefined }).client = undefined;
   shared = undefined;
 }
-

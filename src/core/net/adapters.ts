@@ -32,7 +32,11 @@ export function createWebAdapter(): AxiosAdapter {
     try {
       return await xhr({ ...config, timeout: connect + receive, timeoutErrorMessage: undefined });
     } catch (error) {
-      if (error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) && !error.response) {
+      if (
+        error instanceof AxiosError &&
+        (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) &&
+        !error.response
+      ) {
         throw timeoutError(config, 'connection', connect + receive);
       }
       throw error;

@@ -19,7 +19,9 @@ export function titledAppBar({ title, titleView, actions, onBack }: TitledAppBar
       <button type="button" className="app-bar-back" aria-label={translate('back')} data-testid="app-bar-back" onClick={onBack ?? goBack}>
         <Icon icon={chevronBack} />
       </button>
-      <div className="app-bar-title">{titleView ?? (title !== undefined ? <AppText text={title} size={16} weight="semiBold" /> : null)}</div>
+      <div className="app-bar-title">
+        {titleView ?? (title !== undefined ? <AppText text={title} size={16} weight="semiBold" /> : null)}
+      </div>
       <div className="app-bar-actions">{actions}</div>
     </header>
   );

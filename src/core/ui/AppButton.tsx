@@ -71,5 +71,16 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     </button>
   );
   if (widthMode === 'fill') return button;
-  return <div style={{ display: 'flex', justifyContent: 'center', width: widthMode === 'center' ? '100%' : 'fit-content', margin: widthMode === 'min' ? '0 auto' : undefined }}>{button}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        width: widthMode === 'center' ? '100%' : 'fit-content',
+        margin: widthMode === 'min' ? '0 auto' : undefined,
+      }}
+    >
+      {button}
+    </div>
+  );
 });

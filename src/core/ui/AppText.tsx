@@ -28,9 +28,7 @@ export interface AppTextProps {
 /** The app's one text element: inherits the ambient style, adds the weight and a soft shadow. Outside texts render as text. */
 export const AppText = observer(function AppText(props: AppTextProps) {
   const { text, size, color, weight, align, maxLines, overflow, style, className, testId } = props;
-  const built: CSSProperties = style
-    ? { ...style }
-    : { fontSize: size, color, fontWeight: fontWeightOf(weight), textShadow: SOFT_SHADOW };
+  const built: CSSProperties = style ? { ...style } : { fontSize: size, color, fontWeight: fontWeightOf(weight), textShadow: SOFT_SHADOW };
   if (align) Object.assign(built, { textAlign: align, display: 'block' });
   if (maxLines !== undefined) {
     Object.assign(built, {

@@ -18,7 +18,13 @@ export class LanguagePickerController extends BaseController {
   }
 }
 
-export const LanguagePickerSheet = observer(function LanguagePickerSheet({ options, current }: { options: readonly LanguageOption[]; current: LanguageOption | undefined }) {
+export const LanguagePickerSheet = observer(function LanguagePickerSheet({
+  options,
+  current,
+}: {
+  options: readonly LanguageOption[];
+  current: LanguageOption | undefined;
+}) {
   const [controller] = useState(() => registerController(new LanguagePickerController()));
   const pick = (option: LanguageOption) => {
     controller.chosen.set(option);
@@ -36,7 +42,13 @@ export const LanguagePickerSheet = observer(function LanguagePickerSheet({ optio
         {options.map((option) => (
           <label key={option.code} className="language-row" data-testid={`language-option-${option.code}`}>
             <AppText text={option.displayName} />
-            <input type="radio" name="language" checked={option.code === current?.code} onChange={() => pick(option)} onClick={() => pick(option)} />
+            <input
+              type="radio"
+              name="language"
+              checked={option.code === current?.code}
+              onChange={() => pick(option)}
+              onClick={() => pick(option)}
+            />
           </label>
         ))}
       </div>

@@ -24,11 +24,7 @@ export function PageScaffold({ appBar, children, isScrollable = true, testId, fo
   return (
     <div className="ion-page app-page" data-testid={testId} onPointerDown={unfocusOnTap}>
       {appBar}
-      {isScrollable ? (
-        <div className="app-page-content">{children}</div>
-      ) : (
-        <div className="app-page-fixed">{children}</div>
-      )}
+      {isScrollable ? <div className="app-page-content">{children}</div> : <div className="app-page-fixed">{children}</div>}
       {footer}
     </div>
   );

@@ -8,7 +8,18 @@ import { goBack } from './navigation';
 
 export type CheckBoxShape = 'square';
 
-export function AppCheckbox({ checked, onChanged, testId, label }: { checked: boolean; type?: CheckBoxShape; onChanged: (value: boolean) => void; testId?: string; label?: string }) {
+export function AppCheckbox({
+  checked,
+  onChanged,
+  testId,
+  label,
+}: {
+  checked: boolean;
+  type?: CheckBoxShape;
+  onChanged: (value: boolean) => void;
+  testId?: string;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -60,7 +71,13 @@ export function PageFrame({ title, content }: { title: string; content: ReactNod
     <div className="page-frame">
       <div className="page-frame-header">
         <div className="page-frame-side">
-          <button type="button" className="page-frame-close" aria-label={translate('close')} data-testid="page-frame-close" onClick={goBack}>
+          <button
+            type="button"
+            className="page-frame-close"
+            aria-label={translate('close')}
+            data-testid="page-frame-close"
+            onClick={goBack}
+          >
             <Icon icon={close} />
           </button>
         </div>

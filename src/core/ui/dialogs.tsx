@@ -6,7 +6,17 @@ import { AppText } from './AppText';
 import { goBack, openDialogRoute } from './navigation';
 
 /** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
-export function DialogFrame({ dismissible, centerClassName = 'dialog-center', testId, children }: { dismissible: boolean; centerClassName?: string; testId?: string; children: ReactNode }) {
+export function DialogFrame({
+  dismissible,
+  centerClassName = 'dialog-center',
+  testId,
+  children,
+}: {
+  dismissible: boolean;
+  centerClassName?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
   return (
     <div className="dialog-route" data-testid={testId}>
       <div
@@ -97,7 +107,10 @@ export const ConfirmDialog = observer(function ConfirmDialog({ title, message, c
   );
 });
 
-export function showMessageDialog(title: string, options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean } : never = {}): void {
+export function showMessageDialog(
+  title: string,
+  options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean } : never = {},
+): void {
   const { dismissible, ...rest } = options;
   void showAppDialog(<MessageDialog title={title} {...rest} />, dismissible ?? true);
 }

@@ -65,10 +65,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
   const error = showValidation && validator ? validator(value) : undefined;
   const field = (
     <div className="text-field-wrap">
-      <div
-        className={'text-field' + (error ? ' has-error' : '') + (enabled ? '' : ' is-disabled')}
-        style={{ borderRadius }}
-      >
+      <div className={'text-field' + (error ? ' has-error' : '') + (enabled ? '' : ' is-disabled')} style={{ borderRadius }}>
         <input
           id={id}
           ref={inputRef}
@@ -96,7 +93,11 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
         />
         {suffix && <div className="text-field-suffix">{suffix}</div>}
       </div>
-      {error && <div className="text-field-error" role="alert" data-testid={testId ? `${testId}-error` : undefined}>{error}</div>}
+      {error && (
+        <div className="text-field-error" role="alert" data-testid={testId ? `${testId}-error` : undefined}>
+          {error}
+        </div>
+      )}
     </div>
   );
   if (label === undefined) return field;

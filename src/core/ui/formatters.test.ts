@@ -1,11 +1,4 @@
-import {
-  formatDateText,
-  formatDateTimeText,
-  formatMoney,
-  formatTimeText,
-  formatWireDateTime,
-  moneyNumberFormat,
-} from './formatters';
+import { formatDateText, formatDateTimeText, formatMoney, formatTimeText, formatWireDateTime, moneyNumberFormat } from './formatters';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

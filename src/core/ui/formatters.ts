@@ -7,14 +7,7 @@ function parseServerText(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
   const match = SERVER_DATE_TIME.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [number, number, number, number, number, number];
   const date = new Date(0);
   // setUTCFullYear keeps years below 100 as written, unlike Date.UTC.
   date.setUTCFullYear(year, month - 1, day);

@@ -8,7 +8,16 @@ function envelope(n: number): TelemetryEnvelope {
     tags: {},
     data: {
       baseType: 'RequestData',
-      baseData: { ver: 2, id: String(n), name: 'GET /', duration: '0.00:00:00.0000000', responseCode: '200', success: true, url: '/', properties: {} },
+      baseData: {
+        ver: 2,
+        id: String(n),
+        name: 'GET /',
+        duration: '0.00:00:00.0000000',
+        responseCode: '200',
+        success: true,
+        url: '/',
+        properties: {},
+      },
     },
   };
 }

@@ -63,14 +63,22 @@ describe('TelemetryService', () => {
   });
 
   it.each([
-    ['all values', DEVICE, {
-      'ai.device.type': 'Android',
-      'ai.device.osVersion': '14',
-      'ai.device.model': 'Google Pixel 8',
-      'ai.device.id': 'AP1A.240305.019',
-      'ai.application.ver': '2.3.1',
-    }],
-    ['absent values left out, the empty text kept', { deviceType: 'Android', appVersion: '' }, { 'ai.device.type': 'Android', 'ai.application.ver': '' }],
+    [
+      'all values',
+      DEVICE,
+      {
+        'ai.device.type': 'Android',
+        'ai.device.osVersion': '14',
+        'ai.device.model': 'Google Pixel 8',
+        'ai.device.id': 'AP1A.240305.019',
+        'ai.application.ver': '2.3.1',
+      },
+    ],
+    [
+      'absent values left out, the empty text kept',
+      { deviceType: 'Android', appVersion: '' },
+      { 'ai.device.type': 'Android', 'ai.application.ver': '' },
+    ],
     ['nothing', {}, {}],
   ])('context tags from %s', async (_label, device, tags) => {
     const { sent } = startService(device);
@@ -124,8 +132,18 @@ describe('TelemetryService', () => {
   });
 
   it.each([
-    ['an Error with the given stack', Object.assign(new TypeError('boom'), { stack: 'own' }), 'given', { typeName: 'TypeError', message: 'boom', hasFullStack: true, stack: 'given' }],
-    ['an Error without a given stack', Object.assign(new RangeError('r'), { stack: 'own' }), undefined, { typeName: 'RangeError', message: 'r', hasFullStack: true, stack: 'own' }],
+    [
+      'an Error with the given stack',
+      Object.assign(new TypeError('boom'), { stack: 'own' }),
+      'given',
+      { typeName: 'TypeError', message: 'boom', hasFullStack: true, stack: 'given' },
+    ],
+    [
+      'an Error without a given stack',
+      Object.assign(new RangeError('r'), { stack: 'own' }),
+      undefined,
+      { typeName: 'RangeError', message: 'r', hasFullStack: true, stack: 'own' },
+    ],
     ['a text', 'went wrong', '', { typeName: 'string', message: 'went wrong', hasFullStack: false, stack: '' }],
   ])('writes an exception envelope for %s', async (_label, error, stack, exception) => {
     const { sent } = startService();

@@ -1,12 +1,7 @@
 import { debugLog } from '#/core/logger';
 import { settings } from '#/core/settings';
 import { parseConnectionString } from './connectionString';
-import {
-  TelemetryClient,
-  formatDuration,
-  type TelemetryClientOptions,
-  type TelemetryEnvelope,
-} from './TelemetryClient';
+import { TelemetryClient, formatDuration, type TelemetryClientOptions, type TelemetryEnvelope } from './TelemetryClient';
 
 /** The device values that become telemetry context tags; an absent one leaves its tag out. */
 export interface TelemetryDeviceInfo {

@@ -7,10 +7,21 @@ describe('parseConnectionString', () => {
   it.each([
     [
       `InstrumentationKey=${KEY};IngestionEndpoint=https://westeurope-5.in.applicationinsights.azure.com/;LiveEndpoint=https://live.example/;ApplicationId=${APP}`,
-      { instrumentationKey: KEY, ingestionEndpoint: 'https://westeurope-5.in.applicationinsights.azure.com/', liveEndpoint: 'https://live.example/', applicationId: APP },
+      {
+        instrumentationKey: KEY,
+        ingestionEndpoint: 'https://westeurope-5.in.applicationinsights.azure.com/',
+        liveEndpoint: 'https://live.example/',
+        applicationId: APP,
+      },
     ],
-    [`InstrumentationKey=${KEY};IngestionEndpoint=https://in.example`, { instrumentationKey: KEY, ingestionEndpoint: 'https://in.example/' }],
-    [`ingestionendpoint=https://in.example/a;instrumentationkey=${KEY};`, { instrumentationKey: KEY, ingestionEndpoint: 'https://in.example/a/' }],
+    [
+      `InstrumentationKey=${KEY};IngestionEndpoint=https://in.example`,
+      { instrumentationKey: KEY, ingestionEndpoint: 'https://in.example/' },
+    ],
+    [
+      `ingestionendpoint=https://in.example/a;instrumentationkey=${KEY};`,
+      { instrumentationKey: KEY, ingestionEndpoint: 'https://in.example/a/' },
+    ],
     [`InstrumentationKey=${KEY};IngestionEndpoint=/ingest/`, { instrumentationKey: KEY, ingestionEndpoint: `${location.origin}/ingest/` }],
   ])('reads %s', (text, expected) => {
     expect(parseConnectionString(text)).toEqual(expected);

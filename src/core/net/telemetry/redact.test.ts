@@ -7,14 +7,38 @@ describe('redactSecrets', () => {
     [
       'every listed key',
       { mobileAppLoginToken: 1, tradingAccountMainPassword: 'p', investorPassword: 'i', secretKey: 'JBSW', qrCodeUrl: 'otpauth://x' },
-      { mobileAppLoginToken: REDACTED, tradingAccountMainPassword: REDACTED, investorPassword: REDACTED, secretKey: REDACTED, qrCodeUrl: REDACTED },
+      {
+        mobileAppLoginToken: REDACTED,
+        tradingAccountMainPassword: REDACTED,
+        investorPassword: REDACTED,
+        secretKey: REDACTED,
+        qrCodeUrl: REDACTED,
+      },
     ],
-    ['names holding password or token, any case', { PASSWORD: 'a', newPassword: 'b', X_Token_Id: 'c', tokens: ['d'] }, { PASSWORD: REDACTED, newPassword: REDACTED, X_Token_Id: REDACTED, tokens: REDACTED }],
+    [
+      'names holding password or token, any case',
+      { PASSWORD: 'a', newPassword: 'b', X_Token_Id: 'c', tokens: ['d'] },
+      { PASSWORD: REDACTED, newPassword: REDACTED, X_Token_Id: REDACTED, tokens: REDACTED },
+    ],
     ['listed keys in another case', { SECRETKEY: 's', QrCodeURL: 'q' }, { SECRETKEY: REDACTED, QrCodeURL: REDACTED }],
     [
       'nested objects and arrays',
-      { data: { users: [{ username: 'u1', loginToken: 't1' }, { username: 'u2', profile: { investorPassword: 'x' } }] } },
-      { data: { users: [{ username: 'u1', loginToken: REDACTED }, { username: 'u2', profile: { investorPassword: REDACTED } }] } },
+      {
+        data: {
+          users: [
+            { username: 'u1', loginToken: 't1' },
+            { username: 'u2', profile: { investorPassword: 'x' } },
+          ],
+        },
+      },
+      {
+        data: {
+          users: [
+            { username: 'u1', loginToken: REDACTED },
+            { username: 'u2', profile: { investorPassword: REDACTED } },
+          ],
+        },
+      },
     ],
     ['a secret holding an object', { secretKey: { a: 1 } }, { secretKey: REDACTED }],
     ['look-alike names that are no secret', { secret: 's', key: 'k', qrCode: 'q' }, { secret: 's', key: 'k', qrCode: 'q' }],

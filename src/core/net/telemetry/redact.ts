@@ -3,8 +3,8 @@ export const REDACTED = '[redacted]';
 const MAX_PLAIN_TEXT = 4_000;
 
 const SECRET_KEYS = new Set(
-  ['loginToken', 'mobileAppLoginToken', 'tradingAccountMainPassword', 'investorPassword', 'secretKey', 'qrCodeUrl'].map(
-    (key) => key.toLowerCase(),
+  ['loginToken', 'mobileAppLoginToken', 'tradingAccountMainPassword', 'investorPassword', 'secretKey', 'qrCodeUrl'].map((key) =>
+    key.toLowerCase(),
   ),
 );
 

@@ -97,7 +97,8 @@ export const NavigationHost = observer(function NavigationHost() {
           isVisible={r === topPage || r === visibleBeneath}
           isLeaving={false}
           isTopPage={r === topPage && !topDialog}
-          onEnterStart={onEnterStart} onEntered={onEntered}
+          onEnterStart={onEnterStart}
+          onEntered={onEntered}
         />
       ))}
       {leavingPages.map((r) => (
@@ -110,7 +111,8 @@ export const NavigationHost = observer(function NavigationHost() {
           isVisible
           isLeaving={leaving.includes(r)}
           isTopPage={r === topDialog}
-          onEnterStart={onEnterStart} onEntered={onEntered}
+          onEnterStart={onEnterStart}
+          onEntered={onEntered}
         />
       ))}
     </div>

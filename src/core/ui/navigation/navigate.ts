@@ -35,11 +35,7 @@ export function replacePage(target: PageObject): void {
 }
 
 /** Removes every route and makes the page the only one. */
-export function openPageClearingStack(
-  target: PageObject,
-  transition: Transition = 'fadeIn',
-  durationMs: number = TRANSITION_MS,
-): void {
+export function openPageClearingStack(target: PageObject, transition: Transition = 'fadeIn', durationMs: number = TRANSITION_MS): void {
   if (!navigation.isMounted) return;
   navigation.clearTo({ name: routeNameOf(target), kind: 'page', render: renderPage(target), transition, durationMs });
 }
