@@ -6,6 +6,7 @@ import {
   BodyTooLargeError,
   flattenHeaders,
   headerValue,
+  isObject,
   json,
   parseCookies,
   parseJsonBody,
@@ -14,9 +15,9 @@ import {
   writeReply,
   type Reply,
 } from './http';
-import { authRoutes } from './routes/auth';
 import { handleControl } from './routes/control';
-import type { RouteTable } from './routes/types';
+import { routes } from './routes/index';
+import { matchRoute } from './routes/types';
 import { sitePage, staticFile } from './site';
 import { listHasPath, lookupForPath } from './switches';
 import { trackTelemetry } from './telemetry';
@@ -52,8 +53,6 @@ const ALLOWED_HEADERS = [
   'receive_timeout',
   'x-demo-tenant',
 ].join(', ');
-
-const routes: RouteTable = { ...authRoutes };
 
 /** Paths the SPA fallback must never swallow. */
 const RESERVED_PREFIXES = ['/api', '/ingest', '/__demo', '/site'];
@@ -120,17 +119,19 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
 
   if (parsed.kind === 'malformed') return json(400, { status: 400, code: 0, message: 'Malformed JSON body' });
 
-  const entry = routes[path];
-  if (!entry) return NOT_FOUND;
-  const handler = entry[method];
-  if (!handler) return methodNotAllowed(Object.keys(entry));
-  return handler({
+  const found = matchRoute(routes, method, path);
+  if (found.kind === 'none') return NOT_FOUND;
+  if (found.kind === 'method') return methodNotAllowed(found.allowed);
+  const value = parsed.kind === 'json' ? parsed.value : undefined;
+  return found.route.handler({
     tenant,
     method,
     path,
+    params: found.params,
     query: url.searchParams,
     headers: req.headers,
-    body: parsed.kind === 'json' ? parsed.value : undefined,
+    body: isObject(value) ? value : undefined,
+    rawBody: value,
   });
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoBackend, type DemoBackend } from './app';
-import { authRoutes, DEMO_EMAIL_CODE } from './routes/auth';
+import { accountHandlers, DEMO_EMAIL_CODE } from './routes/auth';
 import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './seed';
 
 const MEMBER_KEYS = [
@@ -228,9 +228,8 @@ describe('demo back end', () => {
     }
     expect((await call(null, 'GET', '/__demo/health')).json).toEqual({ ok: true });
 
-    const loginRoute = authRoutes['login']!;
-    const original = loginRoute.POST;
-    loginRoute.POST = () => {
+    const original = accountHandlers.login;
+    accountHandlers.login = () => {
       throw new Error('boom');
     };
     try {
@@ -238,7 +237,7 @@ describe('demo back end', () => {
       expect(crashed.status).toBe(500);
       expect(crashed.json).toMatchObject({ status: 500 });
     } finally {
-      loginRoute.POST = original;
+      accountHandlers.login = original;
     }
     expect((await login(tenant, 'demo_bound', DEMO_PASSWORD)).status).toBe(200);
   });

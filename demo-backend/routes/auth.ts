@@ -3,7 +3,9 @@ import { failure, headerValue, isObject, json, wireDateTime, type JsonObject, ty
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
 import { findMemberByToken, findMemberByUsername, pushCapped, type Tenant } from '../tenants';
-import type { ApiRequest, RouteTable } from './types';
+import type { sessionEndpoints } from '#/core/session/endpoints';
+import type { accountEndpoints } from '#/features/account/endpoints';
+import type { ApiRequest, Handlers } from './types';
 
 /** The code every demo e-mail "contains". */
 export const DEMO_EMAIL_CODE = '123456';
@@ -89,14 +91,14 @@ function newReferralCode(tenant: Tenant): string {
   }
 }
 
-function checkSession(req: ApiRequest): Reply {
+function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): Reply {
   const token = headerValue(req.headers, 'x-user-token') ?? '';
   const member = findMemberByToken(req.tenant, token);
   if (!member) return json(401, { status: 401, message: 'Unauthorized' });
   return memberReply(req.tenant, member, req.path);
 }
 
-function portalSetting(req: ApiRequest): Reply {
+function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): Reply {
   if (req.query.get('traderId') !== String(TRADER_ID)) return invalidRequest('traderId must be 1');
   const { switches } = req.tenant;
   return json(200, {
@@ -111,7 +113,7 @@ function portalSetting(req: ApiRequest): Reply {
   });
 }
 
-function login(req: ApiRequest): Reply {
+function login(req: ApiRequest<typeof accountEndpoints.login>): Reply {
   const checked = requireTexts(req.body, ['username', 'password']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -136,7 +138,7 @@ function login(req: ApiRequest): Reply {
   return memberReply(req.tenant, member, req.path);
 }
 
-function requestVerificationCode(req: ApiRequest): Reply {
+function requestVerificationCode(req: ApiRequest<typeof accountEndpoints.verificationCode>): Reply {
   const checked = requireTexts(req.body, ['email']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -151,7 +153,7 @@ function requestVerificationCode(req: ApiRequest): Reply {
   return json(200, { message: 'Verification code sent.' });
 }
 
-function register(req: ApiRequest): Reply {
+function register(req: ApiRequest<typeof accountEndpoints.register>): Reply {
   const checked = requireTexts(req.body, ['username', 'password', 'email', 'referralCode', 'verificationCode']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -217,7 +219,7 @@ function register(req: ApiRequest): Reply {
 }
 
 function passwordReset(type: number, purpose: 'login-password-reset' | 'security-password-reset') {
-  return (req: ApiRequest): Reply => {
+  return (req: ApiRequest<typeof accountEndpoints.forgotPassword>): Reply => {
     const checked = requireTexts(req.body, ['email', 'username']);
     if (!checked.ok) return checked.reply;
     const body = checked.body;
@@ -230,12 +232,15 @@ function passwordReset(type: number, purpose: 'login-password-reset' | 'security
   };
 }
 
-export const authRoutes: RouteTable = {
-  checkSession: { GET: checkSession },
-  portalSetting: { GET: portalSetting },
-  login: { POST: login },
-  traderMember: { POST: register },
-  'traderMember/verificationCode': { POST: requestVerificationCode },
-  'forgot-password': { POST: passwordReset(3, 'login-password-reset') },
-  'traderMember/forgotPassword': { POST: passwordReset(4, 'security-password-reset') },
+export const sessionHandlers: Handlers<typeof sessionEndpoints> = {
+  checkSession,
+  portalSetting,
+};
+
+export const accountHandlers: Handlers<typeof accountEndpoints> = {
+  login,
+  register,
+  verificationCode: requestVerificationCode,
+  forgotPassword: passwordReset(3, 'login-password-reset'),
+  memberForgotPassword: passwordReset(4, 'security-password-reset'),
 };

@@ -12,6 +12,7 @@ import { handleBackButton, isDialogOpen, navigation, openDialogRoute } from '#/c
 import { overlayStore, showLoading } from '#/core/ui/overlay/overlayStore';
 import { englishText, openMemoryStore, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { ApiBaseAddress, ApiClient, resetApiClientForTests, setSignedOutHandler } from './ApiClient';
+import { endpoint } from './endpoint';
 import { MemberRepository } from './MemberRepository';
 
 // jsdom's page origin in this configuration; the relative base address "/api/" resolves against it.
@@ -39,7 +40,8 @@ function profileReply(resolver: Parameters<typeof http.get>[1]) {
   server.use(http.get(`${API}member/profile`, resolver));
 }
 
-const callProfile = () => MemberRepository.instance.call({ method: 'GET', path: 'member/profile' });
+const profile = endpoint()({ method: 'GET', path: 'member/profile', token: 'session' });
+const callProfile = () => MemberRepository.instance.send(profile);
 const send = (path: string, query?: Record<string, unknown>) => ApiClient.instance.send({ method: 'GET', path, query, sendsToken: false });
 
 /** Whether the promise is still waiting after the event loop has had some time. */

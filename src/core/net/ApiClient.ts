@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '#/core/logger';
 import { absoluteUrl, settings } from '#/core/settings';
-import { removeStoredValue } from '#/core/storage/localStore';
+import { readUserToken, removeStoredValue } from '#/core/storage/localStore';
 import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession } from '#/core/storage/savedAccounts';
 import { isDialogOpen } from '#/core/ui/navigation';
@@ -9,6 +9,8 @@ import { showMessageDialog } from '#/core/ui/dialogs';
 import { dismissLoading, showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import { ApiError } from './ApiError';
+import { ApiReply } from './ApiReply';
+import { fillPath, type Endpoint } from './endpoint';
 import { createPlatformHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS } from './adapters';
 import { headersToMapText } from './telemetry/redact';
 import { TelemetryInterceptor } from './telemetry/TelemetryInterceptor';
@@ -148,6 +150,27 @@ export class ApiClient {
     if (typeof response.data !== 'string') throw new TypeError('Reply has no body text');
     return response.data;
   }
+}
+
+/** What a repository hands over for one declared endpoint. */
+export interface SendInput {
+  params?: Record<string, string | number>;
+  query?: object;
+  body?: object;
+}
+
+/** Sends one declared endpoint, with the stored token where its rule says, and decodes the reply into the envelope. */
+export async function sendEndpoint(endpoint: Endpoint, input: SendInput = {}): Promise<ApiReply> {
+  const sendsToken = endpoint.token === 'session';
+  const text = await ApiClient.instance.send({
+    method: endpoint.method,
+    path: fillPath(endpoint.path, input.params),
+    query: input.query as Record<string, unknown> | undefined,
+    body: input.body as Record<string, unknown> | undefined,
+    sendsToken,
+    token: sendsToken ? (readUserToken() ?? '') : undefined,
+  });
+  return ApiReply.decode(text);
 }
 
 /** The base address of one request: the configured one when absolute, else resolved against the client's own. */

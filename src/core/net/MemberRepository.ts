@@ -1,17 +1,16 @@
-import { readUserToken } from '#/core/storage/localStore';
-import { ApiClient, type EndpointCall } from './ApiClient';
-import { ApiReply } from './ApiReply';
+import { sendEndpoint, type SendInput } from './ApiClient';
+import type { ApiReply } from './ApiReply';
+import type { Endpoint, EndpointArgs } from './endpoint';
 
-/** The shared, stateless repository of the signed-in member's calls; each call reads the stored token itself. */
+/** The shared, stateless repository of the signed-in member's calls; the endpoint's token rule reads the stored token. */
 export class MemberRepository {
   private static shared: MemberRepository | undefined;
   static get instance(): MemberRepository {
     return (MemberRepository.shared ??= new MemberRepository());
   }
 
-  /** One endpoint call with the stored token, decoded into the envelope. */
-  async call(call: Omit<EndpointCall, 'token' | 'sendsToken'>): Promise<ApiReply> {
-    const text = await ApiClient.instance.send({ ...call, sendsToken: true, token: readUserToken() ?? '' });
-    return ApiReply.decode(text);
+  /** One declared endpoint, decoded into the envelope. */
+  send<E extends Endpoint>(endpoint: E, ...[input]: EndpointArgs<E>): Promise<ApiReply> {
+    return sendEndpoint(endpoint, input as SendInput | undefined);
   }
 }

@@ -1,25 +1,16 @@
-import { ApiClient, type EndpointCall } from '#/core/net/ApiClient';
-import { ApiReply } from '#/core/net/ApiReply';
-import { readUserToken } from '#/core/storage/localStore';
+import { sendEndpoint, type SendInput } from '#/core/net/ApiClient';
+import type { ApiReply } from '#/core/net/ApiReply';
+import type { Endpoint, EndpointArgs } from '#/core/net/endpoint';
 
-/** The repository of the calls made without a signed-in member. */
+/** The repository of the calls made before or around a session: sign-in, registration, session check, portal settings. */
 export class AuthRepository {
   private static shared: AuthRepository | undefined;
   static get instance(): AuthRepository {
     return (AuthRepository.shared ??= new AuthRepository());
   }
 
-  /** A call sent without the token header. */
-  async callWithoutSession(call: Omit<EndpointCall, 'token' | 'sendsToken'>): Promise<ApiReply> {
-    return ApiReply.decode(await ApiClient.instance.send({ ...call, sendsToken: false }));
-  }
-
-  async checkSession(): Promise<ApiReply> {
-    const text = await ApiClient.instance.send({ method: 'GET', path: 'checkSession', sendsToken: true, token: readUserToken() ?? '' });
-    return ApiReply.decode(text);
-  }
-
-  portalSetting(): Promise<ApiReply> {
-    return this.callWithoutSession({ method: 'GET', path: 'portalSetting', query: { traderId: 1 } });
+  /** One declared endpoint, decoded into the envelope. */
+  send<E extends Endpoint>(endpoint: E, ...[input]: EndpointArgs<E>): Promise<ApiReply> {
+    return sendEndpoint(endpoint, input as SendInput | undefined);
   }
 }

@@ -1,28 +1,110 @@
-import { readUserToken } from '#/core/storage/localStore';
-import { UserModel } from '#/core/storage/UserModel';
+import { debugLog } from '#/core/logger';
+import type { ApiReply } from '#/core/net/ApiReply';
+import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
+import { StorageKeys } from '#/core/storage/keys';
+import { dropCurrentAccount, saveAccount } from '#/core/storage/savedAccounts';
+import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { AuthRepository } from './AuthRepository';
+import { sessionEndpoints } from './endpoints';
 import { SettingModel } from './SettingModel';
 
-/** What the whole app knows of the signed-in member and the portal. */
+/** Why a session ended: the member logged out, deleted the account, or the back end refused the token. */
+export type SessionEndReason = 'logout' | 'deletion' | 'unauthorized';
+
+/** Why the member changed: a sign-in (or registration), a switch of account, or the end of a session. */
+export type MemberChange = { kind: 'signIn' } | { kind: 'switch' } | { kind: 'end'; reason: SessionEndReason };
+
+/** Bound unless the record says 0: an absent number counts as bound. */
+export function isBoundMember(user: UserModel | undefined): boolean {
+  return user !== undefined && user.tradingAccountNumber !== 0;
+}
+
+type MemberChangeListener = (change: MemberChange) => void;
+
+// The writes are not awaited; a failing one is logged and must not undo a sign-in that has taken place.
+function startWrite(write: () => Promise<void>): void {
+  try {
+    write().catch((failure: unknown) => debugLog('Account write failed: ' + String(failure)));
+  } catch (failure) {
+    debugLog('Account write failed: ' + String(failure));
+  }
+}
+
+/**
+ * What the whole app knows of the signed-in member and the portal. Every change of member goes through
+ * one of its named operations; nothing else writes the token or the saved-accounts list.
+ */
 export class SessionController extends BaseController {
   readonly currentUser = new ObservableValue<UserModel | undefined>(undefined);
+  private readonly memberListeners = new Set<MemberChangeListener>();
 
   constructor(readonly authRepository: AuthRepository) {
     super();
     initBaseController(this);
   }
 
+  /** Per-member state listens here and drops what belonged to the previous member. Returns the unsubscribe. */
+  onMemberChanged(listener: MemberChangeListener): () => void {
+    this.memberListeners.add(listener);
+    return () => this.memberListeners.delete(listener);
+  }
+
+  private announceMemberChange(change: MemberChange): void {
+    for (const listener of [...this.memberListeners]) {
+      try {
+        listener(change);
+      } catch (failure) {
+        debugLog('Member-change listener failed: ' + String(failure));
+      }
+    }
+  }
+
+  private becomeMember(user: UserModel | undefined, change: MemberChange): void {
+    this.announceMemberChange(change);
+    this.currentUser.set(user);
+    this.isTradingAccountBound.set(isBoundMember(user));
+  }
+
+  /**
+   * A sign-in reply (the whole reply object is the member) made the session's member: the member first,
+   * then the token by the token rule and the saved account, both writes started, not awaited.
+   * A reply without a usable token changes nothing and gives the reply's error text.
+   */
+  signIn(reply: ApiReply): UserModel | string {
+    const user = UserModel.fromJson(reply.replyMap);
+    const token = sessionTokenOf(user);
+    if (token === undefined || token === '') return reply.errorText;
+    this.becomeMember(user, { kind: 'signIn' });
+    startWrite(() => storeUserToken(token));
+    startWrite(() => saveAccount(user));
+    return user;
+  }
+
+  /**
+   * Ends the session on this device: drops the current saved account and the token, forgets the member and the flags.
+   * An unreadable saved-accounts list still removes the token. Nothing is sent.
+   */
+  async endSession(reason: SessionEndReason): Promise<void> {
+    this.becomeMember(undefined, { kind: 'end', reason });
+    try {
+      await dropCurrentAccount();
+    } catch (failure) {
+      debugLog('Saved accounts could not be updated: ' + String(failure));
+    }
+    await removeStoredValue(StorageKeys.userToken);
+  }
+
   /** The stored token turned into the member: false without a token, else the member or an error text. */
   async checkSession(): Promise<false | UserModel | string> {
     if (readUserToken() === undefined) return false;
     try {
-      const reply = await this.authRepository.checkSession();
+      const reply = await this.authRepository.send(sessionEndpoints.checkSession);
       if (!reply.isSuccess) return reply.errorText;
       const user = UserModel.fromJson(reply.replyMap);
       this.currentUser.set(user);
-      this.isTradingAccountBound.set(user.tradingAccountNumber !== 0);
+      this.isTradingAccountBound.set(isBoundMember(user));
       return user;
     } catch (failure) {
       return failureText(failure);
@@ -32,7 +114,7 @@ export class SessionController extends BaseController {
   /** The portal settings, or an error text. */
   async loadPortalSettings(): Promise<SettingModel | string> {
     try {
-      const reply = await this.authRepository.portalSetting();
+      const reply = await this.authRepository.send(sessionEndpoints.portalSetting, { query: { traderId: 1 } });
       if (!reply.isSuccess) return reply.errorText;
       const settings = SettingModel.fromJson(reply.read('settings'));
       this.isFeatureLocked.set(settings.isLocked);

@@ -1,7 +1,7 @@
-import { z } from 'zod';
-import { integer, optional, readModel } from '#/core/models';
+import { defineModel, integer, optional, z, type ModelOf } from '#/core/models';
 
-const schema = z.object({
+/** The signed-in member; an account saved on the device is one of these too. */
+export const UserModel = defineModel('UserModel', {
   id: optional(integer),
   username: optional(z.string()),
   email: optional(z.string()),
@@ -28,21 +28,9 @@ const schema = z.object({
   isEnableReferral: optional(z.boolean()),
 });
 
-export type UserModel = z.output<typeof schema>;
+export type UserModel = ModelOf<typeof UserModel>;
 
-export const userModelKeys = Object.keys(schema.shape) as (keyof UserModel)[];
-
-export const UserModel = {
-  fromJson(json: unknown): UserModel {
-    return readModel('UserModel', schema, json);
-  },
-  /** All 24 keys in order; absent values are left out rather than written as null. */
-  toJson(user: UserModel): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const key of userModelKeys) if (user[key] !== undefined) out[key] = user[key];
-    return out;
-  },
-};
+export const userModelKeys = UserModel.keys;
 
 /** The token a member record signs in with: its mobile token, else its login token. */
 export function sessionTokenOf(user: UserModel): string | undefined {

@@ -19,19 +19,38 @@ export abstract class BaseController implements Closable {
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
+  private readonly running = new Map<string, Promise<unknown>>();
+
   /**
    * The controller pattern: busy on entry, cleared on every way out; a thrown failure becomes its text.
    * The work completes with true, an object, or the reply's error text.
+   * Single flight per action name: a call while the same action runs gets the running one's result and sends nothing.
    */
-  protected async runAction<T>(work: () => Promise<T | string>): Promise<T | string> {
-    this.isBusy.set(true);
-    try {
-      return await work();
-    } catch (failure) {
-      return failureText(failure);
-    } finally {
-      this.isBusy.set(false);
-    }
+  protected runAction<T>(work: () => Promise<T | string>): Promise<T | string>;
+  protected runAction<T>(name: string, work: () => Promise<T | string>): Promise<T | string>;
+  protected runAction<T>(nameOrWork: string | (() => Promise<T | string>), maybeWork?: () => Promise<T | string>): Promise<T | string> {
+    const name = typeof nameOrWork === 'string' ? nameOrWork : 'action';
+    const work = typeof nameOrWork === 'string' ? maybeWork! : nameOrWork;
+    const pending = this.running.get(name);
+    if (pending) return pending as Promise<T | string>;
+    const run = (async () => {
+      this.isBusy.set(true);
+      try {
+        return await work();
+      } catch (failure) {
+        return failureText(failure);
+      } finally {
+        this.running.delete(name);
+        if (this.running.size === 0) this.isBusy.set(false);
+      }
+    })();
+    this.running.set(name, run);
+    return run;
+  }
+
+  /** Whether the named action (or, without a name, any action) is running now. */
+  isRunning(name?: string): boolean {
+    return name === undefined ? this.running.size > 0 : this.running.has(name);
   }
 
   /** Copies the session's two flags and follows them. */

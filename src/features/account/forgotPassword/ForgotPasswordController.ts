@@ -1,6 +1,7 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { postPasswordReset } from '../authApi';
+import { accountEndpoints } from '../endpoints';
+import { OtpPurpose } from '../models';
 import { requiredFieldText } from '../login/LoginController';
 
 /** Asks the back end to e-mail reset instructions for the login or the security password. */
@@ -22,7 +23,9 @@ export class ForgotPasswordController extends BaseController {
     const invalid = this.validateResetForm(email, username);
     if (invalid !== undefined) return invalid;
     return this.runAction(async () => {
-      const reply = await postPasswordReset(this.repository, email, isLoginPassword, username);
+      const endpoint = isLoginPassword ? accountEndpoints.forgotPassword : accountEndpoints.memberForgotPassword;
+      const type = isLoginPassword ? OtpPurpose.loginPasswordReset : OtpPurpose.securityPasswordReset;
+      const reply = await this.repository.send(endpoint, { body: { email, username, type } });
       return reply.isSuccess ? true : reply.errorText;
     });
   }

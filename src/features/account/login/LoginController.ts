@@ -1,26 +1,14 @@
-import { debugLog } from '#/core/logger';
 import type { AuthRepository } from '#/core/session/AuthRepository';
 import type { SessionController } from '#/core/session/SessionController';
-import { storeUserToken } from '#/core/storage/localStore';
-import { saveAccount } from '#/core/storage/savedAccounts';
-import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
+import type { UserModel } from '#/core/storage/UserModel';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { translate } from '#/i18n/translate';
-import { postLogin } from '../authApi';
+import { accountEndpoints } from '../endpoints';
 import { loginFailureText } from './loginFailureText';
 
 export function requiredFieldText(labelKey: string): string {
   return `${translate(labelKey)} ${translate('is_required')}`;
-}
-
-// The writes are not awaited; a failing one is logged and must not undo a sign-in that has taken place.
-function startWrite(write: () => Promise<void>): void {
-  try {
-    write().catch((failure: unknown) => debugLog('Account write failed: ' + String(failure)));
-  } catch (failure) {
-    debugLog('Account write failed: ' + String(failure));
-  }
 }
 
 /** Signs a member in and makes them the session's member. */
@@ -47,16 +35,10 @@ export class LoginController extends BaseController {
     const invalid = this.validateLoginForm(username, password);
     if (invalid !== undefined) return invalid;
     return this.runAction(async () => {
-      const reply = await postLogin(this.repository, username, password);
+      const reply = await this.repository.send(accountEndpoints.login, { body: { username, password, isFromMobileApp: true } });
       if (!reply.isSuccess) return loginFailureText(reply);
-      const user = UserModel.fromJson(reply.replyMap);
-      const token = sessionTokenOf(user);
       // Without a usable token nothing changes, so the account signed in before stays whole.
-      if (token === undefined || token === '') return reply.errorText;
-      this.session.currentUser.set(user);
-      startWrite(() => storeUserToken(token));
-      startWrite(() => saveAccount(user));
-      return user;
+      return this.session.signIn(reply);
     });
   }
 }

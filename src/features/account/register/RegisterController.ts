@@ -4,7 +4,8 @@ import { registerController, removeController } from '#/core/registry';
 import { UserModel } from '#/core/storage/UserModel';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
-import { postRegister, postVerificationCode, type RegistrationInput } from '../authApi';
+import { accountEndpoints } from '../endpoints';
+import { TRADER_ID } from '../models';
 import { LoginController, requiredFieldText } from '../login/LoginController';
 import { CodeCountdown } from '../passwordRules/CodeCountdown';
 
@@ -43,9 +44,22 @@ export class RegisterController extends BaseController {
 
   /** The form has validated first. Busy until the sign-in that follows has ended too. */
   register(email: string, password: string, referralCode: string, username: string, verificationCode: string): Promise<RegisterResult> {
-    const input: RegistrationInput = { username, password, email, referralCode, verificationCode };
     return this.runAction<UserModel | RegisteredWithoutSignIn>(async () => {
-      const reply = await postRegister(this.repository, input);
+      // The confirm-password text is never sent.
+      const reply = await this.repository.send(accountEndpoints.register, {
+        body: {
+          username,
+          password,
+          email,
+          referralCode,
+          verificationCode,
+          isSendEmail: true,
+          isCreatedByBackOffice: false,
+          ranking: 0,
+          externalFund: 0,
+          traderId: TRADER_ID,
+        },
+      });
       if (!reply.isSuccess) return reply.errorText;
       const user = UserModel.fromJson(reply.replyMap);
       // The sign-in alone makes the new member current and stores the token, so a refused one leaves the device as it was.
@@ -64,7 +78,7 @@ export class RegisterController extends BaseController {
     if (email.length === 0) return Promise.resolve(requiredFieldText('email_address'));
     return this.runAction<true>(async () => {
       this.countdown.start();
-      const reply = await postVerificationCode(this.repository, email);
+      const reply = await this.repository.send(accountEndpoints.verificationCode, { body: { email, traderId: TRADER_ID } });
       return reply.isSuccess ? true : reply.errorText;
     });
   }

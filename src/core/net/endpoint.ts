@@ -1,0 +1,69 @@
+// One declaration per REST call, read by the app's repositories and by the demo back end's route table.
+// This module must stay free of browser and app state: the demo back end imports it under Node.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** `session`: the stored token goes out as `x-user-token` ("" when none); `none`: no token header. */
+export type TokenRule = 'none' | 'session';
+
+/** What a call carries besides its path: each key present only where the call has one. */
+export interface EndpointTypes {
+  query?: object;
+  body?: object;
+  reply?: unknown;
+}
+
+/** The `{name}` parameters of a path, as a union of names. */
+export type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | ParamNames<Rest> : never;
+
+/** The values of a path's `{name}` parameters. */
+export type PathParams<P extends string> = Record<ParamNames<P>, string | number>;
+
+export interface Endpoint<P extends string = string, T extends EndpointTypes = EndpointTypes> {
+  readonly method: HttpMethod;
+  /** Relative to the API base address; `{name}` marks a path parameter. */
+  readonly path: P;
+  readonly token: TokenRule;
+  /** Types only; never set. */
+  readonly types?: T;
+}
+
+/** Declares one call: `endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none' })`. */
+export function endpoint<T extends EndpointTypes = Record<never, never>>() {
+  return <const P extends string>(declaration: { method: HttpMethod; path: P; token: TokenRule }): Endpoint<P, T> => declaration;
+}
+
+export type TypesOf<E> = E extends Endpoint<string, infer T> ? T : never;
+export type PathOf<E> = E extends Endpoint<infer P> ? P : never;
+export type QueryOf<E> = TypesOf<E> extends { query: infer Q } ? Q : undefined;
+export type BodyOf<E> = TypesOf<E> extends { body: infer B } ? B : undefined;
+export type ReplyOf<E> = TypesOf<E> extends { reply: infer R } ? R : unknown;
+
+type ParamsPart<P extends string> = [ParamNames<P>] extends [never] ? unknown : { params: PathParams<P> };
+type QueryPart<E> = TypesOf<E> extends { query: infer Q } ? { query: Q } : unknown;
+type BodyPart<E> = TypesOf<E> extends { body: infer B } ? { body: B } : unknown;
+
+/** What a caller hands over: path parameters, query and body, each only where the call declares one. */
+export type EndpointInput<E extends Endpoint> = ParamsPart<PathOf<E>> & QueryPart<E> & BodyPart<E>;
+
+/** The arguments after the endpoint: none when the call carries nothing. */
+export type EndpointArgs<E extends Endpoint> = keyof EndpointInput<E> extends never
+  ? [input?: EndpointInput<E>]
+  : [input: EndpointInput<E>];
+
+/** A path with its parameters filled in, each encoded as one path segment. */
+export function fillPath(path: string, params: Record<string, string | number> | undefined): string {
+  return path.replace(/\{([^}]+)\}/g, (_, name: string) => {
+    const value = params?.[name];
+    if (value === undefined) throw new Error(`Missing path parameter "${name}" of ${path}`);
+    return encodeURIComponent(String(value));
+  });
+}
+
+/** The names of a path's parameters, in order. */
+export function pathParamNames(path: string): string[] {
+  return [...path.matchAll(/\{([^}]+)\}/g)].map((m) => m[1] ?? '');
+}
+
+/** A table of endpoints, as each feature declares it. */
+export type EndpointTable = Record<string, Endpoint>;

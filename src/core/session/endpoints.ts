@@ -1,0 +1,9 @@
+import { endpoint } from '#/core/net/endpoint';
+
+export type PortalSettingQuery = { traderId: 1 };
+
+/** The session's calls: the stored token's member and the portal settings. */
+export const sessionEndpoints = {
+  checkSession: endpoint()({ method: 'GET', path: 'checkSession', token: 'session' }),
+  portalSetting: endpoint<{ query: PortalSettingQuery }>()({ method: 'GET', path: 'portalSetting', token: 'none' }),
+};
