@@ -1,5 +1,6 @@
 import { apiEndpoints } from '#/app/apiEndpoints';
 import { accountHandlers, sessionHandlers } from './auth';
+import { walletSummaryHandlers } from './walletSummary';
 import { routesOf, type Handlers, type Route } from './types';
 
 type ApiEndpoints = typeof apiEndpoints;
@@ -8,6 +9,7 @@ type ApiEndpoints = typeof apiEndpoints;
 export const demoHandlers: { [Area in keyof ApiEndpoints]: Handlers<ApiEndpoints[Area]> } = {
   session: sessionHandlers,
   account: accountHandlers,
+  walletSummary: walletSummaryHandlers,
 };
 
 export const routes: Route[] = (Object.keys(apiEndpoints) as (keyof ApiEndpoints)[]).flatMap((area) =>

@@ -1,5 +1,6 @@
 import { sessionEndpoints } from '#/core/session/endpoints';
 import { accountEndpoints } from '#/features/account/endpoints';
+import { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
 
 /**
  * Every REST call the app makes, by area. The demo back end must answer each one (its route table is typed by this),
@@ -8,4 +9,5 @@ import { accountEndpoints } from '#/features/account/endpoints';
 export const apiEndpoints = {
   session: sessionEndpoints,
   account: accountEndpoints,
+  walletSummary: walletSummaryEndpoints,
 };

@@ -1,0 +1,17 @@
+import { headerValue, json, type Reply } from '../http';
+import type { Member } from '../seed';
+import { findMemberByToken } from '../tenants';
+import type { ApiRequest } from './types';
+
+export const UNAUTHORIZED: Reply = json(401, { status: 401, message: 'Unauthorized' });
+export const FORBIDDEN: Reply = json(403, { status: 403, message: 'Forbidden' });
+
+/** The member of the request's token, or undefined. */
+export function memberOfRequest(req: Pick<ApiRequest, 'tenant' | 'headers'>): Member | undefined {
+  return findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
+}
+
+/** Whether a path or query id names the token's own member (ids of others are refused). */
+export function isOwnId(member: Member, id: string | null): boolean {
+  return id !== null && id === String(member.record.id);
+}

@@ -1,0 +1,47 @@
+import { json, type Reply } from '../http';
+import { walletsOf } from '../dashboard/data';
+import type { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
+import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import type { ApiRequest, Handlers } from './types';
+
+type Endpoints = typeof walletSummaryEndpoints;
+
+function mainWallet(req: ApiRequest<Endpoints['mainWallet']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  return json(200, { walletTypeId: 1, walletBalance: walletsOf(req.tenant, member.record.id).mainWallet });
+}
+
+function subscriptionWallet(req: ApiRequest<Endpoints['subscriptionWallet']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
+  return json(200, { walletTypeId: 2, walletBalance: walletsOf(req.tenant, member.record.id).subscriptionWallet });
+}
+
+function tradingAccountList(req: ApiRequest<Endpoints['tradingAccountList']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  if (!isOwnId(member, req.query.get('traderMemberId'))) return FORBIDDEN;
+  const accounts = walletsOf(req.tenant, member.record.id).tradingAccounts;
+  return json(200, {
+    tradingAccountList: accounts.map((a) => ({ tradingAccountId: a.tradingAccountId, accountNumber: a.accountNumber })),
+  });
+}
+
+function tradingAccountBalance(req: ApiRequest<Endpoints['tradingAccountBalance']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  const account = walletsOf(req.tenant, member.record.id).tradingAccounts.find(
+    (a) => String(a.tradingAccountId) === req.params.tradingAccountId,
+  );
+  if (!account) return json(404, { status: 404, message: 'Trading account not found' });
+  return json(200, { tradingAccountId: account.tradingAccountId, mt5Balance: account.mt5Balance });
+}
+
+export const walletSummaryHandlers: Handlers<Endpoints> = {
+  mainWallet,
+  subscriptionWallet,
+  tradingAccountList,
+  tradingAccountBalance,
+};
