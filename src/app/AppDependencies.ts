@@ -2,7 +2,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
-import { TwoFactorController } from '#/features/account';
+import { TwoFactorController } from '#/features/account/pages';
 import { TutorialFlagsController } from '#/features/home';
 
 /** The three controllers that live for the whole run, in this order. */

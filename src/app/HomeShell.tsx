@@ -6,7 +6,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { ShellTabBar } from '#/core/ui/controls';
 import { assetIcon } from '#/core/ui/layout';
-import { definePage, navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -23,49 +23,46 @@ const shellTabs = [
 
 const UNSELECTED_TINT = '#ADADAD';
 
-export const HomeShell = definePage(
-  'HomeShell',
-  observer(function HomeShell() {
-    const { routeId } = useRoute();
-    const controller = usePageController(() => new HomeShellController(findController(SessionController)));
-    useAfterFirstFrame(() => {
-      if (!navigation.contains(routeId)) return;
-      const notice = controller.noticeOnStart();
-      if (notice === 'bind') showBindTradingAccountPrompt();
-      else if (notice === 'upgrade') showSystemUpgradeNotice();
-    });
-    const selected = controller.selectedTab.value;
-    const showsPackages = !controller.isFeatureLocked.value && controller.isTradingAccountBound.value;
-    return (
-      <div className="ion-page app-page home-shell" data-testid="home-shell">
-        {plainAppBar()}
-        <div className="shell-body">
-          {shellTabs.map((tab, i) => (
-            <div key={tab.labelKey} className="shell-tab-page" hidden={i !== selected} data-testid={`shell-tab-page-${i}`}>
-              <tab.page />
-            </div>
-          ))}
-        </div>
-        {showsPackages && (
-          <button
-            type="button"
-            className="shell-packages-button"
-            aria-label={translate('packages')}
-            data-testid="shell-packages-button"
-            onClick={() => pushPage(page(PackagesPage))}
-          >
-            {assetIcon(moneyBagIcon, { width: 36, height: 36, color: 'var(--app-on-accent)' })}
-          </button>
-        )}
-        <ShellTabBar
-          currentIndex={selected}
-          onTap={(i) => controller.selectTab(i)}
-          icons={shellTabs.map((tab, i) =>
-            assetIcon(tab.icon, { width: 30, height: 30, color: i === selected ? 'var(--app-accent)' : UNSELECTED_TINT }),
-          )}
-          labels={shellTabs.map((tab) => translate(tab.labelKey))}
-        />
+export default observer(function HomeShell() {
+  const { routeId } = useRoute();
+  const controller = usePageController(() => new HomeShellController(findController(SessionController)));
+  useAfterFirstFrame(() => {
+    if (!navigation.contains(routeId)) return;
+    const notice = controller.noticeOnStart();
+    if (notice === 'bind') showBindTradingAccountPrompt();
+    else if (notice === 'upgrade') showSystemUpgradeNotice();
+  });
+  const selected = controller.selectedTab.value;
+  const showsPackages = !controller.isFeatureLocked.value && controller.isTradingAccountBound.value;
+  return (
+    <div className="ion-page app-page home-shell" data-testid="home-shell">
+      {plainAppBar()}
+      <div className="shell-body">
+        {shellTabs.map((tab, i) => (
+          <div key={tab.labelKey} className="shell-tab-page" hidden={i !== selected} data-testid={`shell-tab-page-${i}`}>
+            <tab.page />
+          </div>
+        ))}
       </div>
-    );
-  }),
-);
+      {showsPackages && (
+        <button
+          type="button"
+          className="shell-packages-button"
+          aria-label={translate('packages')}
+          data-testid="shell-packages-button"
+          onClick={() => pushPage(page(PackagesPage))}
+        >
+          {assetIcon(moneyBagIcon, { width: 36, height: 36, color: 'var(--app-on-accent)' })}
+        </button>
+      )}
+      <ShellTabBar
+        currentIndex={selected}
+        onTap={(i) => controller.selectTab(i)}
+        icons={shellTabs.map((tab, i) =>
+          assetIcon(tab.icon, { width: 30, height: 30, color: i === selected ? 'var(--app-accent)' : UNSELECTED_TINT }),
+        )}
+        labels={shellTabs.map((tab) => translate(tab.labelKey))}
+      />
+    </div>
+  );
+});

@@ -1,9 +1,8 @@
 import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
 import { AppText } from '#/core/ui/AppText';
-import { definePage } from '#/core/ui/navigation';
 
 // Fixed texts in two languages, whatever the member chose.
-export const MaintenancePage = definePage('MaintenancePage', function MaintenancePage() {
+export default function MaintenancePage() {
   return (
     <div className="ion-page maintenance" data-testid="maintenance-page">
       <div className="maintenance-column">
@@ -24,4 +23,4 @@ export const MaintenancePage = definePage('MaintenancePage', function Maintenanc
       </div>
     </div>
   );
-});
+}

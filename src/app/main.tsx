@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './theme/app.css';
-import { ApiBaseAddress } from '#/core/net/ApiClient';
+import { ApiBaseAddress } from '#/core/net/ApiBaseAddress';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { createPlatformBackend } from '#/core/storage/encryptedBackends';
 import { initLocalStorage, readStoredLanguage } from '#/core/storage/localStore';

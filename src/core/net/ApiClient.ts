@@ -8,24 +8,17 @@ import { isDialogOpen } from '#/core/ui/navigation';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { dismissLoading, showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
+import { ApiBaseAddress } from './ApiBaseAddress';
 import { ApiError } from './ApiError';
 import { ApiReply } from './ApiReply';
 import { fillPath, type Endpoint } from './endpoint';
 import { createPlatformHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS } from './adapters';
+import { notifySignedOut } from './signedOut';
 import { headersToMapText } from './telemetry/redact';
 import { TelemetryInterceptor } from './telemetry/TelemetryInterceptor';
 
-/** The process-wide holder of the REST base address. */
-export class ApiBaseAddress {
-  private static holder: ApiBaseAddress | undefined;
-  private constructor(readonly baseUrl: string) {}
-  static get instance(): ApiBaseAddress {
-    return (ApiBaseAddress.holder ??= new ApiBaseAddress(settings.apiBaseUrl));
-  }
-  static exists(): boolean {
-    return ApiBaseAddress.holder !== undefined;
-  }
-}
+export { ApiBaseAddress } from './ApiBaseAddress';
+export { setSignedOutHandler } from './signedOut';
 
 /** A status is an answer when it is below 500 and not 401. */
 export function isAcceptedStatus(status: number): boolean {
@@ -61,14 +54,6 @@ export function addStandardHeaders(config: InternalAxiosRequestConfig): Internal
   return config;
 }
 
-type SignedOutHandler = () => void;
-let onSignedOut: SignedOutHandler = () => undefined;
-
-/** Where a 401 sends the member (the landing page); set by the app at start. */
-export function setSignedOutHandler(handler: SignedOutHandler): void {
-  onSignedOut = handler;
-}
-
 // After a sign-out or the maintenance dialog the waiting call is left pending: the screen it served is gone or covered.
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -83,7 +68,7 @@ export async function handleHttpError(error: AxiosError): Promise<never> {
         debugLog('Local sign-out failed: ' + String(error));
         await removeStoredValue(StorageKeys.userToken);
       });
-      onSignedOut();
+      notifySignedOut();
       showErrorToast(translate('you_have_been_logout'));
       return never();
     }

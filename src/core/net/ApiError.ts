@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { translate } from '#/i18n/translate';
 import { TelemetryService } from './telemetry/TelemetryService';
 
@@ -28,6 +28,11 @@ function isHandshakeFailure(error: AxiosError): boolean {
   return /handshake|certificate|CERT_|SSL|TLS/i.test(text);
 }
 
+// axios's own test, without loading axios: the HTTP client loads after the first screen.
+function isAxiosError(thrown: unknown): thrown is AxiosError {
+  return typeof thrown === 'object' && thrown !== null && (thrown as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** One failure turned into the member's text. */
 export class ApiError {
   statusCode: number | undefined = undefined;
@@ -51,13 +56,13 @@ export class ApiError {
       case 'ECONNABORTED':
       case 'ETIMEDOUT':
         return timeoutText(error);
-      case AxiosError.ERR_BAD_RESPONSE:
-      case AxiosError.ERR_BAD_REQUEST:
+      case 'ERR_BAD_RESPONSE':
+      case 'ERR_BAD_REQUEST':
         this.statusCode = error.response?.status;
         return messageForStatus(error.response?.status);
-      case AxiosError.ERR_CANCELED:
+      case 'ERR_CANCELED':
         return 'Request was cancelled';
-      case AxiosError.ERR_NETWORK:
+      case 'ERR_NETWORK':
         return isHandshakeFailure(error) ? translate('handshake_error') : 'Connection to server failed';
       default:
         if (error.response) {

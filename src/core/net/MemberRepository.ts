@@ -1,4 +1,5 @@
-import { sendEndpoint, type SendInput } from './ApiClient';
+import type { SendInput } from './ApiClient';
+import { sendEndpoint } from './sendEndpoint';
 import type { ApiReply } from './ApiReply';
 import type { Endpoint, EndpointArgs } from './endpoint';
 

@@ -1,4 +1,5 @@
-import { sendEndpoint, type SendInput } from '#/core/net/ApiClient';
+import type { SendInput } from '#/core/net/ApiClient';
+import { sendEndpoint } from '#/core/net/sendEndpoint';
 import type { ApiReply } from '#/core/net/ApiReply';
 import type { Endpoint, EndpointArgs } from '#/core/net/endpoint';
 

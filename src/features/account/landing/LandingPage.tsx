@@ -12,7 +12,7 @@ import { page, pushPage, pushPageForResult } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { unfocusOnTap } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
-import { LoginPage, RegisterPage } from '../index';
+import { LoginPage, RegisterPage } from '../pages';
 import './landing.css';
 
 export function openLoginPage(): void {

@@ -11,7 +11,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { ForgotPasswordPage, RegisterPage } from '../index';
+import { ForgotPasswordPage, RegisterPage } from '../pages';
 import { AuthHeader } from '../shared/AuthHeader';
 import { ConsentLine } from '../shared/ConsentLine';
 import { PasswordVisibilityButton } from '../shared/PasswordVisibilityButton';

@@ -11,7 +11,7 @@ import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { LoginPage } from '../index';
+import { LoginPage } from '../pages';
 import { AuthHeader } from '../shared/AuthHeader';
 import { ConsentLine } from '../shared/ConsentLine';
 import { RegisterController, RegisteredWithoutSignIn } from './RegisterController';
