@@ -34,15 +34,23 @@ export function DialogFrame({
   );
 }
 
-/** Presents a dialog modally over a barrier; a barrier tap closes it only when it is dismissible. */
-export function showAppDialog<T = unknown>(dialog: ReactNode, dismissible = true, testId?: string): Promise<T | undefined> {
+/**
+ * Presents a dialog modally over a barrier; a barrier tap closes it only when it is dismissible, and the back key
+ * only when `closesOnBack` (default: as dismissible) allows it.
+ */
+export function showAppDialog<T = unknown>(
+  dialog: ReactNode,
+  dismissible = true,
+  testId?: string,
+  options: { closesOnBack?: boolean } = {},
+): Promise<T | undefined> {
   return openDialogRoute<T>(
     () => (
       <DialogFrame dismissible={dismissible} testId={testId}>
         {dialog}
       </DialogFrame>
     ),
-    { dismissible },
+    { dismissible, closesOnBack: options.closesOnBack ?? dismissible },
   );
 }
 

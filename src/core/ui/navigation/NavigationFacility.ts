@@ -12,8 +12,10 @@ export interface Route {
   readonly render: () => ReactNode;
   readonly transition: Transition;
   readonly durationMs: number;
-  /** Whether the back key and a barrier tap may close this route. */
+  /** Whether a barrier tap may close this route. */
   readonly dismissible: boolean;
+  /** Whether the back key may close this route (a pop-up may refuse the barrier yet allow back). */
+  readonly closesOnBack: boolean;
   /** Completes the route's result once, when it is closed. */
   readonly complete: (value: unknown) => void;
 }
@@ -32,9 +34,11 @@ export interface NewRoute {
   transition: Transition;
   durationMs?: number;
   dismissible?: boolean;
+  /** Defaults to `dismissible`. */
+  closesOnBack?: boolean;
 }
 
-/** The app's single page stack, with dialog routes on top of the pages they cover. */
+/** The app's single page stack; a dialog covers the routes beneath it, and a page pushed from a dialog covers the dialog. */
 export class NavigationFacility {
   routes: Route[] = [];
   /** Routes closed but still drawn while their closing animation runs. */
@@ -93,6 +97,7 @@ export class NavigationFacility {
       transition: spec.transition,
       durationMs: spec.durationMs ?? TRANSITION_MS,
       dismissible: spec.dismissible ?? true,
+      closesOnBack: spec.closesOnBack ?? spec.dismissible ?? true,
       complete,
     };
     return { route, result };

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { isControllerRegistered, resetRegistryForTests } from '#/core/registry';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { usePageController } from '#/core/ui/usePageController';
@@ -93,4 +94,30 @@ describe('NavigationHost', () => {
     act(() => pushPage(page(FormPage)));
     expect(screen.getAllByTestId('page-layer').map((layer) => layer.dataset.route)).toEqual(['/HomePage', '/FormPage']);
   });
+
+  it('draws a page pushed from a dialog above it, and shows the same dialog again on back', () => {
+    mountHost();
+    act(() => void openDialogRoute(() => <DialogWithState />));
+    act(() => screen.getByRole('button', { name: 'tick' }).click());
+    act(() => pushPage(page(FormPage)));
+    expect(screen.getByText('form page')).toBeVisible();
+    expect(screen.getByText('ticked')).not.toBeVisible();
+    expect(screen.getByText('home page')).not.toBeVisible();
+    expect(screen.getAllByTestId(/-layer$/).map((layer) => layer.dataset.testid)).toEqual(['page-layer', 'dialog-layer', 'page-layer']);
+
+    act(() => goBack());
+    // The dialog keeps its own state: it was never closed.
+    expect(screen.getByText('ticked')).toBeVisible();
+    expect(screen.getByTestId('dialog-layer')).not.toHaveAttribute('inert');
+    expect(screen.getByText('home page')).toBeVisible();
+  });
 });
+
+function DialogWithState() {
+  const [isTicked, setTicked] = useState(false);
+  return (
+    <button type="button" aria-label="tick" onClick={() => setTicked(true)}>
+      {isTicked ? 'ticked' : 'not ticked'}
+    </button>
+  );
+}

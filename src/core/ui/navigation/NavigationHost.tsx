@@ -60,7 +60,10 @@ function PageLayer({ route, isVisible, isLeaving, isTopPage, onEnterStart, onEnt
   );
 }
 
-/** Draws the page stack: the top page (and while one animates, the page beneath it), then the dialogs. */
+/**
+ * Draws the stack in its order: the top page (and while one animates, the page beneath it), and the dialogs above
+ * the top page. A dialog under a page pushed from it stays mounted but hidden, and shows again when that page goes.
+ */
 export const NavigationHost = observer(function NavigationHost() {
   const [entering, setEntering] = useState<ReadonlySet<string>>(new Set());
   useEffect(() => {
@@ -72,9 +75,8 @@ export const NavigationHost = observer(function NavigationHost() {
   const leaving = navigation.leaving;
   const pages = routes.filter((r) => r.kind === 'page');
   const topPage = pages[pages.length - 1];
-  const leavingPages = leaving.filter((r) => r.kind === 'page');
+  const top = routes[routes.length - 1];
   const isAnimating = (r: Route | undefined) => !!r && entering.has(r.id);
-  const topDialog = [...routes].reverse().find((r) => r.kind === 'dialog');
 
   const onEntered = (id: string) =>
     setEntering((prev) => {
@@ -86,34 +88,26 @@ export const NavigationHost = observer(function NavigationHost() {
 
   const onEnterStart = (id: string) => setEntering((prev) => new Set(prev).add(id));
 
-  const visibleBeneath = topPage && (isAnimating(topPage) || leavingPages.length > 0) ? pages[pages.length - 2] : undefined;
+  const showsBeneath = !!topPage && (isAnimating(topPage) || leaving.some((r) => r.kind === 'page'));
+  const visibleBeneath = showsBeneath ? pages[pages.length - 2] : undefined;
+  // Everything from this index up is drawn: the page beneath while one animates, else the top page.
+  const firstShown = routes.indexOf((visibleBeneath ?? topPage)!);
 
   return (
     <div className="nav-host">
-      {pages.map((r) => (
+      {routes.map((r, i) => (
         <PageLayer
           key={r.id}
           route={r}
-          isVisible={r === topPage || r === visibleBeneath}
+          isVisible={r.kind === 'page' ? r === topPage || r === visibleBeneath : i > firstShown}
           isLeaving={false}
-          isTopPage={r === topPage && !topDialog}
+          isTopPage={r === top}
           onEnterStart={onEnterStart}
           onEntered={onEntered}
         />
       ))}
-      {leavingPages.map((r) => (
+      {leaving.map((r) => (
         <PageLayer key={r.id} route={r} isVisible isLeaving isTopPage={false} onEnterStart={onEnterStart} onEntered={onEntered} />
-      ))}
-      {[...routes.filter((r) => r.kind === 'dialog'), ...leaving.filter((r) => r.kind === 'dialog')].map((r) => (
-        <PageLayer
-          key={r.id}
-          route={r}
-          isVisible
-          isLeaving={leaving.includes(r)}
-          isTopPage={r === topDialog}
-          onEnterStart={onEnterStart}
-          onEntered={onEntered}
-        />
       ))}
     </div>
   );

@@ -204,6 +204,16 @@ describe('handleBackButton', () => {
     expect(isDialogOpen()).toBe(true);
   });
 
+  it.each([
+    ['barrier and back both refused', { dismissible: false }, ['/ListPage', '/dialog']],
+    ['barrier refused, back allowed', { dismissible: false, closesOnBack: true }, ['/ListPage']],
+    ['barrier allowed, back refused', { dismissible: true, closesOnBack: false }, ['/ListPage', '/dialog']],
+  ])('a dialog with %s', (_label, options, after) => {
+    void openDialogRoute(noDialog, options);
+    handleBackButton();
+    expect(names()).toEqual(after);
+  });
+
   it('never closes the last page', () => {
     handleBackButton();
     expect(names()).toEqual(['/ListPage']);

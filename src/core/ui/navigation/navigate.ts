@@ -56,7 +56,10 @@ export function isDialogOpen(): boolean {
 }
 
 export interface DialogRouteOptions {
+  /** Whether a barrier tap closes it (default true). */
   dismissible?: boolean;
+  /** Whether the back key closes it (default: as `dismissible`). */
+  closesOnBack?: boolean;
   name?: string;
   transition?: PageTransitionKind;
 }
@@ -69,6 +72,7 @@ export function openDialogRoute<T = unknown>(render: () => ReactNode, options: D
     render,
     transition: options.transition ?? 'fadeIn',
     dismissible: options.dismissible ?? true,
+    closesOnBack: options.closesOnBack ?? options.dismissible ?? true,
   }) as Promise<T | undefined>;
 }
 
@@ -76,7 +80,7 @@ export function openDialogRoute<T = unknown>(render: () => ReactNode, options: D
 export function handleBackButton(): void {
   const top = navigation.top;
   if (!top) return;
-  if (top.kind === 'dialog' && !top.dismissible) return;
+  if (top.kind === 'dialog' && !top.closesOnBack) return;
   navigation.pop(undefined);
 }
 
