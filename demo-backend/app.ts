@@ -114,6 +114,8 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
 
   const forced = lookupForPath(switches.forceStatus, path);
   if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });
+  const canned = lookupForPath(switches.replies, path);
+  if (canned !== undefined) return json(canned.status, canned.body);
   if (listHasPath(switches.malformed, path)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
   if (listHasPath(switches.nonObject, path)) return json(200, []);
 

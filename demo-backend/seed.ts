@@ -36,12 +36,39 @@ export interface Member {
   locked: boolean;
   /** Every token issued to this member stays valid, so saved accounts on other devices keep working. */
   tokens: Set<string>;
+  /** The second password, asked before sensitive actions. */
+  securityPassword: string;
+  twoFactor: TwoFactorState;
+}
+
+/** The member's authenticator: the bound secret, and a set-up in progress. */
+export interface TwoFactorState {
+  /** Base32 secret of the bound authenticator; undefined while none is bound. */
+  secret: string | undefined;
+  /** Set by a verified e-mail code; allows one generation. */
+  isEmailVerified: boolean;
+  /** Generated, not yet confirmed by a code. */
+  pendingSecret: string | undefined;
+  /** Wrong authenticator codes left before every further one is refused. */
+  attemptsLeft: number;
+}
+
+export const TWO_FACTOR_ATTEMPTS = 5;
+
+export function freshTwoFactor(secret?: string): TwoFactorState {
+  return { secret, isEmailVerified: false, pendingSecret: undefined, attemptsLeft: TWO_FACTOR_ATTEMPTS };
 }
 
 export const LOGIN_ATTEMPTS = 5;
 
 /** Demo data only: the one password of every seeded member. */
 export const DEMO_PASSWORD = 'Demo@1234';
+
+/** Demo data only: the security password of every seeded member. */
+export const DEMO_SECURITY_PASSWORD = 'Sec@1234';
+
+/** Demo data only: the authenticator secret seeded for demo_2fa (base32). */
+export const DEMO_2FA_SECRET = 'KRSXG5CTMVRXEZLUKRSXG5CTMVRXEZLU';
 
 /** Referral code of demo_bound; registration accepts any member's code. */
 export const DEMO_REFERRAL_CODE = 'VTN8K2Q';
@@ -58,7 +85,12 @@ export function issueTokens(member: Member): void {
   member.tokens.add(member.record.mobileAppLoginToken);
 }
 
-export function newMember(record: Omit<MemberRecord, 'loginToken' | 'mobileAppLoginToken'>, password: string): Member {
+export function newMember(
+  record: Omit<MemberRecord, 'loginToken' | 'mobileAppLoginToken'>,
+  password: string,
+  securityPassword: string = DEMO_SECURITY_PASSWORD,
+  twoFactorSecret?: string,
+): Member {
   // Written out in wire order so the tokens sit between languageId and referralCode.
   const full: MemberRecord = {
     id: record.id,
@@ -86,7 +118,15 @@ export function newMember(record: Omit<MemberRecord, 'loginToken' | 'mobileAppLo
     isPasswordForceUpdate: record.isPasswordForceUpdate,
     isEnableReferral: record.isEnableReferral,
   };
-  const member: Member = { record: full, password, attemptsLeft: LOGIN_ATTEMPTS, locked: false, tokens: new Set() };
+  const member: Member = {
+    record: full,
+    password,
+    attemptsLeft: LOGIN_ATTEMPTS,
+    locked: false,
+    tokens: new Set(),
+    securityPassword,
+    twoFactor: freshTwoFactor(twoFactorSecret),
+  };
   issueTokens(member);
   return member;
 }
@@ -174,6 +214,35 @@ export function seedMembers(): Member[] {
         isEnableReferral: false,
       },
       DEMO_PASSWORD,
+    ),
+    newMember(
+      {
+        id: 1004,
+        username: 'demo_2fa',
+        email: 'twofactor.demo@veltrano.example',
+        referrerId: 1001,
+        leadReferrerName: 'demo_bound',
+        isFixedRank: false,
+        currentRankId: 3,
+        currentRankName: 'Gold',
+        totalWithdrawalAmount: 800,
+        totalSubscribeAmount: 5000,
+        remark: null,
+        statusId: 1,
+        createdAt: '2024-01-09T12:00:00',
+        languageId: 1,
+        referralCode: 'VTN2F4A',
+        tradingAccountNumber: 51230042,
+        tradingAccountBindAt: '2024-01-10T08:00:00',
+        isCompanyAccount: false,
+        tradingAccountMainPassword: 'Mt5!TwoFa24',
+        isWithdrawable: true,
+        isPasswordForceUpdate: false,
+        isEnableReferral: false,
+      },
+      DEMO_PASSWORD,
+      DEMO_SECURITY_PASSWORD,
+      DEMO_2FA_SECRET,
     ),
   ];
 }

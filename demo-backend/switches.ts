@@ -24,6 +24,13 @@ export interface Switches {
   noToken: string[];
   /** Every e-mail code issued so far counts as expired. */
   codesExpired: boolean;
+  /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
+  replies: Record<string, CannedReply>;
+}
+
+export interface CannedReply {
+  status: number;
+  body: unknown;
 }
 
 /** The version the app ships with; a higher store version asks for an update. */
@@ -40,6 +47,7 @@ export function defaultSwitches(): Switches {
     nonObject: [],
     noToken: [],
     codesExpired: false,
+    replies: {},
   };
 }
 
@@ -114,6 +122,33 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
             };
           }
           next[key][path] = entry as number;
+        }
+        break;
+      }
+      case 'replies': {
+        if (value === null) {
+          next.replies = {};
+          break;
+        }
+        if (!isObject(value)) return { ok: false, error: 'replies must be an object' };
+        for (const [rawPath, entry] of Object.entries(value)) {
+          const path = normalisePath(rawPath);
+          if (entry === null) {
+            delete next.replies[path];
+            continue;
+          }
+          const status = isObject(entry) ? entry['status'] : undefined;
+          if (
+            typeof status !== 'number' ||
+            !Number.isInteger(status) ||
+            status < 200 ||
+            status > 599 ||
+            !isObject(entry) ||
+            !('body' in entry)
+          ) {
+            return { ok: false, error: `replies.${rawPath} must be {status: 200-599, body: JSON}` };
+          }
+          next.replies[path] = { status, body: structuredClone(entry['body']) };
         }
         break;
       }

@@ -25,7 +25,14 @@ export interface TelemetryPost {
 export interface MailEntry {
   to: string;
   code: string | null;
-  purpose: 'registration' | 'login-password-reset' | 'security-password-reset';
+  purpose:
+    | 'registration'
+    | 'login-password-reset'
+    | 'security-password-reset'
+    | 'login-password-change'
+    | 'security-password-change'
+    | 'wallet-address-change'
+    | 'two-factor-setup';
   at: string;
 }
 
@@ -45,6 +52,8 @@ export interface Tenant {
   mail: MailEntry[];
   /** Registration codes by lower-cased e-mail address. */
   codes: Map<string, IssuedCode>;
+  /** E-mail codes of signed-in members, by member id and purpose ("1001:1"; "1001:2fa"). */
+  memberCodes: Map<string, IssuedCode>;
 }
 
 export const DEFAULT_TENANT = 'default';
@@ -78,6 +87,7 @@ function freshState(id: string, scenario: Scenario): Tenant {
     telemetry: [],
     mail: [],
     codes: new Map(),
+    memberCodes: new Map(),
   };
 }
 

@@ -1,10 +1,12 @@
 import { randomInt } from 'node:crypto';
-import { failure, headerValue, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
+import { json, wireDateTime, type JsonObject, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
-import { findMemberByToken, findMemberByUsername, pushCapped, type Tenant } from '../tenants';
+import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
+import { securityHandlers } from './account';
+import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text, tokenMember, UNAUTHORIZED } from './common';
 import type { ApiRequest, Handlers } from './types';
 
 /** The code every demo e-mail "contains". */
@@ -12,46 +14,9 @@ export const DEMO_EMAIL_CODE = '123456';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const TRADER_ID = 1;
 
-// English texts of the back end's error codes.
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  2001: 'This email address is already in use. Please select another address.',
-  2002: 'This username is already in use. Please select another username.',
-  2003: 'Invalid referrer.',
-  2008: 'Invalid Email or Verification Code.',
-  2009: 'Invalid Verification Code.',
-  2010: 'Verification Code Expired.',
-  2011: 'Invalid Type Id.',
-  2038: 'Invalid Password Format',
-  2039: 'Invalid username or password.',
-  2040: 'Attempt limit exceeded. Please try again after 15min.',
-};
-
-function codeFailure(code: number, data: unknown = null, status = 400): Reply {
-  return failure(status, code, MESSAGES[code] ?? 'Error', data);
-}
-
-function invalidRequest(detail: string): Reply {
-  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
-}
-
-/** Validates that the body is an object and the named keys (exact casing) hold texts. */
-function requireTexts(body: unknown, keys: readonly string[]): { ok: true; body: JsonObject } | { ok: false; reply: Reply } {
-  if (!isObject(body)) return { ok: false, reply: invalidRequest('Body must be a JSON object') };
-  for (const key of keys) {
-    if (typeof body[key] !== 'string') return { ok: false, reply: invalidRequest(`"${key}" must be a text`) };
-  }
-  return { ok: true, body };
-}
-
 function optionalType(body: JsonObject, key: string, type: 'boolean' | 'number'): Reply | undefined {
   if (body[key] === undefined || typeof body[key] === type) return undefined;
   return invalidRequest(`"${key}" must be a ${type}`);
-}
-
-function text(body: JsonObject, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /** The member record as the back end answers it; the noToken switch blanks the mobile token. */
@@ -69,19 +34,6 @@ function sameText(a: string, b: string): boolean {
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
 const USERNAME_PATTERN = /^[a-zA-Z0-9]{3,}$/;
 
-function meetsPasswordRules(password: string): boolean {
-  return (
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password) &&
-    /[0-9]/.test(password) &&
-    // eslint-disable-next-line no-control-regex -- the rule is "ASCII only", control characters included
-    /^[\x00-\x7F]+$/.test(password) &&
-    /[@#$%&*!]/.test(password) &&
-    password.length >= 8 &&
-    password.length <= 12
-  );
-}
-
 function newReferralCode(tenant: Tenant): string {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   for (;;) {
@@ -92,9 +44,8 @@ function newReferralCode(tenant: Tenant): string {
 }
 
 function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): Reply {
-  const token = headerValue(req.headers, 'x-user-token') ?? '';
-  const member = findMemberByToken(req.tenant, token);
-  if (!member) return json(401, { status: 401, message: 'Unauthorized' });
+  const member = tokenMember(req);
+  if (!member) return UNAUTHORIZED;
   return memberReply(req.tenant, member, req.path);
 }
 
@@ -243,4 +194,5 @@ export const accountHandlers: Handlers<typeof accountEndpoints> = {
   verificationCode: requestVerificationCode,
   forgotPassword: passwordReset(3, 'login-password-reset'),
   memberForgotPassword: passwordReset(4, 'security-password-reset'),
+  ...securityHandlers,
 };

@@ -1,6 +1,7 @@
 import { json, type ParsedBody, type Reply } from '../http';
 import { DEFAULT_SCENARIO, getScenario, scenarios } from '../scenarios';
 import { mergeSwitches } from '../switches';
+import { totpAt } from '../totp';
 import { DEFAULT_TENANT, findMemberByUsername, type Tenant, type TenantRegistry } from '../tenants';
 
 export interface ControlRequest {
@@ -120,6 +121,16 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
           locked: m.locked,
         })),
       ),
+  },
+  // The member's current authenticator code (the bound one, else the one being set up); never the secret.
+  totp: {
+    GET: (req, tenant) => {
+      const member = findMemberByUsername(tenant(), req.query.get('username') ?? '');
+      if (!member) return bad('Unknown member', 404);
+      const secret = member.twoFactor.secret ?? member.twoFactor.pendingSecret;
+      if (secret === undefined) return bad('No authenticator', 404);
+      return json(200, { code: totpAt(secret, Date.now()) });
+    },
   },
   token: {
     GET: (req, tenant) => {

@@ -7,7 +7,7 @@ import { TutorialFlagsController } from '#/features/home';
 
 /** The three controllers that live for the whole run, in this order. */
 export function AppDependencies(): void {
-  registerController(new SessionController(AuthRepository.instance), { permanent: true });
-  registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
+  const session = registerController(new SessionController(AuthRepository.instance), { permanent: true });
+  registerController(new TwoFactorController(MemberRepository.instance, session), { permanent: true });
   registerController(new TutorialFlagsController(), { permanent: true });
 }

@@ -1,5 +1,5 @@
 import { endpoint } from '#/core/net/endpoint';
-import type { OtpPurpose, TRADER_ID } from './models';
+import type { OtpPurpose, PasswordTypeId, TRADER_ID } from './models';
 
 // Bodies are written key by key in the order the back end documents.
 
@@ -26,6 +26,28 @@ export type ForgotPasswordBody = {
   type: typeof OtpPurpose.loginPasswordReset | typeof OtpPurpose.securityPasswordReset;
 };
 
+/** The e-mail code for a password or wallet address change; `id` is the signed-in member's. */
+export type PasswordOtpBody = {
+  id: number;
+  type: typeof OtpPurpose.loginPasswordChange | typeof OtpPurpose.securityPasswordChange | typeof OtpPurpose.walletAddressChange;
+};
+
+/** Both modes send all eight keys; `typeId` says which password is meant. */
+export type ChangePasswordBody = {
+  Id: number;
+  OldPassword: string;
+  Password: string;
+  OldSecurityCode: string;
+  SecurityCode: string;
+  OtpCode: string;
+  MultiAuthOtpCode: string;
+  typeId: PasswordTypeId;
+};
+
+export type EmptyBody = Record<string, never>;
+export type TwoFactorCodeBody = { code: string };
+export type TwoFactorDisableBody = { OtpCode: string };
+
 /** The account calls. Sign-in, registration and its e-mail code go out without a token. */
 export const accountEndpoints = {
   login: endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none' }),
@@ -34,4 +56,17 @@ export const accountEndpoints = {
   // The reset requests send the stored token, "" when none.
   forgotPassword: endpoint<{ body: ForgotPasswordBody }>()({ method: 'POST', path: 'forgot-password', token: 'session' }),
   memberForgotPassword: endpoint<{ body: ForgotPasswordBody }>()({ method: 'POST', path: 'traderMember/forgotPassword', token: 'session' }),
+  passwordOtp: endpoint<{ body: PasswordOtpBody }>()({ method: 'POST', path: 'traderMember/passwordOtp', token: 'session' }),
+  changePassword: endpoint<{ body: ChangePasswordBody }>()({ method: 'PATCH', path: 'traderMember/password', token: 'session' }),
+  deleteAccount: endpoint()({ method: 'PATCH', path: 'traderMember/delete', token: 'session' }),
+  twoFactorStatus: endpoint()({ method: 'GET', path: 'traderMember/2fa/status', token: 'session' }),
+  twoFactorSendEmailCode: endpoint<{ body: EmptyBody }>()({ method: 'POST', path: 'traderMember/2fa/send-email-code', token: 'session' }),
+  twoFactorVerifyEmailCode: endpoint<{ body: TwoFactorCodeBody }>()({
+    method: 'POST',
+    path: 'traderMember/2fa/verify-email-code',
+    token: 'session',
+  }),
+  twoFactorGenerate: endpoint<{ body: EmptyBody }>()({ method: 'POST', path: 'traderMember/2fa/generate', token: 'session' }),
+  twoFactorVerify: endpoint<{ body: TwoFactorCodeBody }>()({ method: 'POST', path: 'traderMember/2fa/verify', token: 'session' }),
+  twoFactorDisable: endpoint<{ body: TwoFactorDisableBody }>()({ method: 'PATCH', path: 'traderMember/2fa/disable', token: 'session' }),
 };

@@ -6,3 +6,7 @@ export { checkPasswordRules } from './passwordRules/passwordRules';
 export { maskEmail } from './passwordRules/maskEmail';
 export { CodeCountdown } from './passwordRules/CodeCountdown';
 export { CodeCountdownButton, showCodeSentResult } from './passwordRules/CodeCountdownButton';
+export { requestPasswordOtp, currentMemberId } from './password/passwordOtp';
+export { AuthenticatorCodeInput, AUTHENTICATOR_CODE_LENGTH } from './twoFactor/AuthenticatorCodeInput';
+export { TwoFactorCodeField, twoFactorCodeError, validateTwoFactorCode } from './twoFactor/TwoFactorCodeField';
+export { PasteButton } from './twoFactor/PasteButton';

@@ -1,3 +1,5 @@
 export { HomeTab } from './dashboard/HomeTab';
-export { showBindTradingAccountPrompt, showSystemUpgradeNotice } from './notices/notices';
+export { showSystemUpgradeNotice } from './notices/notices';
+export { showBindTradingAccountPrompt } from './lock/bindPrompt';
+export { explainLockedFeature, isFeatureLockedFor, LockedFeatureOverlay } from './lock/LockedFeatureOverlay';
 export { TutorialFlagsController } from './tutorials/TutorialFlagsController';

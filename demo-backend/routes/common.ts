@@ -1,0 +1,65 @@
+import { failure, headerValue, isObject, json, type JsonObject, type Reply } from '../http';
+import type { Member } from '../seed';
+import { findMemberByToken, type Tenant } from '../tenants';
+import type { ApiRequest } from './types';
+
+// English texts of the back end's error codes.
+const MESSAGES: Record<number, string> = {
+  0: 'Invalid Request.',
+  1004: 'Otp Code Invalid.',
+  1007: '2FA Verification Code Invalid',
+  2001: 'This email address is already in use. Please select another address.',
+  2002: 'This username is already in use. Please select another username.',
+  2003: 'Invalid referrer.',
+  2008: 'Invalid Email or Verification Code.',
+  2009: 'Invalid Verification Code.',
+  2010: 'Verification Code Expired.',
+  2011: 'Invalid Type Id.',
+  2012: 'Invalid Old Password.',
+  2013: 'Invalid Old Security Code.',
+  2038: 'Invalid Password Format',
+  2039: 'Invalid username or password.',
+  2040: 'Attempt limit exceeded. Please try again after 15min.',
+};
+
+export function codeFailure(code: number, data: unknown = null, status = 400): Reply {
+  return failure(status, code, MESSAGES[code] ?? 'Error', data);
+}
+
+export function invalidRequest(detail: string): Reply {
+  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
+}
+
+/** Validates that the body is an object and the named keys (exact casing) hold texts. */
+export function requireTexts(body: unknown, keys: readonly string[]): { ok: true; body: JsonObject } | { ok: false; reply: Reply } {
+  if (!isObject(body)) return { ok: false, reply: invalidRequest('Body must be a JSON object') };
+  for (const key of keys) {
+    if (typeof body[key] !== 'string') return { ok: false, reply: invalidRequest(`"${key}" must be a text`) };
+  }
+  return { ok: true, body };
+}
+
+export function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export function meetsPasswordRules(password: string): boolean {
+  return (
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password) &&
+    // eslint-disable-next-line no-control-regex -- the rule is "ASCII only", control characters included
+    /^[\x00-\x7F]+$/.test(password) &&
+    /[@#$%&*!]/.test(password) &&
+    password.length >= 8 &&
+    password.length <= 12
+  );
+}
+
+/** The member whose token the request carries. */
+export function tokenMember(req: { tenant: Tenant; headers: ApiRequest['headers'] }): Member | undefined {
+  return findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
+}
+
+export const UNAUTHORIZED: Reply = json(401, { status: 401, message: 'Unauthorized' });
