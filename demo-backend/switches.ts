@@ -1,4 +1,5 @@
 import { isObject } from './http';
+import { defaultWalletSwitches, mergeWalletSwitch, type WalletSwitches } from './walletSwitches';
 
 export interface StoreVersions {
   apk: string;
@@ -8,7 +9,7 @@ export interface StoreVersions {
 }
 
 /** Per-tenant knobs that tests flip to drive the app into its edge cases. */
-export interface Switches {
+export interface Switches extends WalletSwitches {
   maintenance: boolean;
   lock: boolean;
   storeVersions: StoreVersions;
@@ -48,6 +49,7 @@ export function defaultSwitches(): Switches {
     noToken: [],
     codesExpired: false,
     replies: {},
+    ...defaultWalletSwitches(),
   };
 }
 
@@ -159,8 +161,11 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
         else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next[key] = (value as string[]).map(normalisePath);
         else return { ok: false, error: `${key} must be a list of paths` };
         break;
-      default:
-        return { ok: false, error: `Unknown switch "${key}"` };
+      default: {
+        const wallet = mergeWalletSwitch(next, key, value);
+        if (wallet === undefined) return { ok: false, error: `Unknown switch "${key}"` };
+        if (wallet !== 'done') return { ok: false, error: wallet };
+      }
     }
   }
   return { ok: true, switches: next };

@@ -3,6 +3,7 @@ import { json, type JsonObject, type Reply } from '../http';
 import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../seed';
 import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
+import { isTwoFactorBound } from '../wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text, tokenMember, UNAUTHORIZED } from './common';
 import type { ApiRequest, Handlers } from './types';
@@ -32,6 +33,13 @@ const OTP_PURPOSES: Record<number, MailEntry['purpose']> = {
   5: 'wallet-address-change',
 };
 
+/** The purpose number of the wallet address e-mail code. */
+export const WALLET_ADDRESS_CODE = 5;
+
+export function codeKeyOf(member: Member, purpose: string | number): string {
+  return codeKey(member, purpose);
+}
+
 function codeKey(member: Member, purpose: string | number): string {
   return `${member.record.id}:${purpose}`;
 }
@@ -42,7 +50,7 @@ function issueCode(tenant: Tenant, member: Member, purpose: string | number, cod
 }
 
 /** 2009 for a wrong or missing code, 2010 for an expired one; undefined when it matches. */
-function codeRefusal(tenant: Tenant, member: Member, purpose: string | number, code: string): Reply | undefined {
+export function codeRefusal(tenant: Tenant, member: Member, purpose: string | number, code: string): Reply | undefined {
   const issued = tenant.memberCodes.get(codeKey(member, purpose));
   if (!issued || issued.code !== code) return codeFailure(2009);
   if (tenant.switches.codesExpired || Date.now() - issued.issuedAt > CODE_LIFETIME_MS) return codeFailure(2010);
@@ -117,8 +125,8 @@ function deleteAccount(req: ApiRequest<Endpoints['deleteAccount']>, member: Memb
   return json(200, { message: 'Account deleted.' });
 }
 
-function twoFactorStatus(_req: ApiRequest<Endpoints['twoFactorStatus']>, member: Member): Reply {
-  return json(200, { isBinded: member.twoFactor.secret !== undefined });
+function twoFactorStatus(req: ApiRequest<Endpoints['twoFactorStatus']>, member: Member): Reply {
+  return json(200, { isBinded: isTwoFactorBound(req.tenant, member) });
 }
 
 function sendEmailCode(req: ApiRequest<Endpoints['twoFactorSendEmailCode']>, member: Member): Reply {

@@ -1,6 +1,7 @@
 import { apiEndpoints } from '#/app/apiEndpoints';
 import { accountHandlers, sessionHandlers } from './auth';
 import { walletSummaryHandlers } from './walletSummary';
+import { walletHandlers } from './wallet';
 import { routesOf, type Handlers, type Route } from './types';
 
 type ApiEndpoints = typeof apiEndpoints;
@@ -10,6 +11,7 @@ export const demoHandlers: { [Area in keyof ApiEndpoints]: Handlers<ApiEndpoints
   session: sessionHandlers,
   account: accountHandlers,
   walletSummary: walletSummaryHandlers,
+  wallet: walletHandlers,
 };
 
 export const routes: Route[] = (Object.keys(apiEndpoints) as (keyof ApiEndpoints)[]).flatMap((area) =>

@@ -1,6 +1,7 @@
 import { sessionEndpoints } from '#/core/session/endpoints';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
+import { walletEndpoints } from '#/features/wallet/endpoints';
 
 /**
  * Every REST call the app makes, by area. The demo back end must answer each one (its route table is typed by this),
@@ -10,4 +11,5 @@ export const apiEndpoints = {
   session: sessionEndpoints,
   account: accountEndpoints,
   walletSummary: walletSummaryEndpoints,
+  wallet: walletEndpoints,
 };

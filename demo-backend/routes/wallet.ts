@@ -1,0 +1,219 @@
+import Big from 'big.js';
+import { failure, headerValue, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
+import type { Member } from '../seed';
+import { findMemberByToken } from '../tenants';
+import {
+  bankAccountOf,
+  emptyBankInfo,
+  isAuthenticatorCodeAccepted,
+  isTwoFactorBound,
+  mainWalletBalance,
+  PAYMENT_CHANNELS,
+  recordWithdrawal,
+  statementOf,
+  walletOf,
+  withdrawalAccounts,
+  withdrawalsOf,
+} from '../wallet';
+import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
+import { isTronAddressText } from '../tron';
+import type { walletEndpoints } from '#/features/wallet/endpoints';
+import type { ApiRequest, Handlers } from './types';
+
+const MESSAGES: Record<number, string> = {
+  0: 'Invalid Request.',
+  1007: '2FA Verification Code Invalid',
+  2009: 'Invalid Verification Code.',
+  2017: 'Bank Account Not Found.',
+  2022: 'Invalid security code.',
+  6006: 'Previous Withdrawal yet to be processed.',
+  6007: 'Withdrawal Not Found.',
+  6010: 'Minimum Amount not met.',
+  10001: 'Insufficient Fund.',
+};
+
+function codeFailure(code: number, status = 400): Reply {
+  return failure(status, code, MESSAGES[code] ?? 'Error');
+}
+
+function invalidRequest(detail: string): Reply {
+  return failure(400, 0, MESSAGES[0]!, { detail });
+}
+
+type Signed = { ok: true; member: Member } | { ok: false; reply: Reply };
+
+/** The member of the token; the id in a path must be that member's. */
+function signedIn(req: ApiRequest, pathId?: string): Signed {
+  const member = findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
+  if (!member) return { ok: false, reply: json(401, { status: 401, message: 'Unauthorized' }) };
+  if (pathId !== undefined && pathId !== String(member.record.id)) {
+    return { ok: false, reply: json(403, { status: 403, message: 'Not your account' }) };
+  }
+  return { ok: true, member };
+}
+
+const DECIMAL_TEXT = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+const ERC20_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const MAX_LIMIT = 100;
+
+function wholeQuery(value: string | null): number | undefined {
+  if (value === null || !/^\d+$/.test(value)) return undefined;
+  return Number(value);
+}
+
+function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
+  const offset = wholeQuery(req.query.get('offset'));
+  const limit = wholeQuery(req.query.get('limit'));
+  if (offset === undefined || limit === undefined || limit < 1 || limit > MAX_LIMIT) return invalidRequest('offset and limit 1-100');
+  const entries = statementOf(req.tenant, signed.member);
+  return json(200, { traderMemberWalletHistoryList: entries.slice(offset, offset + limit), count: entries.length });
+}
+
+function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>): Reply {
+  const signed = signedIn(req, req.params.id);
+  if (!signed.ok) return signed.reply;
+  if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, signed.member).bankAccount) return codeFailure(2017, 404);
+  return json(200, bankAccountOf(req.tenant, signed.member) ?? emptyBankInfo(signed.member));
+}
+
+function paymentChannels(req: ApiRequest<typeof walletEndpoints.paymentChannels>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  if (req.query.get('paymentMethodId') !== '2') return invalidRequest('paymentMethodId must be 2');
+  return json(200, { paymentChannels: PAYMENT_CHANNELS });
+}
+
+function textOf(body: JsonObject, key: string): string | undefined {
+  return typeof body[key] === 'string' ? (body[key] as string) : undefined;
+}
+
+function wholeOf(body: JsonObject, key: string): number | undefined {
+  return Number.isInteger(body[key]) ? (body[key] as number) : undefined;
+}
+
+function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  const { member } = signed;
+  const body = req.body as JsonObject | undefined;
+  if (!isObject(body)) return invalidRequest('Body must be a JSON object');
+  const memberId = wholeOf(body, 'TraderMemberId');
+  const address = textOf(body, 'AccountNumber');
+  const accountName = textOf(body, 'AccountName');
+  const channelId = wholeOf(body, 'PaymentChannelId');
+  const otpCode = textOf(body, 'OtpCode');
+  const authenticatorCode = textOf(body, 'MultiAuthOtpCode');
+  if (memberId === undefined || address === undefined || accountName === undefined || channelId === undefined) {
+    return invalidRequest('TraderMemberId, AccountNumber, AccountName, PaymentChannelId');
+  }
+  if (body['CurrencyId'] !== 1 || body['StatusId'] !== 1) return invalidRequest('CurrencyId and StatusId must be 1');
+  if (otpCode === undefined || authenticatorCode === undefined) return invalidRequest('OtpCode and MultiAuthOtpCode must be texts');
+  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  const channel = PAYMENT_CHANNELS.find((c) => c.id === channelId);
+  if (!channel) return invalidRequest('Unknown payment channel');
+  const codeRefused = codeRefusal(req.tenant, member, WALLET_ADDRESS_CODE, otpCode);
+  if (codeRefused) return codeRefused;
+  if (isTwoFactorBound(req.tenant, member) && !isAuthenticatorCodeAccepted(req.tenant, member, authenticatorCode)) {
+    return codeFailure(1007);
+  }
+  const isValidAddress = channel.id === 1 ? isTronAddressText(address) : ERC20_ADDRESS.test(address);
+  if (!isValidAddress) return invalidRequest(`Not a ${channel.name} address`);
+
+  req.tenant.memberCodes.delete(codeKeyOf(member, WALLET_ADDRESS_CODE));
+  const wallet = walletOf(req.tenant, member);
+  const previous = bankAccountOf(req.tenant, member);
+  const now = wireDateTime(new Date());
+  wallet.bankAccount = {
+    id: previous?.id ?? 400 + (member.record.id % 100),
+    traderMemberId: member.record.id,
+    paymentChannelId: channel.id,
+    paymentChannelName: channel.name,
+    paymentMethodId: channel.paymentMethodId,
+    accountName,
+    accountNumber: address,
+    statusId: 1,
+    currencyId: 1,
+    isVerifyAccountNumber: false,
+    createdAt: previous?.createdAt ?? now,
+    updatedAt: now,
+  };
+  return json(200, { message: 'Bank account update requested.' });
+}
+
+function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAccount>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  if (!isObject(req.rawBody) || Object.keys(req.rawBody).length !== 0) return invalidRequest('Body must be {}');
+  const current = bankAccountOf(req.tenant, signed.member);
+  if (!current || String(current.id) !== req.params.id) return codeFailure(2017, 404);
+  walletOf(req.tenant, signed.member).bankAccount = { ...current, isVerifyAccountNumber: true };
+  return json(200, { message: 'Wallet address confirmed.' });
+}
+
+function withdrawalAccountList(req: ApiRequest<typeof walletEndpoints.withdrawalAccounts>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  const q = req.query;
+  if (q.get('StatusId') !== '1' || q.get('PaymentMethodId') !== '2' || q.get('TraderId') !== '1' || q.get('IsForWithdrawal') !== 'true') {
+    return invalidRequest('StatusId=1&PaymentMethodId=2&TraderId=1&IsForWithdrawal=true');
+  }
+  return json(200, { paymentChannelAccounts: withdrawalAccounts(req.tenant) });
+}
+
+function withdrawalList(req: ApiRequest<typeof walletEndpoints.withdrawals>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
+  return json(200, { commissionWithdrawalTransactions: withdrawalsOf(req.tenant, signed.member) });
+}
+
+function surchargeOf(account: ReturnType<typeof withdrawalAccounts>[number], amount: Big): Big {
+  const rate = account.withdrawalSurcharge;
+  if (rate === null) return new Big(0);
+  if (account.withdrawalSurchargeType === 1) return amount.times(rate).div(100);
+  if (account.withdrawalSurchargeType === 2) return new Big(rate);
+  return new Big(0);
+}
+
+function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawal>): Reply {
+  const signed = signedIn(req);
+  if (!signed.ok) return signed.reply;
+  const { member, tenant } = { member: signed.member, tenant: req.tenant };
+  const body = req.body as JsonObject | undefined;
+  if (!isObject(body)) return invalidRequest('Body must be a JSON object');
+  const accountId = wholeOf(body, 'paymentChannelAccountId');
+  const amountText = textOf(body, 'amount');
+  const securityCode = textOf(body, 'securityCode');
+  const authenticatorCode = textOf(body, 'MultiAuthOtpCode');
+  const memberId = wholeOf(body, 'TraderMemberId');
+  if (accountId === undefined || memberId === undefined) return invalidRequest('paymentChannelAccountId and TraderMemberId');
+  if (amountText === undefined || securityCode === undefined || authenticatorCode === undefined) {
+    return invalidRequest('amount, securityCode and MultiAuthOtpCode must be texts');
+  }
+  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  if (securityCode !== member.securityPassword) return codeFailure(2022);
+  if (isTwoFactorBound(tenant, member) && !isAuthenticatorCodeAccepted(tenant, member, authenticatorCode)) return codeFailure(1007);
+  const account = withdrawalAccounts(tenant).find((a) => a.id === accountId);
+  if (!account) return codeFailure(6007, 404);
+  if (!DECIMAL_TEXT.test(amountText)) return invalidRequest('amount must be a decimal text');
+  const amount = new Big(amountText);
+  if (amount.lte(0) || (account.withdrawalMinimum !== null && amount.lt(account.withdrawalMinimum))) return codeFailure(6010);
+  if (amount.gt(mainWalletBalance(tenant, member))) return codeFailure(10001);
+  if (withdrawalsOf(tenant, member).some((w) => w.statusId === 1)) return codeFailure(6006);
+  recordWithdrawal(tenant, member, account, amount, surchargeOf(account, amount), bankAccountOf(tenant, member)?.accountNumber ?? null);
+  return json(200, { message: 'Withdrawal submitted.' });
+}
+
+export const walletHandlers: Handlers<typeof walletEndpoints> = {
+  walletHistory,
+  bankInfo,
+  paymentChannels,
+  addBankAccount,
+  verifyBankAccount,
+  withdrawalAccounts: withdrawalAccountList,
+  withdrawals: withdrawalList,
+  submitWithdrawal,
+};
