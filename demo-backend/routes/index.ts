@@ -2,6 +2,7 @@ import { apiEndpoints } from '#/app/apiEndpoints';
 import { accountHandlers, sessionHandlers } from './auth';
 import { walletSummaryHandlers } from './walletSummary';
 import { walletHandlers } from './wallet';
+import { tradingHandlers } from './trading';
 import { routesOf, type Handlers, type Route } from './types';
 
 type ApiEndpoints = typeof apiEndpoints;
@@ -12,6 +13,7 @@ export const demoHandlers: { [Area in keyof ApiEndpoints]: Handlers<ApiEndpoints
   account: accountHandlers,
   walletSummary: walletSummaryHandlers,
   wallet: walletHandlers,
+  trading: tradingHandlers,
 };
 
 export const routes: Route[] = (Object.keys(apiEndpoints) as (keyof ApiEndpoints)[]).flatMap((area) =>

@@ -4,11 +4,20 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { setSignedOutHandler } from '#/core/net/signedOut';
 import { readStoredLanguage } from '#/core/storage/localStore';
-import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page, setSplashPage } from '#/core/ui/navigation';
+import {
+  handleBackButton,
+  navigation,
+  NavigationHost,
+  openPageClearingStack,
+  page,
+  setHomeShellPage,
+  setSplashPage,
+} from '#/core/ui/navigation';
 import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { localeFromCode, setCurrentLocale } from '#/i18n/translate';
 import { LandingPage } from '#/features/account/pages';
 import { AppDependencies } from './AppDependencies';
+import { HomeShell } from './HomeShell';
 import { SplashScreen } from './SplashScreen';
 import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from './theme/themes';
 
@@ -26,6 +35,7 @@ function configureApp(isDarkTheme: boolean): void {
   setTheme(isDarkTheme ? buildDarkTheme() : buildLightTheme());
   setSignedOutHandler(() => openPageClearingStack(page(LandingPage)));
   setSplashPage(() => page(SplashScreen));
+  setHomeShellPage(() => page(HomeShell));
   document.title = APP_TITLE;
 }
 

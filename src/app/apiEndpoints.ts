@@ -2,6 +2,7 @@ import { sessionEndpoints } from '#/core/session/endpoints';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
 import { walletEndpoints } from '#/features/wallet/endpoints';
+import { tradingEndpoints } from '#/features/trading/endpoints';
 
 /**
  * Every REST call the app makes, by area. The demo back end must answer each one (its route table is typed by this),
@@ -12,4 +13,5 @@ export const apiEndpoints = {
   account: accountEndpoints,
   walletSummary: walletSummaryEndpoints,
   wallet: walletEndpoints,
+  trading: tradingEndpoints,
 };

@@ -12,7 +12,7 @@ import { handleBackButton, isDialogOpen, navigation, openDialogRoute } from '#/c
 import { overlayStore, showLoading } from '#/core/ui/overlay/overlayStore';
 import { englishText, openMemoryStore, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { ApiBaseAddress, ApiClient, resetApiClientForTests, setSignedOutHandler } from './ApiClient';
-import { endpoint } from './endpoint';
+import { endpoint, jsonBodyText } from './endpoint';
 import { MemberRepository } from './MemberRepository';
 
 // jsdom's page origin in this configuration; the relative base address "/api/" resolves against it.
@@ -286,6 +286,25 @@ describe('request headers', () => {
     expect(headerLines[0]).toContain('Accept: application/json');
     expect(headerLines[0]).not.toMatch(/x-user-token/i);
     expect(headerLines[0]).not.toContain('tok-Secret-77');
+  });
+});
+
+describe('request bodies', () => {
+  const order = endpoint<{ body: { amount: number } }>()({ method: 'POST', path: 'order', token: 'session' });
+
+  it.each([
+    ['a map, through the JSON writer', { amount: 100 }, '{"amount":100}'],
+    ['JSON text, exactly as written', jsonBodyText<{ amount: number }>('{"amount":100.0}'), '{"amount":100.0}'],
+  ])('%s', async (_, body, sent) => {
+    server.use(http.post(`${API}order`, () => HttpResponse.json({})));
+    await MemberRepository.instance.send(order, { body });
+    expect(await received[0]!.text()).toBe(sent);
+    expect(received[0]!.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it('JSON text is typed by the body of its call', () => {
+    // @ts-expect-error: text written for another body
+    void (() => MemberRepository.instance.send(order, { body: jsonBodyText<{ other: string }>('{}') }));
   });
 });
 

@@ -11,7 +11,7 @@ import { translate } from '#/i18n/translate';
 import { ApiBaseAddress } from './ApiBaseAddress';
 import { ApiError } from './ApiError';
 import { ApiReply } from './ApiReply';
-import { fillPath, type Endpoint } from './endpoint';
+import { fillPath, isJsonBodyText, type Endpoint, type JsonBodyText } from './endpoint';
 import { createPlatformHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS } from './adapters';
 import { notifySignedOut } from './signedOut';
 import { headersToMapText } from './telemetry/redact';
@@ -99,7 +99,8 @@ export interface EndpointCall {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   query?: Record<string, unknown>;
-  body?: Record<string, unknown>;
+  /** A map (written by the JSON writer) or JSON text sent as written. */
+  body?: Record<string, unknown> | JsonBodyText<unknown>;
   /** The session token; omit for the calls made without a session. */
   token?: string | null;
   sendsToken: boolean;
@@ -121,13 +122,15 @@ export class ApiClient {
   /** Sends one endpoint request and completes with the reply text. */
   async send(call: EndpointCall): Promise<string> {
     const headers: Record<string, unknown> = call.sendsToken ? { 'x-user-token': call.token } : {};
+    // Axios sends a JSON text unchanged when the content type says JSON.
+    if (isJsonBodyText(call.body)) headers['Content-Type'] = 'application/json';
     const response = await this.httpClient.request<unknown>({
       method: call.method,
       baseURL: combineBaseUrl(this.httpClient.defaults.baseURL ?? '', this.baseUrl),
       url: call.path,
       params: call.query ? dropNulls(call.query) : undefined,
       headers: dropNulls(headers) as Record<string, string>,
-      data: call.body ? { ...call.body } : undefined,
+      data: isJsonBodyText(call.body) ? call.body.jsonText : call.body ? { ...call.body } : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       extra: {},
@@ -151,7 +154,7 @@ export async function sendEndpoint(endpoint: Endpoint, input: SendInput = {}): P
     method: endpoint.method,
     path: fillPath(endpoint.path, input.params),
     query: input.query as Record<string, unknown> | undefined,
-    body: input.body as Record<string, unknown> | undefined,
+    body: input.body as EndpointCall['body'],
     sendsToken,
     token: sendsToken ? (readUserToken() ?? '') : undefined,
   });

@@ -63,7 +63,8 @@ export function createNativeAdapter(): AxiosAdapter {
         url: url.toString(),
         method: (config.method ?? 'get').toUpperCase(),
         headers,
-        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+        // JSON text goes through unchanged (the native side writes a JSON-typed text as is), so 100.0 stays 100.0.
+        data: config.data,
         responseType: 'text',
         connectTimeout: connect,
         readTimeout: receive,

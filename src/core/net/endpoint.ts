@@ -41,7 +41,25 @@ export type ReplyOf<E> = TypesOf<E> extends { reply: infer R } ? R : unknown;
 
 type ParamsPart<P extends string> = [ParamNames<P>] extends [never] ? unknown : { params: PathParams<P> };
 type QueryPart<E> = TypesOf<E> extends { query: infer Q } ? { query: Q } : unknown;
-type BodyPart<E> = TypesOf<E> extends { body: infer B } ? { body: B } : unknown;
+type BodyPart<E> = TypesOf<E> extends { body: infer B } ? { body: B | JsonBodyText<B> } : unknown;
+
+/**
+ * A body the caller has already written as JSON text, sent exactly as written: for values the default writer
+ * would change (a real number such as 100.0 leaves as 100). The phantom type ties the text to the call's body.
+ */
+export interface JsonBodyText<B> {
+  readonly jsonText: string;
+  readonly bodyType?: B;
+}
+
+/** Wraps JSON text written for a call's body. */
+export function jsonBodyText<B>(text: string): JsonBodyText<B> {
+  return { jsonText: text };
+}
+
+export function isJsonBodyText(body: unknown): body is JsonBodyText<unknown> {
+  return typeof body === 'object' && body !== null && typeof (body as { jsonText?: unknown }).jsonText === 'string';
+}
 
 /** What a caller hands over: path parameters, query and body, each only where the call declares one. */
 export type EndpointInput<E extends Endpoint> = ParamsPart<PathOf<E>> & QueryPart<E> & BodyPart<E>;

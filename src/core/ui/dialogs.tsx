@@ -58,7 +58,7 @@ export function showAppDialog<T = unknown>(
 function DialogHeading({ title, message }: { title: string; message?: string }) {
   return (
     <>
-      <AppText text={title} size={18} weight="bold" align="center" testId="dialog-title" />
+      <AppText text={title} size={18} weight="bold" align="center" className="multiline" testId="dialog-title" />
       {message !== undefined && (
         <div style={{ marginTop: 8 }}>
           <AppText text={message} align="center" className="multiline" testId="dialog-message" />

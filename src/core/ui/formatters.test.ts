@@ -1,4 +1,12 @@
-import { formatDateText, formatDateTimeText, formatMoney, formatTimeText, formatWireDateTime, moneyNumberFormat } from './formatters';
+import {
+  formatDateText,
+  formatDateTimeText,
+  formatMoney,
+  formatTimeText,
+  formatWireDateTime,
+  formatWireDateTimeUtc,
+  moneyNumberFormat,
+} from './formatters';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -111,5 +119,15 @@ describe('money', () => {
 
   it('puts the dollar sign on by default', () => {
     expect(formatMoney(1234.5)).toBe('$1,234.50');
+  });
+});
+
+describe('the UTC wire form', () => {
+  it.each([
+    ['2026-11-23T16:00:00.000Z', '2026-11-23T16:00:00'],
+    ['2026-01-05T03:04:05.999Z', '2026-01-05T03:04:05'],
+    ['0099-12-31T23:59:59Z', '0099-12-31T23:59:59'],
+  ])('%s is written %s whatever the device zone', (iso, text) => {
+    expect(formatWireDateTimeUtc(new Date(iso))).toBe(text);
   });
 });

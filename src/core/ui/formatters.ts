@@ -48,6 +48,14 @@ export function formatWireDateTime(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The instant's UTC fields as the server's "yyyy-MM-dd'T'HH:mm:ss", without a zone. */
+export function formatWireDateTimeUtc(date: Date): string {
+  const day = `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+  return `${day}T${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}:${pad2(date.getUTCSeconds())}`;
+}
+
 /** The one money number format, "#,##0.00" with en_US symbols; halves round away from zero. */
 export const moneyNumberFormat: { format(value: number): string } = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,

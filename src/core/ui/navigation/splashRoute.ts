@@ -1,8 +1,9 @@
 import type { PageObject } from './pages';
 import { openPageClearingStack } from './navigate';
 
-// The app registers its splash page here, so features can return to it without importing the app.
+// The app registers its splash page and its main shell here, so features can open them without importing the app.
 let splash: (() => PageObject) | undefined;
+let homeShell: (() => PageObject) | undefined;
 
 export function setSplashPage(create: () => PageObject): void {
   splash = create;
@@ -11,4 +12,13 @@ export function setSplashPage(create: () => PageObject): void {
 /** Shows a new splash page as the only route; it checks the session anew. */
 export function openSplashClearingStack(): void {
   if (splash) openPageClearingStack(splash());
+}
+
+export function setHomeShellPage(create: () => PageObject): void {
+  homeShell = create;
+}
+
+/** Shows a new main shell as the only route (fade-in). */
+export function openHomeShellClearingStack(): void {
+  if (homeShell) openPageClearingStack(homeShell());
 }

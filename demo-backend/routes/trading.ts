@@ -1,0 +1,178 @@
+import { failure, headerValue, json, wireDateTime, type Reply } from '../http';
+import type { Member } from '../seed';
+import { findMemberByToken } from '../tenants';
+import { mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
+import { addMoney, BROKER_ACCOUNTS, CONFIRMATION_FROM, newHistoryRow, tradingOf, type PackageRecord } from '../trading/data';
+import type { tradingEndpoints } from '#/features/trading/endpoints';
+import type { ApiRequest, Handlers } from './types';
+
+type Endpoints = typeof tradingEndpoints;
+
+// English texts of the back end's trading error codes.
+const MESSAGES: Record<number, string> = {
+  0: 'Invalid Request.',
+  2101: 'The amount is below the minimum of this package.',
+  2102: 'Insufficient balance in your MT5 trading account.',
+  2103: 'There is no available amount to terminate.',
+  2104: 'Subscription package not found.',
+  2105: 'Invalid trading account number or main password.',
+  2106: 'This trading account is already bound to a member.',
+};
+
+function codeFailure(code: number): Reply {
+  return failure(400, code, MESSAGES[code] ?? 'Error');
+}
+
+function invalidRequest(detail: string): Reply {
+  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
+}
+
+const UNAUTHORIZED: Reply = json(401, { status: 401, message: 'Unauthorized' });
+const FORBIDDEN: Reply = json(403, { status: 403, message: 'Forbidden' });
+
+function memberOf(req: Pick<ApiRequest, 'tenant' | 'headers'>): Member | undefined {
+  return findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
+}
+
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The body's `userToken` must be the header's and the member id the token's own. */
+function checkMemberBody(req: ApiRequest, member: Member, body: Record<string, unknown>, idKey: string): Reply | undefined {
+  if (body['userToken'] !== headerValue(req.headers, 'x-user-token')) return invalidRequest('"userToken" must be the session token');
+  if (!isInteger(body[idKey])) return invalidRequest(`"${idKey}" must be a whole number`);
+  if (body[idKey] !== member.record.id) return FORBIDDEN;
+  return undefined;
+}
+
+function findPackage(packages: PackageRecord[], id: unknown): PackageRecord | undefined {
+  return packages.find((p) => p.id === id);
+}
+
+const isFlexible = (p: PackageRecord) => p.name.toLowerCase().includes('flexi');
+
+function subscriptionPackages(req: ApiRequest<Endpoints['subscriptionPackages']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  return json(200, { subscriptionPackageList: tradingOf(req.tenant, member.record.id).packages });
+}
+
+function pammAccount(req: ApiRequest<Endpoints['pammAccount']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  return json(200, { ...tradingOf(req.tenant, member.record.id).pamm });
+}
+
+function subscribe(req: ApiRequest<Endpoints['subscribe']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  const body = req.body;
+  if (!body) return invalidRequest('Body must be a JSON object');
+  const refused = checkMemberBody(req, member, body, 'traderMemberId');
+  if (refused) return refused;
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return invalidRequest('"amount" must be a number');
+  const memberId = member.record.id;
+  const trading = tradingOf(req.tenant, memberId);
+  const target = findPackage(trading.packages, body.subscriptionPackageId);
+  if (!target) return codeFailure(2104);
+  const minimum = target.subscribeAmount > 0 ? target.minAddSubscriptionAmount : target.minSubscribeAmount;
+  if (amount < minimum || amount <= 0) return codeFailure(2101);
+  const mt5 = mt5BalanceOf(req.tenant, memberId);
+  if (amount > mt5) return codeFailure(2102);
+
+  target.subscribeAmount = addMoney(target.subscribeAmount, amount);
+  if (isFlexible(target)) target.availableUnsubscribeAmount = addMoney(target.availableUnsubscribeAmount, amount);
+  else target.lockedSubscriptionAmount = addMoney(target.lockedSubscriptionAmount, amount);
+  setBalances(req.tenant, memberId, {
+    mt5: addMoney(mt5, -amount),
+    subscriptionWallet: addMoney(subscriptionWalletOf(req.tenant, memberId), amount),
+  });
+  newHistoryRow(trading, member.record, target, 1, amount);
+  return json(200, { isShowConfirmation: amount >= CONFIRMATION_FROM });
+}
+
+function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  const body = req.body;
+  if (!body) return invalidRequest('Body must be a JSON object');
+  const refused = checkMemberBody(req, member, body, 'traderMemberId');
+  if (refused) return refused;
+  const memberId = member.record.id;
+  const trading = tradingOf(req.tenant, memberId);
+  const target = findPackage(trading.packages, body.subscriptionPackageId);
+  if (!target) return codeFailure(2104);
+  const moved = target.availableUnsubscribeAmount;
+  if (moved <= 0) return codeFailure(2103);
+  // The available amount waits as pending until the weekend run pays it back to MT5.
+  target.availableUnsubscribeAmount = 0;
+  target.unsubscribePendingAmount = addMoney(target.unsubscribePendingAmount, moved);
+  target.subscribeAmount = addMoney(target.subscribeAmount, -moved);
+  setBalances(req.tenant, memberId, { subscriptionWallet: addMoney(subscriptionWalletOf(req.tenant, memberId), -moved) });
+  newHistoryRow(trading, member.record, target, 2, moved);
+  return json(200, { message: 'Unsubscribed.' });
+}
+
+function optionalIdFilter(text: string | null): number | undefined | 'bad' {
+  if (text === null) return undefined;
+  return /^-?\d+$/.test(text) ? Number(text) : 'bad';
+}
+
+function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
+  const actionId = optionalIdFilter(req.query.get('actionId'));
+  const packageId = optionalIdFilter(req.query.get('subscriptionPackageId'));
+  if (actionId === 'bad' || packageId === 'bad') return invalidRequest('Filters must be whole numbers');
+  const rows = tradingOf(req.tenant, member.record.id)
+    .history.filter(
+      (e) => (actionId === undefined || e.row.actionId === actionId) && (packageId === undefined || e.packageId === packageId),
+    )
+    .map((e) => e.row)
+    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  return json(200, { traderMemberSubscriptions: rows });
+}
+
+function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  const body = req.body;
+  if (!body) return invalidRequest('Body must be a JSON object');
+  const refused = checkMemberBody(req, member, body, 'id');
+  if (refused) return refused;
+  const number = body.tradingAccountNumber;
+  const password = body.tradingAccountMainPassword;
+  if (!isInteger(number)) return invalidRequest('"tradingAccountNumber" must be a whole number');
+  if (typeof password !== 'string') return invalidRequest('"tradingAccountMainPassword" must be a text');
+  if (body.isCompanyAccount !== false) return invalidRequest('"isCompanyAccount" must be false');
+  const broker = BROKER_ACCOUNTS.find((a) => a.accountNumber === number);
+  if (!broker || broker.mainPassword !== password) return codeFailure(2105);
+  if (req.tenant.members.some((m) => m !== member && m.record.tradingAccountNumber === number)) return codeFailure(2106);
+  member.record.tradingAccountNumber = number;
+  member.record.tradingAccountBindAt = wireDateTime(new Date());
+  // The back end keeps it and echoes it in the member record; the app must never keep it.
+  member.record.tradingAccountMainPassword = password;
+  return json(200, { message: 'Trading account bound.' });
+}
+
+const ARCHIVE_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+function archive(req: ApiRequest<Endpoints['archive']>): Reply {
+  const member = memberOf(req);
+  if (!member) return UNAUTHORIZED;
+  const until = req.body?.ArchiveUntilAt;
+  if (typeof until !== 'string' || !ARCHIVE_TEXT.test(until)) return invalidRequest('"ArchiveUntilAt" must be yyyy-MM-ddTHH:mm:ss');
+  tradingOf(req.tenant, member.record.id).archivedUntil.push(until);
+  return json(200, { message: 'Archived.' });
+}
+
+export const tradingHandlers: Handlers<Endpoints> = {
+  subscriptionPackages,
+  pammAccount,
+  unsubscribe,
+  subscribe,
+  subscriptionHistory,
+  bindTradingAccount,
+  archive,
+};

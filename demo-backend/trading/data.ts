@@ -1,0 +1,164 @@
+import Big from 'big.js';
+import { wireDateTime } from '../http';
+import type { Tenant } from '../tenants';
+
+/** A package with one member's money in it, in the back end's key order. */
+export interface PackageRecord {
+  id: number;
+  name: string;
+  statusId: number;
+  minSubscribeAmount: number;
+  minAddSubscriptionAmount: number;
+  lockPeriod: number;
+  startAt: string;
+  endAt: string;
+  subscribeAmount: number;
+  unsubscribePendingAmount: number;
+  availableUnsubscribeAmount: number;
+  lockedSubscriptionAmount: number;
+}
+
+/** A history row as the back end answers it, plus the package id it filters by. */
+export interface SubscriptionRow {
+  traderMemberId: number;
+  username: string;
+  tradingAccountNumber: number | null;
+  leadReferrerName: string | null;
+  actionId: number;
+  subscriptionPackageName: string;
+  amount: number;
+  createdAt: string;
+  statusId: number;
+  maturityStatusId: number | null;
+  maturityDate: string | null;
+}
+
+export interface HistoryEntry {
+  packageId: number;
+  row: SubscriptionRow;
+}
+
+export interface MemberTrading {
+  packages: PackageRecord[];
+  history: HistoryEntry[];
+  /** The PAMM account the view-trades dialog shows. */
+  pamm: { id: number; accountNumber: number; investorPassword: string };
+  /** Every ArchiveUntilAt received, in order. */
+  archivedUntil: string[];
+}
+
+/** Demo data only: the broker accounts a member can bind, with their main passwords. */
+export const BROKER_ACCOUNTS: ReadonlyArray<{ accountNumber: number; mainPassword: string }> = [
+  { accountNumber: 51230002, mainPassword: 'Mt5!Bind2024' },
+  { accountNumber: 51230003, mainPassword: 'Mt5!Bind2025' },
+];
+
+export const MIN_SUBSCRIBE = 100;
+export const MIN_ADD = 50;
+/** From this amount on a subscription asks for an e-mail confirmation. */
+export const CONFIRMATION_FROM = 1000;
+
+function pkg(id: number, name: string, amounts: Partial<PackageRecord>): PackageRecord {
+  return {
+    id,
+    name,
+    statusId: 1,
+    minSubscribeAmount: MIN_SUBSCRIBE,
+    minAddSubscriptionAmount: MIN_ADD,
+    lockPeriod: name.toLowerCase().includes('flexi') ? 0 : 180,
+    startAt: '2026-01-01T00:00:00',
+    endAt: '2026-12-31T23:59:59',
+    subscribeAmount: 0,
+    unsubscribePendingAmount: 0,
+    availableUnsubscribeAmount: 0,
+    lockedSubscriptionAmount: 0,
+    ...amounts,
+  };
+}
+
+// In list order: a hidden package first, so the first card shown is the second one sent.
+function seedPackages(): PackageRecord[] {
+  return [
+    pkg(11, 'Starter Fixed', {}),
+    pkg(12, 'Flexible Plan', {}),
+    pkg(13, 'Growth Fixed 180', { subscribeAmount: 2000, availableUnsubscribeAmount: 800, lockedSubscriptionAmount: 1200 }),
+    pkg(14, 'Premier Fixed 360', { subscribeAmount: 5000, unsubscribePendingAmount: 300, lockedSubscriptionAmount: 5000 }),
+  ];
+}
+
+function seedHistory(memberId: number, username: string, accountNumber: number | null): HistoryEntry[] {
+  const row = (packageId: number, name: string, actionId: number, amount: number, createdAt: string, maturityDate: string | null) => ({
+    packageId,
+    row: {
+      traderMemberId: memberId,
+      username,
+      tradingAccountNumber: accountNumber,
+      leadReferrerName: 'veltrano_hq',
+      actionId,
+      subscriptionPackageName: name,
+      amount,
+      createdAt,
+      statusId: 1,
+      maturityStatusId: maturityDate ? 1 : null,
+      maturityDate,
+    },
+  });
+  // Newest first.
+  return [
+    row(14, 'Premier Fixed 360', 2, 300, '2026-03-02T08:15:00', '2026-03-09T00:00:00'),
+    row(13, 'Growth Fixed 180', 3, 150, '2026-02-20T10:00:00', '2026-08-20T00:00:00'),
+    row(14, 'Premier Fixed 360', 1, 5000, '2026-01-15T06:30:00', '2027-01-10T00:00:00'),
+    row(13, 'Growth Fixed 180', 1, 2000, '2026-01-05T03:45:00', null),
+  ];
+}
+
+const byTenant = new WeakMap<Tenant, Map<number, MemberTrading>>();
+
+/** One member's trading data, seeded on first use; a reset tenant is a new object, so it seeds afresh. */
+export function tradingOf(tenant: Tenant, memberId: number): MemberTrading {
+  let members = byTenant.get(tenant);
+  if (!members) byTenant.set(tenant, (members = new Map()));
+  let found = members.get(memberId);
+  if (!found) {
+    const member = tenant.members.find((m) => m.record.id === memberId);
+    const accountNumber = member?.record.tradingAccountNumber || null;
+    found = {
+      packages: seedPackages(),
+      history: member ? seedHistory(memberId, member.record.username, accountNumber) : [],
+      pamm: { id: 7000 + memberId, accountNumber: 81000000 + memberId, investorPassword: `Inv#${memberId}pw` },
+      archivedUntil: [],
+    };
+    members.set(memberId, found);
+  }
+  return found;
+}
+
+/** Adds in decimal, so demo balances never drift by binary rounding. */
+export function addMoney(a: number, b: number): number {
+  return Number(new Big(a).plus(b));
+}
+
+export function newHistoryRow(
+  trading: MemberTrading,
+  member: { id: number; username: string; tradingAccountNumber: number },
+  pkgRecord: PackageRecord,
+  actionId: number,
+  amount: number,
+): void {
+  trading.history.unshift({
+    packageId: pkgRecord.id,
+    row: {
+      traderMemberId: member.id,
+      username: member.username,
+      tradingAccountNumber: member.tradingAccountNumber || null,
+      leadReferrerName: null,
+      actionId,
+      subscriptionPackageName: pkgRecord.name,
+      amount,
+      createdAt: wireDateTime(new Date()),
+      statusId: 1,
+      maturityStatusId: null,
+      maturityDate: null,
+    },
+  });
+}

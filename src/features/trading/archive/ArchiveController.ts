@@ -1,0 +1,35 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { tradingEndpoints } from '../endpoints';
+import { archiveDateFor, archiveUntilText } from './archiveDate';
+
+/** The archive period the member chooses and the request that archives before it. */
+export class ArchiveController extends BaseController {
+  readonly archiveDate = new ObservableValue<Date | undefined>(undefined);
+  /** 0 while none is chosen. */
+  readonly selectedDays = new ObservableValue(0);
+
+  constructor(
+    private readonly repository: MemberRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  choosePeriod(days: number): void {
+    this.archiveDate.set(archiveDateFor(days, this.now()));
+    this.selectedDays.set(days);
+  }
+
+  /** Archives before the start of the chosen day; once at a time. */
+  archive(): Promise<true | string> {
+    return this.runAction('archive', async () => {
+      const reply = await this.repository.send(tradingEndpoints.archive, {
+        body: { ArchiveUntilAt: archiveUntilText(this.archiveDate.peek()) },
+      });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+}

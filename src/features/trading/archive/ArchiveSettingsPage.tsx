@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { AppText } from '#/core/ui/AppText';
+import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
+import { ReadOnlyTextField } from '#/core/ui/fields';
+import { useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
+import { fillPlaceholders, translate } from '#/i18n/translate';
+import { closeOwnRoute } from '../shared/closeOwnRoute';
+import { ArchiveController } from './ArchiveController';
+import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
+import './archive.css';
+
+/** The confirmation: OK archives and closes this dialog only on success; a failure toasts over it. */
+const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller }: { controller: ArchiveController }) {
+  const { routeId } = useRoute();
+  const confirm = async () => {
+    const result = await controller.archive();
+    if (typeof result === 'string') showErrorToast(result);
+    else if (closeOwnRoute(routeId)) showSuccessToast(translate('archive_success'));
+  };
+  return (
+    <MessageDialog
+      title={translate('confirmation') + '\n' + translate('archive_data')}
+      message={translate('are_you_sure_you_want_to_archive')}
+      okLabel={translate('confirm')}
+      showCancel
+      onOk={() => void confirm()}
+    />
+  );
+});
+
+export default observer(function ArchiveSettingsPage() {
+  const controller = usePageController(() => new ArchiveController(MemberRepository.instance));
+  const date = controller.archiveDate.value;
+  const selected = controller.selectedDays.value;
+  const dateText = date ? formatDayMonthYear(date) : '';
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('archive_setting') })} testId="archive-settings-page">
+      <div className="archive-body">
+        <div className="archive-notice is-red" data-testid="archive-notice-1">
+          <AppText text={translate('archive_message_1')} />
+        </div>
+        <div className="archive-notice is-amber" data-testid="archive-notice-2">
+          <AppText text={translate('archive_message_2')} />
+        </div>
+        <AppText text={translate('archive_data')} size={16} weight="bold" />
+        {date && (
+          <AppText text={fillPlaceholders(translate('archived_date_prompt'), { val: dateText })} size={16} testId="archive-prompt" />
+        )}
+        <ReadOnlyTextField value={dateText} testId="archive-date" />
+        <div className="archive-chips" role="radiogroup" aria-label={translate('archive_data')} data-testid="archive-periods">
+          {ARCHIVE_PERIODS.map((days) => (
+            <button
+              key={days}
+              type="button"
+              role="radio"
+              aria-checked={days === selected}
+              className={'archive-chip' + (days === selected ? ' is-selected' : '')}
+              data-testid={`archive-period-${days}`}
+              onClick={() => controller.choosePeriod(days)}
+            >
+              {`${days} ${translate('days')}`}
+            </button>
+          ))}
+        </div>
+        <AppButton
+          label={translate('archive')}
+          enabled={selected !== 0}
+          onPressed={() => void showAppDialog(<ArchiveConfirmDialog controller={controller} />)}
+          testId="archive-button"
+        />
+      </div>
+    </PageScaffold>
+  );
+});

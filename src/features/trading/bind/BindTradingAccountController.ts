@@ -1,0 +1,55 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { readUserToken } from '#/core/storage/localStore';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { translate } from '#/i18n/translate';
+import { tradingEndpoints } from '../endpoints';
+import { currentMemberId } from '../shared/memberId';
+
+/** The account number as a whole number of digits only; anything else (a sign, a point, letters) is 0. */
+export function readAccountNumber(text: string): number {
+  if (!/^\d+$/.test(text)) return 0;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : 0;
+}
+
+/** The first empty field's text, account number first; nothing when both are filled. */
+export function bindValidationText(accountNumber: string, mainPassword: string): string | undefined {
+  if (accountNumber === '') return `${translate('account_number')} ${translate('is_required')}`;
+  if (mainPassword === '') return `${translate('main_password')} ${translate('is_required')}`;
+  return undefined;
+}
+
+/** Binds the member's MT5 account; the main password goes only into this request's body. */
+export class BindTradingAccountController extends BaseController {
+  readonly isPasswordVisible = new ObservableValue(false);
+
+  constructor(
+    private readonly session: SessionController,
+    private readonly repository: MemberRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  bindTradingAccount(accountNumber: string, mainPassword: string): Promise<true | string> {
+    const invalid = bindValidationText(accountNumber, mainPassword);
+    if (invalid !== undefined) return Promise.resolve(invalid);
+    return this.runAction('bind', async () => {
+      const reply = await this.repository.send(tradingEndpoints.bindTradingAccount, {
+        body: {
+          userToken: readUserToken() ?? '',
+          id: currentMemberId(this.session),
+          tradingAccountNumber: readAccountNumber(accountNumber),
+          tradingAccountMainPassword: mainPassword,
+          isCompanyAccount: false,
+        },
+      });
+      if (!reply.isSuccess) return reply.errorText;
+      // The member record now carries the number, and with it the bound flag.
+      await this.session.checkSession();
+      return true;
+    });
+  }
+}

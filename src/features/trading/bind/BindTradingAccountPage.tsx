@@ -1,0 +1,99 @@
+import { chevronBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import imgLogo from '#/assets/images/img_logo.svg';
+import imgLogoWhite from '#/assets/images/img_logo_white.svg';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
+import { isDarkThemeStored } from '#/core/storage/themeStore';
+import { plainAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { AppText } from '#/core/ui/AppText';
+import { LabeledTextField } from '#/core/ui/fields';
+import { Icon } from '#/core/ui/Icon';
+import { goBack, navigation, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { openTermsPage } from '#/features/account';
+import { VisibilityToggle } from '../shared/VisibilityToggle';
+import { BindTradingAccountController } from './BindTradingAccountController';
+import '../shared/trading.css';
+import './bind.css';
+
+export default observer(function BindTradingAccountPage() {
+  const { routeId } = useRoute();
+  const controller = usePageController(
+    () => new BindTradingAccountController(findController(SessionController), MemberRepository.instance),
+  );
+  const [accountNumber, setAccountNumber] = useState('');
+  // Held only in this field: it leaves with the page.
+  const [mainPassword, setMainPassword] = useState('');
+
+  const bind = async () => {
+    const result = await controller.bindTradingAccount(accountNumber, mainPassword);
+    if (!navigation.contains(routeId)) return;
+    if (typeof result === 'string') {
+      showErrorToast(result);
+      return;
+    }
+    setMainPassword('');
+    showSuccessToast(translate('trading_account_binded'));
+    openHomeShellClearingStack();
+  };
+
+  return (
+    <PageScaffold appBar={plainAppBar()} testId="bind-trading-account-page">
+      <div className="bind-body">
+        <div className="bind-header">
+          <button type="button" className="trading-icon-button" aria-label={translate('back')} data-testid="bind-back" onClick={goBack}>
+            <Icon icon={chevronBack} />
+          </button>
+          <img className="bind-logo" src={isDarkThemeStored() ? imgLogoWhite : imgLogo} alt="" width={48} height={48} />
+          <div className="bind-title">
+            <AppText
+              text={translate('bind') + ' \n' + translate('trading_account')}
+              size={24}
+              weight="bold"
+              color="#E5C389"
+              className="multiline"
+              testId="bind-title"
+            />
+          </div>
+        </div>
+        <LabeledTextField
+          label={translate('account_number')}
+          required
+          value={accountNumber}
+          onChangeText={setAccountNumber}
+          keyboard="decimal"
+          textInputAction="next"
+          autoComplete="off"
+          testId="bind-account-number"
+        />
+        <LabeledTextField
+          label={translate('main_password')}
+          required
+          value={mainPassword}
+          onChangeText={setMainPassword}
+          keyboard="password"
+          obscure={!controller.isPasswordVisible.value}
+          autoComplete="off"
+          suffix={
+            <VisibilityToggle isVisible={controller.isPasswordVisible} label={translate('main_password')} testId="bind-password-toggle" />
+          }
+          testId="bind-main-password"
+        />
+        <p className="bind-consent">
+          {translate('by_bind')}{' '}
+          <button type="button" className="trading-link" data-testid="bind-terms-link" onClick={openTermsPage}>
+            {translate('tnc')}
+          </button>
+        </p>
+        <AppButton label={translate('bind')} onPressed={() => void bind()} testId="bind-submit" />
+      </div>
+    </PageScaffold>
+  );
+});
