@@ -17,7 +17,7 @@ import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { localeFromCode, setCurrentLocale } from '#/i18n/translate';
 import { LandingPage } from '#/features/account/pages';
 import { AppDependencies } from './AppDependencies';
-import { HomeShell } from './HomeShell';
+import { HomeShell } from './pages';
 import { SplashScreen } from './SplashScreen';
 import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from './theme/themes';
 
