@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { AppModel } from './pages/AppModel';
 import { seedStore } from './store';
 
 async function startSignedIn(page: import('@playwright/test').Page, token: string, extra: Record<string, unknown> = {}) {
@@ -111,12 +112,14 @@ test('a 500 shows the maintenance dialog that stays', async ({ page, tenant }) =
 
 test('a 503 shows "Ops..." with the status text', async ({ page, tenant }) => {
   await tenant.setSwitches({ forceStatus: { portalSetting: 503 } });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3100);
+  const app = new AppModel(page);
+  await app.start();
+  // The reply comes while the splash waits; its 3 s are held until the dialog has been read.
+  await app.pauseSplashAt(2500);
   await expect(page.getByTestId('dialog-title')).toHaveText('Ops...');
   await expect(page.getByTestId('dialog-message')).toHaveText('Service unavailable');
   await page.getByTestId('dialog-ok').click();
+  await page.clock.runFor(600);
   await expect(page.getByTestId('landing-page')).toBeVisible();
 });
 

@@ -1,13 +1,17 @@
 import { expect, test } from './fixtures';
+import { AppModel } from './pages/AppModel';
 import { readStoreBytes, seedStore } from './store';
 
-test('a fresh start waits on the splash with the version, then opens the landing page', async ({ page, tenant }) => {
-  await page.clock.install();
-  await page.goto('/');
+test('a fresh start waits 3 s from the first frame of the splash, with the version, then opens the landing page', async ({
+  page,
+  tenant,
+}) => {
+  const app = new AppModel(page);
+  await app.start();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-version')).toHaveText('1.0.0 (1)');
   await page.screenshot({ path: 'e2e/screenshots/splash-light.png' });
-  await page.clock.runFor(2900);
+  await app.pauseSplashAt(2900);
   await expect(page.getByTestId('landing-page')).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(page.getByTestId('landing-page')).toBeVisible();

@@ -48,10 +48,25 @@ async function onOrigin(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/site/terms');
 }
 
-/** Merges values into the stored contents (null removes a key); call before the app starts. */
-export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+export const LOOK_HINT_KEY = 'veltrano_look';
+
+/**
+ * Merges values into the stored contents (null removes a key); call before the app starts.
+ * A theme goes with its plain look hint, as the app writes them; `withLookHint: false` leaves the hint out.
+ */
+export async function seedStore(page: Page, values: Record<string, unknown>, { withLookHint = true } = {}): Promise<void> {
   await onOrigin(page);
   await page.evaluate(storeAccess, { values, mode: 'merge' as const });
+  if (withLookHint && 'theme' in values) {
+    await page.evaluate(([key, look]) => (look === null ? localStorage.removeItem(key) : localStorage.setItem(key, look)), [
+      LOOK_HINT_KEY,
+      values['theme'] as string | null,
+    ] as const);
+  }
+}
+
+export async function readLookHint(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), LOOK_HINT_KEY);
 }
 
 export async function readStore(page: Page): Promise<Record<string, unknown>> {

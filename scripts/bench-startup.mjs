@@ -1,69 +1,111 @@
 // Start-up benchmark: the production build against a bare Ionic page, both built by this toolchain,
-// in Chromium with the CPU throttled 4x; five cold runs each, median time to the first paint of the first screen.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+// in Chromium with the CPU throttled 4x, cold (no cache, new context each run), runs interleaved app, bare, app, bare...
+// Figures: the splash's first paint against the bare page's, and the landing page ready (its first frame painted),
+// both from the navigation's start, which stands for the tap on the icon.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { chromium } from 'playwright-core';
+import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
 
-const RUNS = 5;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_SLOWDOWN = 4;
+const TARGET_PAINT_RATIO = 0.5;
+const TARGET_LANDING_MS = 3600;
+const WAIT_MS = 30_000;
+
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-
-function serve(dir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'demo-backend/server.ts', '--port', '0', '--static', dir], { stdio: ['ignore', 'pipe', 'inherit'] });
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const m = /^DEMO_BACKEND_LISTENING (\S+)/.exec(line);
-      if (m) resolve({ url: m[1], stop: () => child.kill() });
-    });
-    child.on('error', reject);
-  });
+if (!executablePath) {
+  console.error("bench:startup: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
+  process.exit(1);
 }
 
-async function measure(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript((sel) => {
-    const w = window;
-    w.__firstPaint = new Promise((resolve) => {
+function build(args) {
+  const [command, viteArgs] = viteCommand(['build', '--logLevel', 'warn', ...args]);
+  execFileSync(command, viteArgs, { stdio: 'inherit' });
+}
+
+function serve(name, dir) {
+  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', '0', '--static', dir]);
+  return startServer({ name, command, args, readyLine: /^DEMO_BACKEND_LISTENING (\S+)/, timeoutMs: 30_000 });
+}
+
+// Resolves with the time (ms from navigation start) of the first frame painted after one of the selectors showed.
+function paintedAfter(selectors) {
+  const w = window;
+  w.__benchMarks = {};
+  for (const [key, selector] of Object.entries(selectors)) {
+    w.__benchMarks[key] = new Promise((resolve) => {
       const check = () =>
-        document.querySelector(sel) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check);
+        document.querySelector(selector) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check);
       check();
     });
-  }, selector);
-  await page.goto(url);
-  const ms = await page.evaluate(() => window.__firstPaint);
-  await context.close();
-  return ms;
+  }
+}
+
+async function measure(browser, url, selectors) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(paintedAfter, selectors);
+    await page.goto(url, { timeout: WAIT_MS });
+    const result = {};
+    for (const key of Object.keys(selectors)) {
+      result[key] = await page.evaluate((k) => window.__benchMarks[k], key).catch(() => undefined);
+      if (result[key] === undefined) throw new Error(`${url}: "${selectors[key]}" did not show`);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v) => `${v.toFixed(0)} ms`;
+const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 const bareDir = mkdtempSync(join(tmpdir(), 'bare-ionic-'));
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-execSync(`npx vite build bench/bare-ionic --outDir ${bareDir} --emptyOutDir --logLevel warn --config vite.config.ts`, { stdio: 'inherit' });
-
-const app = await serve('dist');
-const bare = await serve(bareDir);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+let browser;
 try {
-  const appRuns = [];
-  const bareRuns = [];
+  build([]);
+  build(['bench/bare-ionic', '--outDir', bareDir, '--emptyOutDir', '--config', 'vite.config.ts']);
+
+  const [app, bare] = await Promise.all([serve('app server', 'dist'), serve('bare page server', bareDir)]);
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const splash = [];
+  const landing = [];
+  const barePaint = [];
   for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await measure(browser, app.url + '/', '[data-testid="splash-screen"]'));
-    bareRuns.push(await measure(browser, bare.url + '/', '[data-testid="bench-ready"]'));
+    const a = await measure(browser, app.url + '/', {
+      splash: '[data-testid="static-splash"], [data-testid="splash-screen"]',
+      landing: '[data-testid="landing-page"]',
+    });
+    splash.push(a.splash);
+    landing.push(a.landing);
+    barePaint.push((await measure(browser, bare.url + '/', { ready: '[data-testid="bench-ready"]' })).ready);
   }
-  const a = median(appRuns);
-  const b = median(bareRuns);
-  console.log(`app splash first paint, median of ${RUNS}: ${a.toFixed(0)} ms  (runs ${appRuns.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`bare Ionic page first paint, median of ${RUNS}: ${b.toFixed(0)} ms  (runs ${bareRuns.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`ratio app / bare: ${(a / b).toFixed(2)}`);
+
+  const s = median(splash);
+  const b = median(barePaint);
+  const l = median(landing);
+  console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU, ${RUNS} cold runs each, interleaved; medians, then each run:`);
+  console.log(`  app splash first paint      ${ms(s).padStart(8)}   (${list(splash)})`);
+  console.log(`  bare Ionic page first paint ${ms(b).padStart(8)}   (${list(barePaint)})`);
+  console.log(`  app landing page ready      ${ms(l).padStart(8)}   (${list(landing)})`);
+  console.log(
+    `\n  splash first paint / bare page: ${(s / b).toFixed(2)}  (target at most ${TARGET_PAINT_RATIO.toFixed(2)}: ${verdict(s / b <= TARGET_PAINT_RATIO)})`,
+  );
+  console.log(`  landing page ready:             ${ms(l)}  (target at most ${TARGET_LANDING_MS} ms: ${verdict(l <= TARGET_LANDING_MS)})`);
+} catch (error) {
+  console.error(`bench:startup failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
 } finally {
-  await browser.close();
-  app.stop();
-  bare.stop();
+  await browser?.close().catch(() => undefined);
+  await stopAll();
+  rmSync(bareDir, { recursive: true, force: true });
 }

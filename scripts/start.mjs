@@ -1,32 +1,54 @@
 // Runs the demo back end and the app's dev server against it; prints the app's address.
-import { spawn } from 'node:child_process';
-import { createInterface } from 'node:readline';
+// PORT (default 5173) is the app's port, DEMO_BACKEND_PORT (default 5174) the demo back end's.
+import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
 
-const children = [];
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const appPort = process.env.PORT ?? '5173';
+const backendPort = process.env.DEMO_BACKEND_PORT ?? '5174';
 
-function run(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-  children.push(child);
-  child.on('exit', (code) => {
-    if (code) console.error(`${cmd} ${args.join(' ')} exited with ${code}`);
-    stop();
-  });
-  return child;
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  await stopAll();
+  process.exit(code);
+}
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+function watch(server) {
+  server.onExit = (code, signal) => {
+    if (stopping) return;
+    console.error(`${server.name} stopped (${signal ?? `code ${code}`}); stopping the rest.`);
+    void stop(1);
+  };
 }
 
-const backendPort = process.env.DEMO_BACKEND_PORT ?? '5174';
-const backend = run('npx', ['tsx', 'demo-backend/server.ts', '--port', backendPort]);
-const lines = createInterface({ input: backend.stdout });
-lines.on('line', (line) => {
-  const match = /^DEMO_BACKEND_LISTENING (\S+)/.exec(line);
-  if (!match) return;
-  console.log(`Demo back end: ${match[1]} (demo members demo_bound, demo_unbound, demo_forced; password Demo@1234)`);
-  const vite = run('npx', ['vite', '--port', process.env.PORT ?? '5173', '--strictPort'], { DEMO_BACKEND_URL: match[1] });
-  vite.stdout.pipe(process.stdout);
-});
+try {
+  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', backendPort]);
+  const backend = await startServer({
+    name: 'demo back end',
+    command,
+    args,
+    readyLine: /^DEMO_BACKEND_LISTENING (\S+)/,
+    timeoutMs: 30_000,
+  });
+  watch(backend);
+  console.log(`Demo back end: ${backend.url} (demo members demo_bound, demo_unbound, demo_forced; password Demo@1234)`);
+
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const [viteCmd, viteArgs] = viteCommand(['--port', appPort, '--strictPort']);
+  const app = await startServer({
+    name: 'app dev server',
+    command: viteCmd,
+    args: viteArgs,
+    env: { DEMO_BACKEND_URL: backend.url },
+    readyUrl: appUrl,
+    timeoutMs: 60_000,
+    echo: true,
+  });
+  watch(app);
+  console.log(`App: ${appUrl}  (Ctrl-C stops both)`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  await stop(1);
+}

@@ -20,6 +20,20 @@ export class AppModel {
     await this.page.clock.runFor(SPLASH_MS);
   }
 
+  /**
+   * Once the splash has begun its checks, stops the page's clock `ms` after the member began to see the splash
+   * (its static first frame); later timers wait for runFor.
+   */
+  async pauseSplashAt(ms: number): Promise<void> {
+    await expect(this.page.getByTestId('splash-version')).toHaveText(/\d+\.\d+\.\d+ \(.+\)/);
+    const { target, now } = await this.page.evaluate(
+      (after) => ({ target: Date.now() - performance.now() + window.__splashShownAt! + after, now: Date.now() }),
+      ms,
+    );
+    if (target < now + 20) throw new Error(`the splash has already stood ${ms} ms`);
+    await this.page.clock.pauseAt(target);
+  }
+
   get shell() {
     return this.page.getByTestId('home-shell');
   }

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { setSignedOutHandler } from '#/core/net/signedOut';
 import { readStoredLanguage } from '#/core/storage/localStore';
+import { syncLookHint } from '#/core/storage/themeStore';
 import {
   handleBackButton,
   navigation,
@@ -33,6 +34,7 @@ function configureApp(isDarkTheme: boolean): void {
   setCurrentLocale(localeFromCode(readStoredLanguage()));
   AppDependencies();
   setTheme(isDarkTheme ? buildDarkTheme() : buildLightTheme());
+  syncLookHint();
   setSignedOutHandler(() => openPageClearingStack(page(LandingPage)));
   setSplashPage(() => page(SplashScreen));
   setHomeShellPage(() => page(HomeShell));

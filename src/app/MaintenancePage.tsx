@@ -1,5 +1,6 @@
 import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
 import { AppText } from '#/core/ui/AppText';
+import './maintenance.css';
 
 // Fixed texts in two languages, whatever the member chose.
 export default function MaintenancePage() {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import imgLogoText from '#/assets/images/img_logo_text.svg';
 import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { SettingModel } from '#/core/session/SettingModel';
+import { readUserToken } from '#/core/storage/localStore';
 import type { UserModel } from '#/core/storage/UserModel';
 import { AppText } from '#/core/ui/AppText';
 import { showMessageDialog } from '#/core/ui/dialogs';
@@ -20,6 +21,7 @@ import { checkInstallSource, type InstallSource, type PackageInfo, readPackageIn
 import { HomeShell, MaintenancePage } from './pages';
 import { isDarkThemeStored } from './theme/themes';
 import { isUpdateRequired } from './versionCheck';
+import { removeStaticSplash, staticSplashAnimationMs, takeSplashStart } from './staticSplash/staticSplash';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -77,20 +79,30 @@ export function routeAfterChecks(
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The rest of the splash's 3 s, counted from the moment the member began to see it. */
+export function remainingSplashMs(startedAt: number, now: number = performance.now()): number {
+  return Math.max(0, SPLASH_DELAY_MS - (now - startedAt));
+}
+
 export const SplashScreen = definePage(
   'SplashScreen',
   observer(function SplashScreen() {
     const [session] = useState(() => findController(SessionController));
     const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+    const [startedAt] = useState(() => takeSplashStart());
+    const [animationOffsetMs] = useState(() => staticSplashAnimationMs());
+    useLayoutEffect(removeStaticSplash, []);
 
     useAfterFirstFrame(() => {
       void (async () => {
+        // The page this start most likely ends on loads while the splash waits: the shell with a stored token, else the landing page.
+        void (readUserToken() ? HomeShell : LandingPage).preload().catch(() => undefined);
         const info = await readPackageInfo();
         setPackageInfo(info);
         const [user, portal, , source] = await Promise.all([
           session.checkSession(),
           session.loadPortalSettings(),
-          delay(SPLASH_DELAY_MS),
+          delay(remainingSplashMs(startedAt)),
           checkInstallSource(),
         ]);
         routeAfterChecks(user, portal, info.version, source);
@@ -99,7 +111,7 @@ export const SplashScreen = definePage(
 
     return (
       <div className="ion-page splash" data-testid="splash-screen">
-        <NetworkAnimation />
+        <NetworkAnimation offsetMs={animationOffsetMs} />
         <div className="splash-veil" />
         <div className="splash-column">
           <div className="splash-logo-row">

@@ -1,0 +1,4 @@
+// Set by index.html's inline script at the static splash's first frame.
+interface Window {
+  __splashShownAt?: number;
+}
