@@ -18,6 +18,7 @@ import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { localeFromCode, setCurrentLocale } from '#/i18n/translate';
 import { LandingPage } from '#/features/account/pages';
 import { AppDependencies } from './AppDependencies';
+import { followLanguageInDocument } from './documentLanguage';
 import { HomeShell } from './pages';
 import { SplashScreen } from './SplashScreen';
 import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from './theme/themes';
@@ -32,6 +33,7 @@ function configureApp(isDarkTheme: boolean): void {
   if (configured) return;
   configured = true;
   setCurrentLocale(localeFromCode(readStoredLanguage()));
+  followLanguageInDocument();
   AppDependencies();
   setTheme(isDarkTheme ? buildDarkTheme() : buildLightTheme());
   syncLookHint();

@@ -42,6 +42,7 @@ describe('onThemeSwitchChanged', () => {
     expect(themeState.get().name).toBe('dark');
     expect(appColors()).toEqual(darkColors);
     expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(document.documentElement.style.getPropertyValue('color-scheme')).toBe('dark');
 
     await whenStoreWritten();
     await openLocalStore({ load: async () => backend.saved.at(-1)!, save: async () => undefined });
@@ -60,6 +61,7 @@ describe('onThemeSwitchChanged', () => {
     expect(backend.saved.map((text) => JSON.parse(text))).toEqual([{ theme: 'light' }]);
     expect(themeState.get().name).toBe('light');
     expect(appColors()).toEqual(lightColors);
+    expect(document.documentElement.style.getPropertyValue('color-scheme')).toBe('light');
   });
 });
 

@@ -80,6 +80,8 @@ export function applyThemeToDocument(theme: ThemeData, root: HTMLElement = docum
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, cssColor(value));
   root.dataset.theme = theme.name;
+  // Native parts (radios, scroll bars, autofill) follow the app's look, not the phone's.
+  root.style.setProperty('color-scheme', theme.name);
   root.style.setProperty('--ion-background-color', cssColor(c.backgroundColor));
   root.style.setProperty('--ion-text-color', cssColor(theme.textColor));
 }

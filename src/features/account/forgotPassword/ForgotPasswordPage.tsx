@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { goBack } from '#/core/ui/navigation';
@@ -42,7 +43,7 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
 
   return (
     <PageScaffold appBar={titledAppBar({ title: translate(keys.title), onBack: goBack })} testId="forgot-password-page">
-      <div className="account-page-body auth-form">
+      <AppForm className="account-page-body auth-form" onSubmit={() => void submitPasswordReset()} testId="forgot-form">
         <AppText text={keys.lines.map(translate).join(' ')} size={16} align="center" testId="forgot-password-explanation" />
         <LabeledTextField
           label={translate('username')}
@@ -65,7 +66,7 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
           testId="forgot-email"
         />
         <AppButton label={translate('send_reset_link')} onPressed={() => void submitPasswordReset()} testId="forgot-submit" />
-      </div>
+      </AppForm>
     </PageScaffold>
   );
 });

@@ -5,6 +5,7 @@ import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { LabeledTextField } from '#/core/ui/fields';
 import { openSplashClearingStack, page, pushPage, replacePage } from '#/core/ui/navigation';
 import { showErrorToast } from '#/core/ui/overlay/overlayStore';
@@ -39,7 +40,7 @@ export default observer(function LoginPage() {
     <PageScaffold appBar={plainAppBar()} testId="login-page">
       <div className="account-page-body">
         <AuthHeader title={translate('login')} testId="login" />
-        <div className="auth-form">
+        <AppForm className="auth-form" onSubmit={() => void submitLogin()} testId="login-form">
           <LabeledTextField
             label={translate('username')}
             value={username}
@@ -57,7 +58,13 @@ export default observer(function LoginPage() {
             textInputAction="next"
             obscure={!controller.isPasswordVisible.value}
             autoComplete="current-password"
-            suffix={<PasswordVisibilityButton isVisible={controller.isPasswordVisible} testId="login-password-toggle" />}
+            suffix={
+              <PasswordVisibilityButton
+                isVisible={controller.isPasswordVisible}
+                fieldLabel={translate('password')}
+                testId="login-password-toggle"
+              />
+            }
             testId="login-password"
           />
           <ConsentLine leadKey="by_login" testId="login" />
@@ -65,14 +72,14 @@ export default observer(function LoginPage() {
           <div className="auth-centred">
             <button
               type="button"
-              className="auth-link is-bold"
+              className="auth-link is-bold touch-target"
               data-testid="login-forgot-password"
               onClick={() => pushPage(page(ForgotPasswordPage, { isLoginPassword: true }))}
             >
               {translate('forgot_password')}
             </button>
           </div>
-        </div>
+        </AppForm>
         <hr className="auth-divider" />
         <p className="auth-link-line">
           {translate('newbie')}
@@ -80,7 +87,7 @@ export default observer(function LoginPage() {
           <br />
           <button
             type="button"
-            className="auth-link is-bold"
+            className="auth-link is-bold touch-target"
             data-testid="login-create-account"
             onClick={() => replacePage(page(RegisterPage))}
           >

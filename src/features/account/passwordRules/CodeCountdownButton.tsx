@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import type { CodeCountdown } from './CodeCountdown';
+import '#/core/ui/touchTarget.css';
 import './codeCountdown.css';
 
 /** Shows a code request's outcome: its error text, or the sent notice. */
@@ -28,7 +29,7 @@ export const CodeCountdownButton = observer(function CodeCountdownButton({ count
   return (
     <button
       type="button"
-      className={'code-countdown-button' + (isCounting ? ' is-counting' : '')}
+      className={'code-countdown-button touch-target' + (isCounting ? ' is-counting' : '')}
       data-testid={testId}
       onClick={() => void onTap()}
     >

@@ -14,6 +14,7 @@ export interface RegisterFieldsProps {
   /** Fields that show their rule's text: those changed once, or all after a submit. */
   isValidating: (field: RegisterField) => boolean;
   onChange: (field: RegisterField, text: string) => void;
+  inputRef?: (field: RegisterField, input: HTMLInputElement | null) => void;
 }
 
 const fieldOptions: Record<RegisterField, { labelKey: string; keyboard: KeyboardKind; testId: string; autoComplete: string }> = {
@@ -31,7 +32,13 @@ const fieldOptions: Record<RegisterField, { labelKey: string; keyboard: Keyboard
 };
 
 /** The registration inputs, each required and validated by its own rules. */
-export const RegisterFields = observer(function RegisterFields({ controller, form, isValidating, onChange }: RegisterFieldsProps) {
+export const RegisterFields = observer(function RegisterFields({
+  controller,
+  form,
+  isValidating,
+  onChange,
+  inputRef,
+}: RegisterFieldsProps) {
   const field = (name: RegisterField, extra: { obscure?: boolean; suffix?: ReactNode } = {}) => {
     const options = fieldOptions[name];
     return (
@@ -46,6 +53,7 @@ export const RegisterFields = observer(function RegisterFields({ controller, for
         showValidation={isValidating(name)}
         autoComplete={options.autoComplete}
         testId={options.testId}
+        inputRef={(input) => inputRef?.(name, input)}
         {...extra}
       />
     );
@@ -56,11 +64,23 @@ export const RegisterFields = observer(function RegisterFields({ controller, for
       {field('username')}
       {field('password', {
         obscure: !controller.isPasswordVisible.value,
-        suffix: <PasswordVisibilityButton isVisible={controller.isPasswordVisible} testId="register-password-toggle" />,
+        suffix: (
+          <PasswordVisibilityButton
+            isVisible={controller.isPasswordVisible}
+            fieldLabel={translate(fieldOptions.password.labelKey)}
+            testId="register-password-toggle"
+          />
+        ),
       })}
       {field('confirmPassword', {
         obscure: !controller.isConfirmVisible.value,
-        suffix: <PasswordVisibilityButton isVisible={controller.isConfirmVisible} testId="register-confirm-password-toggle" />,
+        suffix: (
+          <PasswordVisibilityButton
+            isVisible={controller.isConfirmVisible}
+            fieldLabel={translate(fieldOptions.confirmPassword.labelKey)}
+            testId="register-confirm-password-toggle"
+          />
+        ),
       })}
       <hr className="auth-divider is-tight" />
       {field('email')}

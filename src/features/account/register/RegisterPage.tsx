@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { findController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { goBack, openSplashClearingStack, page, replacePage } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
@@ -16,7 +17,7 @@ import { AuthHeader } from '../shared/AuthHeader';
 import { ConsentLine } from '../shared/ConsentLine';
 import { RegisterController, RegisteredWithoutSignIn } from './RegisterController';
 import { RegisterFields } from './RegisterFields';
-import { isRegisterFormValid, type RegisterField, type RegisterFormValues } from './registerValidators';
+import { firstInvalidField, type RegisterField, type RegisterFormValues } from './registerValidators';
 import '../shared/authPages.css';
 
 const emptyForm: RegisterFormValues = {
@@ -49,6 +50,7 @@ export default observer(function RegisterPage() {
   const [form, setForm] = useState(emptyForm);
   const [touched, setTouched] = useState<ReadonlySet<RegisterField>>(new Set());
   const [isSubmitted, setSubmitted] = useState(false);
+  const inputs = useRef(new Map<RegisterField, HTMLInputElement>());
 
   const onChange = (field: RegisterField, text: string) => {
     setForm((previous) => ({ ...previous, [field]: text }));
@@ -57,7 +59,15 @@ export default observer(function RegisterPage() {
 
   const submitRegistration = async () => {
     setSubmitted(true);
-    if (!isRegisterFormValid(form) || controller.isBusy.peek()) return;
+    const invalid = firstInvalidField(form);
+    if (invalid) {
+      // The member sees what to mend: the first failing input comes into view with the keyboard on it.
+      const input = inputs.current.get(invalid);
+      input?.scrollIntoView({ block: 'center' });
+      input?.focus({ preventScroll: true });
+      return;
+    }
+    if (controller.isBusy.peek()) return;
     const result = await controller.register(form.email, form.password, form.referralCode, form.username, form.verificationCode);
     if (typeof result === 'string') {
       showErrorToast(result);
@@ -73,20 +83,24 @@ export default observer(function RegisterPage() {
     <PageScaffold appBar={plainAppBar()} testId="register-page">
       <div className="account-page-body">
         <AuthHeader title={translate('create_an_account')} testId="register" />
-        <div className="auth-form">
+        <AppForm className="auth-form" onSubmit={() => void submitRegistration()} testId="register-form">
           <RegisterFields
             controller={controller}
             form={form}
             isValidating={(field) => isSubmitted || touched.has(field)}
             onChange={onChange}
+            inputRef={(field, input) => {
+              if (input) inputs.current.set(field, input);
+              else inputs.current.delete(field);
+            }}
           />
           <ConsentLine leadKey="by_signup" testId="register" />
           <AppButton label={translate('register')} onPressed={() => void submitRegistration()} testId="register-submit" />
-        </div>
+        </AppForm>
         <hr className="auth-divider" />
         <p className="auth-link-line">
           {translate('already_have_account')} <br />
-          <button type="button" className="auth-link is-bold" data-testid="register-login-link" onClick={openLoginInstead}>
+          <button type="button" className="auth-link is-bold touch-target" data-testid="register-login-link" onClick={openLoginInstead}>
             {translate('login')}
           </button>
         </p>

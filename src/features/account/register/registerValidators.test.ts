@@ -1,6 +1,12 @@
 import enUS from '#/i18n/tables/en_US.json';
 import { buildTable, installTable, setCurrentLocale } from '#/i18n/translate';
-import { isRegisterFormValid, type RegisterField, type RegisterFormValues, registerValidators } from './registerValidators';
+import {
+  firstInvalidField,
+  isRegisterFormValid,
+  type RegisterField,
+  type RegisterFormValues,
+  registerValidators,
+} from './registerValidators';
 
 const valid: RegisterFormValues = {
   referralCode: 'VTN8K2Q',
@@ -49,5 +55,14 @@ describe('registration rules', () => {
     expect(isRegisterFormValid(valid)).toBe(true);
     expect(isRegisterFormValid({ ...valid, verificationCode: '' })).toBe(false);
     expect(isRegisterFormValid({ ...valid, password: 'Other#2024' })).toBe(false);
+  });
+
+  it.each<[Partial<RegisterFormValues>, RegisterField | undefined]>([
+    [{}, undefined],
+    [{ verificationCode: '', username: 'ab' }, 'username'],
+    [{ email: 'a@b', confirmPassword: 'x' }, 'confirmPassword'],
+    [{ referralCode: '', verificationCode: '' }, 'referralCode'],
+  ])('the first failing input in page order of %j is %s', (change, field) => {
+    expect(firstInvalidField({ ...valid, ...change })).toBe(field);
   });
 });

@@ -37,6 +37,11 @@ export const registerValidators: Record<RegisterField, (text: string, form: Regi
 
 export const registerFields = Object.keys(registerValidators) as RegisterField[];
 
+/** The first input, in the page's order, whose rules fail; none when the form is valid. */
+export function firstInvalidField(form: RegisterFormValues): RegisterField | undefined {
+  return registerFields.find((field) => registerValidators[field](form[field], form) !== undefined);
+}
+
 export function isRegisterFormValid(form: RegisterFormValues): boolean {
-  return registerFields.every((field) => registerValidators[field](form[field], form) === undefined);
+  return firstInvalidField(form) === undefined;
 }

@@ -8,12 +8,19 @@ import { Icon } from '#/core/ui/Icon';
 import { goBack } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import { ACCENT_GOLD } from './authStyle';
+import '#/core/ui/touchTarget.css';
 
 /** The row atop the sign-in and registration forms: back chevron, logo, title. */
 export const AuthHeader = observer(function AuthHeader({ title, testId }: { title: string; testId: string }) {
   return (
     <div className="auth-header">
-      <button type="button" className="auth-header-back" aria-label={translate('back')} data-testid={`${testId}-back`} onClick={goBack}>
+      <button
+        type="button"
+        className="auth-header-back touch-target"
+        aria-label={translate('back')}
+        data-testid={`${testId}-back`}
+        onClick={goBack}
+      >
         <Icon icon={chevronBack} />
       </button>
       <img className="auth-header-logo" src={isDarkThemeStored() ? imgLogoWhite : imgLogo} alt="" width={48} height={48} />

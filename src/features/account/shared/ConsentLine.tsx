@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
+import '#/core/ui/touchTarget.css';
 import { openPrivacyPolicyPage, openTermsPage } from './webPages';
 
 /** "By … our Terms and Privacy Policy", with both names opening their pages. */
@@ -7,11 +8,11 @@ export const ConsentLine = observer(function ConsentLine({ leadKey, testId }: { 
   return (
     <p className="auth-consent">
       {translate(leadKey)}{' '}
-      <button type="button" className="auth-link" data-testid={`${testId}-terms-link`} onClick={openTermsPage}>
+      <button type="button" className="auth-link touch-target" data-testid={`${testId}-terms-link`} onClick={openTermsPage}>
         {translate('tnc')}
       </button>{' '}
       {translate('and')}{' '}
-      <button type="button" className="auth-link" data-testid={`${testId}-privacy-link`} onClick={openPrivacyPolicyPage}>
+      <button type="button" className="auth-link touch-target" data-testid={`${testId}-privacy-link`} onClick={openPrivacyPolicyPage}>
         {translate('privacy')}
       </button>
     </p>

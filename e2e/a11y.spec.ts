@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { axeViolations, blocking } from './axe';
+import { expect, test } from './fixtures';
+import { AppModel } from './pages/AppModel';
+import { LandingPageModel } from './pages/LandingPageModel';
+import { LoginPageModel } from './pages/LoginPageModel';
+import { RegisterPageModel } from './pages/RegisterPageModel';
+import { seedStore } from './store';
+import { touchAreaMisses } from './touch';
+
+const PASSWORD = 'Demo@1234';
+
+async function expectNoBlockingViolations(page: Page, name: string): Promise<void> {
+  const left = blocking(await axeViolations(page, name));
+  expect(left, `${name}: ${JSON.stringify(left, null, 1)}`).toEqual([]);
+}
+
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test.describe('keyboard', () => {
+  test('on sign-in, Enter moves to the password, and Enter there signs in as the button does', async ({ page, tenant }) => {
+    const app = new AppModel(page);
+    const login = new LoginPageModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await login.username.fill('demo_bound');
+    await login.username.press('Enter');
+    await expect(login.password).toBeFocused();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await app.passSplash();
+    await expect(app.shell).toBeVisible();
+    const logins = (await tenant.requests()).filter((r) => r.path === 'login');
+    expect(logins.map((r) => r.body)).toEqual([{ username: 'demo_bound', password: PASSWORD, isFromMobileApp: true }]);
+  });
+
+  test('Enter on the last field of the reset form sends the request once', async ({ page, tenant }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await new LoginPageModel(page).openForgotPassword();
+    await page.getByTestId('forgot-username').fill('demo_bound');
+    await page.getByTestId('forgot-username').press('Enter');
+    await expect(page.getByTestId('forgot-email')).toBeFocused();
+    await page.keyboard.type('bound.demo@veltrano.example');
+    await page.keyboard.press('Enter');
+    await expect(app.successToast).toBeVisible();
+    expect((await tenant.requests()).filter((r) => r.path === 'forgot-password')).toHaveLength(1);
+  });
+
+  test('a failed registration brings the first invalid field into view and focuses it', async ({ page }) => {
+    const app = new AppModel(page);
+    const register = new RegisterPageModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openRegister();
+    await register.fill({ referralCode: 'VTN8K2Q', username: 'ab', password: 'Fresh#2024', email: 'a@b.cd' });
+    await page.getByTestId('register-email-code').fill('123456');
+    await page.getByTestId('register-username').evaluate((input) => input.closest('.app-page-content')!.scrollTo(0, 10_000));
+    await register.submit();
+    const username = page.getByTestId('register-username');
+    await expect(username).toBeFocused();
+    await expect(username).toBeInViewport();
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+test.describe('touch areas of at least 48 x 48 px', () => {
+  test('sign-in and registration: back, eye, links, get code', async ({ page }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    for (const id of ['login-back', 'login-password-toggle', 'login-terms-link', 'login-privacy-link', 'login-forgot-password']) {
+      expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
+    }
+    expect(await touchAreaMisses(page.getByTestId('login-create-account')), 'login-create-account').toEqual([]);
+    await page.getByTestId('login-create-account').click();
+    await expect(page.getByTestId('register-page')).toBeVisible();
+    for (const id of ['register-password-toggle', 'register-confirm-password-toggle', 'register-get-code']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
+      expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
+    }
+  });
+});
+
+test.describe('document', () => {
+  test('lang follows the chosen language; color-scheme follows the app, not the phone', async ({ browser }) => {
+    const context = await browser.newContext({ colorScheme: 'dark', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const app = new AppModel(page);
+    const landing = new LandingPageModel(page);
+    await app.start({ theme: 'light' });
+    await app.passSplash();
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'en-US');
+    await expect.poll(() => html.evaluate((el) => getComputedStyle(el).colorScheme)).toBe('light');
+    await landing.languageButton.click();
+    await expect(landing.picker).toBeVisible();
+    await app.screenshot('language-picker-phone-dark-app-light');
+    // Only the current language's radio is drawn as chosen.
+    await expect(landing.picker.locator('input[type="radio"]:checked')).toHaveCount(1);
+    await page.getByTestId('language-option-ja_JP').click();
+    await expect(html).toHaveAttribute('lang', 'ja-JP');
+    await context.close();
+  });
+});
+
+for (const look of ['light', 'dark'] as const) {
+  test.describe(`axe, ${look} look`, () => {
+    test('splash, landing, language picker, sign-in, reset, registration, web page', async ({ page }) => {
+      const app = new AppModel(page);
+      const landing = new LandingPageModel(page);
+      await app.start({ theme: look });
+      await expect(page.getByTestId('splash-version')).toHaveText(/\d/);
+      await expectNoBlockingViolations(page, `splash-${look}`);
+      await page.clock.runFor(3000);
+      await expect(landing.root).toBeVisible();
+      await expectNoBlockingViolations(page, `landing-${look}`);
+
+      await landing.languageButton.click();
+      await expect(landing.picker).toBeVisible();
+      await expectNoBlockingViolations(page, `language-picker-${look}`);
+      await page.getByTestId('language-picker-close').click();
+
+      await landing.openLogin();
+      const login = new LoginPageModel(page);
+      await expect(login.root).toBeVisible();
+      await app.screenshot(`a11y-login-${look}`);
+      await expectNoBlockingViolations(page, `login-${look}`);
+      await login.submit();
+      await expect(app.errorToast).toBeVisible();
+      await expectNoBlockingViolations(page, `login-toast-${look}`);
+      await app.dismissToast();
+
+      await login.openForgotPassword();
+      await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+      await expectNoBlockingViolations(page, `forgot-password-${look}`);
+      await back(page);
+
+      await page.getByTestId('login-terms-link').click();
+      await expect(page.getByTestId('web-page-screen')).toBeVisible();
+      await expectNoBlockingViolations(page, `web-page-${look}`);
+      await back(page);
+
+      await page.getByTestId('login-create-account').click();
+      const register = new RegisterPageModel(page);
+      await expect(register.root).toBeVisible();
+      await expectNoBlockingViolations(page, `register-${look}`);
+      await register.submit();
+      await expect(register.error('register-referrer-code')).toBeVisible();
+      await app.screenshot(`a11y-register-errors-${look}`);
+      await expectNoBlockingViolations(page, `register-errors-${look}`);
+    });
+
+    async function startWith(page: Page, seed: Record<string, unknown> = {}): Promise<void> {
+      await seedStore(page, { theme: look, ...seed });
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(3100);
+    }
+
+    test('update dialog', async ({ page, tenant }) => {
+      await tenant.setSwitches({ storeVersions: { apk: '1.0.1' } });
+      await startWith(page);
+      await expect(page.getByTestId('message-dialog')).toBeVisible();
+      await expectNoBlockingViolations(page, `update-dialog-${look}`);
+    });
+
+    test('maintenance page', async ({ page, tenant }) => {
+      await tenant.setSwitches({ maintenance: true });
+      await startWith(page);
+      await expect(page.getByTestId('maintenance-page')).toBeVisible();
+      await expectNoBlockingViolations(page, `maintenance-${look}`);
+    });
+
+    test('the shell and its two tabs', async ({ page, tenant }) => {
+      await startWith(page, { user_token: await tenant.token('demo_bound') });
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await expectNoBlockingViolations(page, `shell-home-${look}`);
+      await page.getByTestId('shell-tab-1').click();
+      await expectNoBlockingViolations(page, `shell-account-${look}`);
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core over the page as it stands and returns every violation; the whole list is written
+ * to e2e/screenshots/axe/<name>.json for review. Evaluated, not injected: the app's CSP refuses inline scripts.
+ */
+export async function axeViolations(page: Page, name: string): Promise<AxeFinding[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return (result.violations as Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: string[] }> }>).map(
+      (v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }),
+    );
+  });
+  mkdirSync('e2e/screenshots/axe', { recursive: true });
+  writeFileSync(`e2e/screenshots/axe/${name}.json`, JSON.stringify(findings, null, 2));
+  return findings;
+}
+
+// Colours the product fixes by value, kept although they miss the contrast ratio in the light look (on #ECF0F1):
+// the sign-in and registration titles in #E5C389 (1.46:1), the field error text in #F44336 (3.2:1)
+// and the unselected tab label in #ADADAD (1.9:1).
+const fixedColours: ReadonlyArray<{ id: string; target: RegExp }> = [
+  { id: 'color-contrast', target: /data-testid="(login|register)-title"/ },
+  { id: 'color-contrast', target: /data-testid="[a-z-]+-error"|\.text-field-error/ },
+  { id: 'color-contrast', target: /shell-tab-\d"\] > \.shell-tab-label/ },
+];
+
+function isFixedColour(id: string, target: string): boolean {
+  return fixedColours.some((known) => known.id === id && known.target.test(target));
+}
+
+/** The serious and critical violations, less the fixed colours above. */
+export function blocking(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+    .map((f) => ({ ...f, targets: f.targets.filter((t) => !isFixedColour(f.id, t)) }))
+    .filter((f) => f.targets.length > 0);
+}

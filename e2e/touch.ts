@@ -1,0 +1,28 @@
+import type { Locator } from '@playwright/test';
+
+/**
+ * The points 23 px from the control's centre (across, up, down, diagonally) that a tap would miss it at:
+ * none for a control with at least 48 x 48 px of touch area.
+ */
+export function touchAreaMisses(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const misses: string[] = [];
+    for (const [dx, dy] of [
+      [-23, 0],
+      [23, 0],
+      [0, -23],
+      [0, 23],
+      [-23, -23],
+      [23, -23],
+      [-23, 23],
+      [23, 23],
+    ] as const) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (!hit || !element.contains(hit)) misses.push(`${dx},${dy}`);
+    }
+    return misses;
+  });
+}
