@@ -1,5 +1,125 @@
-import { TitleOnlyPage } from '#/core/ui/PlaceholderPage';
+import { clipboardOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { readClipboardText } from '#/core/clipboard';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
+import { Icon } from '#/core/ui/Icon';
+import { useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
+import { translate } from '#/i18n/translate';
+import type { PaymentChannelModel } from '../models';
+import { closeOwnPage, isPageShown, useBusyOverlay } from '../shared/pageRoutes';
+import { WalletSettingsController } from './WalletSettingsController';
+import { trimAddress } from './tronAddress';
+import './walletSettings.css';
 
-export default function WalletSettingsPage() {
-  return <TitleOnlyPage titleKey="wallet_settings" testId="wallet-settings-page" />;
-}
+/** The channel as the drop-down shows it. */
+const channelText = (channel: PaymentChannelModel) => channel.name ?? '-';
+
+export default observer(function WalletSettingsPage() {
+  const { routeId } = useRoute();
+  const controller = usePageController(() => new WalletSettingsController(findController(SessionController), MemberRepository.instance));
+  const [twoFactor] = useState(() => findController(TwoFactorController));
+  const [network, setNetwork] = useState('');
+  const [address, setAddress] = useState('');
+  const [emailCode, setEmailCode] = useState('');
+  const [authenticatorCode, setAuthenticatorCode] = useState('');
+  const [isOpened, setOpened] = useState(false);
+  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
+
+  useAfterFirstFrame(() => {
+    if (!isPageShown(routeId)) return;
+    setOpened(true);
+    void (async () => {
+      await twoFactor.fetchTwoFactorStatus();
+      await controller.loadPaymentChannels();
+      const wallet = await controller.loadBankInfo();
+      if (typeof wallet === 'string' || !isPageShown(routeId)) return;
+      setNetwork(wallet.paymentChannelName ?? '');
+      setAddress(wallet.accountNumber ?? '');
+    })();
+  });
+
+  const pasteWalletAddress = async () => {
+    const text = await readClipboardText();
+    if (text !== undefined) setAddress(trimAddress(text));
+  };
+
+  const submit = async () => {
+    const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
+    if (typeof result === 'string') {
+      if (isPageShown(routeId)) showErrorToast(result);
+      return;
+    }
+    if (closeOwnPage(routeId)) showSuccessToast(translate('wallet_request_success'));
+  };
+
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('wallet_settings') })} testId="wallet-settings-page">
+      <div className="wallet-settings-form">
+        <DropdownSelectField
+          selectable
+          items={controller.paymentChannels.value}
+          label="USDT"
+          required
+          hint="Please Select"
+          value={network}
+          onChangeText={setNetwork}
+          onChanged={(channel) => controller.selectChannel(channel)}
+          itemText={channelText}
+          testId="wallet-network"
+        />
+        <LabeledTextField
+          label={translate('new_usdt_address')}
+          required
+          value={address}
+          onChangeText={setAddress}
+          keyboard="text"
+          textInputAction="next"
+          testId="wallet-address"
+          suffix={
+            <button
+              type="button"
+              className="wallet-icon-button"
+              aria-label={translate('paste')}
+              data-testid="wallet-address-paste"
+              onClick={() => void pasteWalletAddress()}
+            >
+              <Icon icon={clipboardOutline} size={22} />
+            </button>
+          }
+        />
+        <div className="wallet-divider" role="separator" />
+        <div className="wallet-code-row">
+          <div className="wallet-code-field">
+            <LabeledTextField
+              label={translate('email_verification_code')}
+              required
+              value={emailCode}
+              onChangeText={setEmailCode}
+              keyboard="text"
+              textInputAction="next"
+              autoComplete="one-time-code"
+              testId="wallet-email-code"
+            />
+          </div>
+          <CodeCountdownButton
+            countdown={controller.countdown}
+            onRequestCode={() => controller.requestEmailCode()}
+            testId="wallet-get-code"
+          />
+        </div>
+        <TwoFactorCodeField value={authenticatorCode} onChangeText={setAuthenticatorCode} showValidation={false} testId="wallet-2fa-code" />
+        <AppButton label={translate('submit')} onPressed={() => void submit()} testId="wallet-settings-submit" />
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,100 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { CodeCountdown, currentMemberId, OtpPurpose, requestPasswordOtp } from '#/features/account';
+import { walletEndpoints } from '../endpoints';
+import { PaymentChannelListReply, PaymentChannelModel, WalletModel } from '../models';
+import { checkAddressForm } from './addressChecks';
+import { trimAddress } from './tronAddress';
+
+/** The withdrawal address request: the networks, the address on file, the e-mail code and the request itself. */
+export class WalletSettingsController extends BaseController {
+  readonly paymentChannels = new ObservableValue<readonly PaymentChannelModel[]>([]);
+  readonly countdown = new CodeCountdown();
+  readonly selectedChannel = new ObservableValue<PaymentChannelModel | undefined>(undefined);
+  // The whole submit, checks included, runs once at a time: a second tap gets the first one's result.
+  private pendingSubmit: Promise<true | string> | undefined;
+
+  constructor(
+    private readonly session: SessionController,
+    private readonly repository: MemberRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  get secondsLeft(): ObservableValue<number> {
+    return this.countdown.secondsLeft;
+  }
+
+  selectChannel(channel: PaymentChannelModel | undefined): void {
+    this.selectedChannel.set(channel);
+  }
+
+  loadPaymentChannels(): Promise<true | string> {
+    return this.runAction('loadPaymentChannels', async () => {
+      const reply = await this.repository.send(walletEndpoints.paymentChannels, { query: { paymentMethodId: 2 } });
+      if (!reply.isSuccess) return reply.errorText;
+      const list = PaymentChannelModel.listFromJson(PaymentChannelListReply.fromJson(reply.replyMap).paymentChannels);
+      this.paymentChannels.set(list);
+      return true;
+    });
+  }
+
+  /** The address on file; its network becomes the selected one (it carries only the id and the name). */
+  loadBankInfo(): Promise<WalletModel | string> {
+    return this.runAction<WalletModel>('loadBankInfo', async () => {
+      const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+      if (!reply.isSuccess) return reply.errorText;
+      const wallet = WalletModel.fromJson(reply.replyMap);
+      this.selectedChannel.set(PaymentChannelModel.fromJson({ id: wallet.paymentChannelId, name: wallet.paymentChannelName }));
+      return wallet;
+    });
+  }
+
+  /** The type-5 e-mail code; the 90 s wait starts whether or not the request succeeds. */
+  requestEmailCode(): Promise<true | string> {
+    return this.runAction('requestEmailCode', async () => {
+      this.countdown.start();
+      return requestPasswordOtp(this.repository, currentMemberId(this.session), OtpPurpose.walletAddressChange);
+    });
+  }
+
+  /** Checks the form, then asks for the new address; the address goes out trimmed. True or the text to show. */
+  addBankAccount(authenticatorCode: string, emailCode: string, addressText: string): Promise<true | string> {
+    if (this.pendingSubmit) return this.pendingSubmit;
+    const run = this.submit(authenticatorCode, emailCode, trimAddress(addressText)).finally(() => {
+      if (this.pendingSubmit === run) this.pendingSubmit = undefined;
+    });
+    this.pendingSubmit = run;
+    return run;
+  }
+
+  private async submit(authenticatorCode: string, emailCode: string, address: string): Promise<true | string> {
+    const channel = this.selectedChannel.peek();
+    const refusal = await checkAddressForm({ channel, address, emailCode });
+    if (refusal !== undefined) return refusal;
+    return this.runAction('addBankAccount', async () => {
+      if (channel?.id === undefined) throw new Error('The selected network has no id');
+      const reply = await this.repository.send(walletEndpoints.addBankAccount, {
+        body: {
+          TraderMemberId: currentMemberId(this.session),
+          AccountNumber: address,
+          AccountName: this.session.currentUser.peek()?.username ?? '',
+          PaymentChannelId: channel.id,
+          CurrencyId: 1,
+          StatusId: 1,
+          OtpCode: emailCode,
+          MultiAuthOtpCode: authenticatorCode,
+        },
+      });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+}
