@@ -32,7 +32,8 @@ const dataUrl = (svg: string) => 'data:image/svg+xml,' + encodeURIComponent(svg.
 export function staticSplashCss({ splashCss, networkCss }: StaticSplashSources): string {
   return [
     `:root{--app-background:${cssColor(lightColors.backgroundColor)}}`,
-    `:root[data-theme="dark"]{--app-background:${cssColor(darkColors.backgroundColor)}}`,
+    // The dark look also takes the dark colour scheme, as the app sets it.
+    `:root[data-theme="dark"]{--app-background:${cssColor(darkColors.backgroundColor)};color-scheme:dark}`,
     'html,body{margin:0;height:100%;background:var(--app-background)}',
     `#${STATIC_SPLASH_ID} .splash-logo-white,:root[data-theme="dark"] #${STATIC_SPLASH_ID} .splash-logo-color{display:none}`,
     `:root[data-theme="dark"] #${STATIC_SPLASH_ID} .splash-logo-white{display:block}`,
