@@ -69,6 +69,24 @@ test.describe('keyboard', () => {
   });
 });
 
+test.describe('screen readers', () => {
+  test('page titles are headings; the eye is a toggle named for its field', async ({ page }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await expect(page.getByRole('heading', { level: 1, name: 'Welcome to' })).toBeVisible();
+    await new LandingPageModel(page).openLogin();
+    await expect(page.getByRole('heading', { level: 1, name: 'Login' })).toBeVisible();
+    const eye = page.getByTestId('login-password-toggle');
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await expect(eye).toHaveAccessibleName(/password/i);
+    await eye.click();
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('login-create-account').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Create an Account' })).toBeVisible();
+  });
+});
+
 test.describe('touch areas of at least 48 x 48 px', () => {
   test('sign-in and registration: back, eye, links, get code', async ({ page }) => {
     const app = new AppModel(page);

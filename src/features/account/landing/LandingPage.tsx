@@ -57,7 +57,7 @@ export default observer(function LandingPage() {
             <Icon icon={globeOutline} size={28} />
           </button>
         </div>
-        <div className="landing-welcome">{boldText(translate('welcome_to'), { size: 32, testId: 'landing-welcome' })}</div>
+        <h1 className="landing-welcome">{boldText(translate('welcome_to'), { size: 32, testId: 'landing-welcome' })}</h1>
         <div className="landing-space" />
         <div className="landing-buttons">
           <AppButton label={translate('login')} onPressed={openLoginPage} testId="landing-login" />

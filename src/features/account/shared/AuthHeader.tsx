@@ -24,9 +24,9 @@ export const AuthHeader = observer(function AuthHeader({ title, testId }: { titl
         <Icon icon={chevronBack} />
       </button>
       <img className="auth-header-logo" src={isDarkThemeStored() ? imgLogoWhite : imgLogo} alt="" width={48} height={48} />
-      <div className="auth-header-title">
+      <h1 className="auth-header-title">
         <AppText text={title} size={24} weight="bold" color={ACCENT_GOLD} testId={`${testId}-title`} />
-      </div>
+      </h1>
     </div>
   );
 });
