@@ -7,7 +7,7 @@ import { initLocalStorage, readStoredLanguage } from '#/core/storage/localStore'
 import { configureLoadingOverlay } from '#/core/ui/overlay/overlayStore';
 import { debugLog } from '#/core/logger';
 import { loadTablesFor, preloadAllTables } from '#/i18n/tables';
-import { collectDeviceInfo, deviceInfo, lockPortrait } from '#/platform/deviceInfo';
+import { collectDeviceInfo, deviceInfo, lockPortrait, preloadPortraitLock } from '#/platform/deviceInfo';
 import { AppRoot } from './AppRoot';
 
 function runAppRoot(): void {
@@ -16,17 +16,21 @@ function runAppRoot(): void {
   createRoot(container).render(<AppRoot />);
 }
 
-async function startApp(): Promise<void> {
+async function startApp(languageTable: Promise<void>): Promise<void> {
   void ApiBaseAddress.instance;
   // The current language's table is ready before the first screen.
-  await loadTablesFor(readStoredLanguage());
+  await languageTable;
   runAppRoot();
 }
 
 /** Start-up, each step after the one before. */
 export async function main(): Promise<void> {
   // The UI toolkit needs no set-up before the first screen; Ionic components load with the pages that use them.
+  // The orientation lock's code loads while the store opens; the lock itself comes in its turn.
+  preloadPortraitLock();
   await initLocalStorage(createPlatformBackend());
+  // The stored language's table loads while the device is asked; the root view still waits for it.
+  const languageTable = loadTablesFor(readStoredLanguage());
   await collectDeviceInfo();
   try {
     TelemetryService.init(deviceInfo);
@@ -34,7 +38,7 @@ export async function main(): Promise<void> {
     debugLog('Telemetry not started: ' + String(error));
   }
   await lockPortrait();
-  await startApp();
+  await startApp(languageTable);
   configureLoadingOverlay();
   // Warm the other tables once the first screen is up, so a language switch shows at once.
   setTimeout(() => void preloadAllTables(), 1500);

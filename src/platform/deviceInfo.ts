@@ -86,9 +86,20 @@ export async function checkInstallSource(): Promise<InstallSource> {
 }
 
 /** Allows portrait-up only; a platform without a lock answers at once. */
+let orientationPlugin: Promise<typeof import('@capacitor/screen-orientation')> | undefined;
+const loadOrientationPlugin = () => (orientationPlugin ??= import('@capacitor/screen-orientation'));
+
+/** Starts loading the lock's code early, so the lock waits on no download. */
+export function preloadPortraitLock(): void {
+  void loadOrientationPlugin().catch(() => {
+    // A failed load is tried again by the lock.
+    orientationPlugin = undefined;
+  });
+}
+
 export async function lockPortrait(): Promise<void> {
   try {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    const { ScreenOrientation } = await loadOrientationPlugin();
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   } catch {
     // Browsers without the lock API.
