@@ -2,14 +2,26 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { staticSplash } from './src/app/staticSplash/staticSplashPlugin.ts';
+import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy';
 
 // The demo back end the dev server forwards /api and /ingest to (see scripts/start.mjs).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:5174';
 
 export default defineConfig(({ mode }) => {
-  loadEnv(mode, process.cwd(), 'VITE_');
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), ...staticSplash()],
+    plugins: [
+      react(),
+      // Before the static splash, which adds its script's hash to this policy.
+      {
+        name: 'content-security-policy',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html: string) => withContentSecurityPolicy(html, env),
+        },
+      },
+      ...staticSplash(),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -108,6 +108,20 @@ test('a 500 shows the maintenance dialog that stays', async ({ page, tenant }) =
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('dialog-title')).toHaveText('Server under maintenance');
   await page.screenshot({ path: 'e2e/screenshots/server-maintenance.png' });
+  // Its OK closes it, and the splash routes as after any failed load.
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+});
+
+test('a 500 on the session check, then OK, routes to the landing page', async ({ page, tenant }) => {
+  await tenant.setSwitches({ forceStatus: { checkSession: 500 } });
+  await seedStore(page, { user_token: await tenant.token('demo_bound') });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await expect(page.getByTestId('dialog-title')).toHaveText('Server under maintenance');
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('landing-page')).toBeVisible();
 });
 
 test('a 503 shows "Ops..." with the status text', async ({ page, tenant }) => {

@@ -43,3 +43,12 @@ test('the store on the device is encrypted and survives a restart', async ({ pag
   await page.reload();
   await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
 });
+
+test('the page policy lets it reach only its own origin, as the settings of this build say', async ({ page, tenant }) => {
+  void tenant;
+  await page.goto('/');
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  expect(policy).toContain("connect-src 'self';");
+  expect(policy).toContain("frame-src 'self';");
+  expect(policy).not.toMatch(/\bhttps:(?!\/)/);
+});

@@ -209,8 +209,11 @@ test('a store holding the stored language starts in it', async ({ page }) => {
 });
 
 test('the in-app web page shows its address under the bar and hides the overlay once loaded', async ({ page }) => {
+  // The page loads only when the test lets it.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/site/terms', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
+    await released;
     await route.continue();
   });
   await openHarness(page);
@@ -219,10 +222,31 @@ test('the in-app web page shows its address under the bar and hides the overlay 
   await expect(page.getByTestId('loading-overlay')).toContainText('Loading...');
   await page.getByTestId('loading-overlay').click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  release();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('web-page-address')).toHaveText(/\/site\/terms$/);
   await expect(page.frameLocator('[data-testid="web-page-frame"]').getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/web-page.png' });
   await back(page);
   await expect(page.getByTestId('stack-page-root')).toBeVisible();
+});
+
+test('a web page that does not load can be left with its own back chevron', async ({ page }) => {
+  await page.route('**/site/terms', () => undefined);
+  await openHarness(page);
+  await tap(page, 'web-page');
+  await expect(page.getByTestId('loading-overlay')).toContainText('Loading...');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
+  await page.screenshot({ path: 'e2e/screenshots/web-page-loading.png' });
+  await page.getByTestId('web-page-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('web-page-screen')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('stack-page-root')).toBeVisible();
+});
+
+test('the web page frame may not let its pop-ups out of the sandbox', async ({ page }) => {
+  await openHarness(page);
+  await tap(page, 'web-page');
+  const sandbox = await page.getByTestId('web-page-frame').getAttribute('sandbox');
+  expect(sandbox?.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
 });

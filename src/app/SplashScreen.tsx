@@ -10,7 +10,7 @@ import type { UserModel } from '#/core/storage/UserModel';
 import { AppText } from '#/core/ui/AppText';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { openExternalUrl } from '#/core/ui/externalLinks';
-import { definePage, openPageClearingStack, page } from '#/core/ui/navigation';
+import { definePage, isRouteShown, openPageClearingStack, page, useRoute, whenNoDialogOpen } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { debugLog } from '#/core/logger';
@@ -87,6 +87,7 @@ export function remainingSplashMs(startedAt: number, now: number = performance.n
 export const SplashScreen = definePage(
   'SplashScreen',
   observer(function SplashScreen() {
+    const { routeId } = useRoute();
     const [session] = useState(() => findController(SessionController));
     const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
     const [startedAt] = useState(() => takeSplashStart());
@@ -105,7 +106,10 @@ export const SplashScreen = definePage(
           delay(remainingSplashMs(startedAt)),
           checkInstallSource(),
         ]);
-        routeAfterChecks(user, portal, info.version, source);
+        // A failure dialog of the checks (the maintenance one after a 500, "Ops...") is answered first;
+        // a splash that has left meanwhile (a 401 opened the landing page) routes nowhere.
+        await whenNoDialogOpen();
+        if (isRouteShown(routeId)) routeAfterChecks(user, portal, info.version, source);
       })();
     });
 

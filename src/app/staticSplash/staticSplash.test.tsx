@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { LOOK_HINT_KEY } from '#/core/storage/lookHint';
+import { withContentSecurityPolicy } from '../contentSecurityPolicy';
 import { remainingSplashMs } from '../SplashScreen';
 import { resetSplashStartForTest, takeSplashStart } from './staticSplash';
 import { lookScript, SPLASH_SHOWN_AT, STATIC_SPLASH_ID } from './staticSplashHtml';
 import { checkInlineScriptsAllowed, injectStaticSplash, scriptHash } from './staticSplashPlugin';
 
-const indexHtml = readFileSync('index.html', 'utf8');
+const indexHtml = withContentSecurityPolicy(readFileSync('index.html', 'utf8'), {});
 const built = injectStaticSplash(indexHtml);
 
 function parse(html: string): Document {

@@ -3,15 +3,16 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { AxiosError } from 'axios';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { delay, http, HttpResponse, passthrough } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
 import { settings } from '#/core/settings';
 import { readUserToken } from '#/core/storage/localStore';
-import { loadSavedAccounts } from '#/core/storage/savedAccounts';
+import { clearLocalSession, loadSavedAccounts } from '#/core/storage/savedAccounts';
 import { handleBackButton, isDialogOpen, navigation, openDialogRoute } from '#/core/ui/navigation';
 import { overlayStore, showLoading } from '#/core/ui/overlay/overlayStore';
 import { englishText, openMemoryStore, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { ApiBaseAddress, ApiClient, resetApiClientForTests, setSignedOutHandler } from './ApiClient';
+import { FailureShown } from './ApiError';
 import { endpoint, jsonBodyText } from './endpoint';
 import { MemberRepository } from './MemberRepository';
 
@@ -29,10 +30,28 @@ server.events.on('request:start', ({ request }) => {
 const silentServer = {
   origin: '',
   held: [] as ServerResponse[],
-  http: createServer((_, response) => void silentServer.held.push(response)),
+  http: createServer((request, response) => {
+    // The page's origin differs, so the browser asks first; that question is answered.
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': String(request.headers['access-control-request-headers'] ?? '*'),
+      });
+      response.end();
+      return;
+    }
+    silentServer.held.push(response);
+    // "/api/stall" begins its reply and then goes silent.
+    if (request.url?.endsWith('/stall')) {
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.write('{"walletBalance":');
+    }
+  }),
 };
 
-const signedOut = vi.fn();
+// The app's handler ends the session; here it does what that comes to on the device.
+const signedOut = vi.fn(() => clearLocalSession());
 
 const account = (username: string, token: string) => JSON.stringify({ username, mobileAppLoginToken: token });
 
@@ -43,19 +62,6 @@ function profileReply(resolver: Parameters<typeof http.get>[1]) {
 const profile = endpoint()({ method: 'GET', path: 'member/profile', token: 'session' });
 const callProfile = () => MemberRepository.instance.send(profile);
 const send = (path: string, query?: Record<string, unknown>) => ApiClient.instance.send({ method: 'GET', path, query, sendsToken: false });
-
-/** Whether the promise is still waiting after the event loop has had some time. */
-async function isStillPending(promise: Promise<unknown>): Promise<boolean> {
-  const pending = Symbol('pending');
-  const outcome = await Promise.race([
-    promise.then(
-      () => 'settled',
-      () => 'settled',
-    ),
-    delay(60).then(() => pending),
-  ]);
-  return outcome === pending;
-}
 
 /** The title and message of the dialog on top of the stack. */
 function topDialog(): { title: string; message: string | null; dismissible: boolean } {
@@ -133,29 +139,25 @@ describe('status 401', () => {
     profileReply(() => HttpResponse.json({ message: 'expired' }, { status: 401 }));
   });
 
-  it('signs out locally, sends the member to the landing page and shows the log-out toast', async () => {
-    const call = callProfile();
-    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledOnce());
-
+  it('signs out through the handler, shows the log-out toast, and ends the call with the failure marked as shown', async () => {
+    const failure = await callProfile().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FailureShown);
+    expect(signedOut).toHaveBeenCalledOnce();
     expect(readUserToken()).toBeUndefined();
     expect(loadSavedAccounts().map((a) => a.username)).toEqual(['bob']);
     expect(overlayStore.item).toMatchObject({ kind: 'error', text: englishText('you_have_been_logout') });
     expect(isDialogOpen()).toBe(false);
-    expect(await isStillPending(call)).toBe(true);
   });
 
-  it('still signs out when the saved-accounts list cannot be read', async () => {
-    await openMemoryStore({ user_token: 'tok-current', multi_users_token: ['{not json'] });
-    void callProfile();
-    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledOnce());
-    expect(readUserToken()).toBeUndefined();
+  it('still shows the toast and ends the call when the sign-out handler fails', async () => {
+    signedOut.mockImplementationOnce(() => Promise.reject(new Error('store gone')));
+    await expect(callProfile()).rejects.toBeInstanceOf(FailureShown);
     expect(overlayStore.item).toMatchObject({ kind: 'error', text: englishText('you_have_been_logout') });
   });
 
   it('hides the loading overlay first', async () => {
     showLoading('Loading...', { dismissOnTap: false });
-    void callProfile();
-    await vi.waitFor(() => expect(signedOut).toHaveBeenCalled());
+    await callProfile().catch(() => undefined);
     expect(overlayStore.item?.kind).toBe('error');
   });
 });
@@ -172,12 +174,12 @@ describe('status 500', () => {
 
     handleBackButton();
     expect(navigation.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
-    expect(await isStillPending(call)).toBe(true);
+    // The call ends, so the action that made it ends too; the dialog is all the member is shown.
+    await expect(call).rejects.toBeInstanceOf(FailureShown);
   });
 
   it('closes the maintenance dialog with its OK button', async () => {
-    void callProfile();
-    await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
+    await callProfile().catch(() => undefined);
     const { unmount } = render(createElement(Fragment, null, navigation.top!.render()));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(isDialogOpen()).toBe(true);
@@ -215,19 +217,24 @@ describe('other failures show "Ops..." with the text of the failure', () => {
     expect(topDialog().message).toBe('Connection to server failed');
   });
 
-  it('a time-out', async () => {
-    // MSW does not time out a mocked reply, so this request goes to a real server that never answers.
+  it.each([
+    ['a request without a body to a server that never answers', 'GET', 'slow', undefined, 'Connection timeout'],
+    ['a reply that begins and then stops', 'GET', 'stall', undefined, 'Receive timeout in connection'],
+  ])('a time-out: %s', async (_, method, path, data, message) => {
+    // MSW does not time out a mocked reply, so these requests go to a real server that never finishes.
+    // (jsdom reports no upload progress, so a body that went out is covered end to end instead.)
     server.use(http.all(`${silentServer.origin}/*`, () => passthrough()));
-    // On the web one timer covers connecting and receiving, so both are shortened.
     const request = ApiClient.instance.httpClient.request({
+      method,
       baseURL: `${silentServer.origin}/api/`,
-      url: 'slow',
-      headers: { connection_timeout: '20', receive_timeout: '30' },
+      url: path,
+      data,
+      headers: { connection_timeout: '150', receive_timeout: '150' },
     });
     const failure = await request.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
-    expect(topDialog()).toEqual({ title: 'Ops...', message: 'Connection timeout', dismissible: true });
+    expect(topDialog()).toEqual({ title: 'Ops...', message, dismissible: true });
   });
 });
 

@@ -1,15 +1,13 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '#/core/logger';
 import { absoluteUrl, settings } from '#/core/settings';
-import { readUserToken, removeStoredValue } from '#/core/storage/localStore';
-import { StorageKeys } from '#/core/storage/keys';
-import { clearLocalSession } from '#/core/storage/savedAccounts';
+import { readUserToken } from '#/core/storage/localStore';
 import { isDialogOpen } from '#/core/ui/navigation';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { dismissLoading, showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import { ApiBaseAddress } from './ApiBaseAddress';
-import { ApiError } from './ApiError';
+import { ApiError, FailureShown } from './ApiError';
 import { ApiReply } from './ApiReply';
 import { fillPath, isJsonBodyText, type Endpoint, type JsonBodyText } from './endpoint';
 import { createPlatformHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_RECEIVE_TIMEOUT_MS } from './adapters';
@@ -54,34 +52,35 @@ export function addStandardHeaders(config: InternalAxiosRequestConfig): Internal
   return config;
 }
 
-// After a sign-out or the maintenance dialog the waiting call is left pending: the screen it served is gone or covered.
-const never = <T>() => new Promise<T>(() => undefined);
-
-/** Error hook: sign-out on 401, the maintenance dialog on 500, else the "Ops..." dialog; then the caller gets the error. */
+/**
+ * Error hook: sign-out on 401, the maintenance dialog on 500, else the "Ops..." dialog. After a 401 or the
+ * maintenance dialog the caller gets `FailureShown`, so its action ends without showing the failure again;
+ * otherwise it gets the error itself.
+ */
 export async function handleHttpError(error: AxiosError): Promise<never> {
+  let handed: unknown = error;
   try {
     dismissLoading();
     const status = error.response?.status;
     if (status === 401) {
-      await clearLocalSession().catch(async (error: unknown) => {
-        // An unreadable saved-accounts list must not keep the member signed in.
-        debugLog('Local sign-out failed: ' + String(error));
-        await removeStoredValue(StorageKeys.userToken);
-      });
-      notifySignedOut();
+      handed = new FailureShown(401);
+      try {
+        await notifySignedOut();
+      } catch (signOutFailure) {
+        debugLog('Local sign-out failed: ' + String(signOutFailure));
+      }
       showErrorToast(translate('you_have_been_logout'));
-      return never();
-    }
-    if (status === 500 && !isDialogOpen()) {
+    } else if (status === 500 && !isDialogOpen()) {
+      handed = new FailureShown(500);
       showMessageDialog('Server under maintenance', { message: 'Please try again later', dismissible: false });
-      return never();
+    } else {
+      const apiError = ApiError.fromError(error);
+      showMessageDialog('Ops...', { message: apiError.message });
     }
-    const apiError = ApiError.fromError(error);
-    showMessageDialog('Ops...', { message: apiError.message });
   } catch (hookFailure) {
     debugLog(String(hookFailure));
   }
-  throw error;
+  throw handed;
 }
 
 let shared: AxiosInstance | undefined;

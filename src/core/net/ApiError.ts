@@ -33,6 +33,17 @@ function isAxiosError(thrown: unknown): thrown is AxiosError {
   return typeof thrown === 'object' && thrown !== null && (thrown as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+/**
+ * What the REST client's failure hook hands the caller after it has shown the failure itself (the sign-out
+ * toast, the maintenance dialog): the call ends, and the caller shows nothing more.
+ */
+export class FailureShown extends Error {
+  constructor(readonly status: number) {
+    super(`Failure already shown to the member (status ${status})`);
+    this.name = 'FailureShown';
+  }
+}
+
 /** One failure turned into the member's text. */
 export class ApiError {
   statusCode: number | undefined = undefined;

@@ -22,24 +22,57 @@ function timeoutError(config: InternalAxiosRequestConfig, kind: TimeoutKind, ms:
   return Object.assign(error, { timeoutKind: kind });
 }
 
-/** Web: axios's own XHR transport; one timer covers connecting and receiving. */
+/**
+ * Web: axios's own XHR transport under two limits, as on the device. The connect limit runs until the
+ * connection shows itself: the first bytes of the body going out, or the first bytes of the reply. From then
+ * the read limit runs, restarted by every piece of the reply. A request without a body shows nothing before
+ * its reply begins (browsers report no connect event), so its wait for the first byte counts as connecting.
+ */
 export function createWebAdapter(): AxiosAdapter {
   let xhr: AxiosAdapter | undefined;
   return async (config) => {
     xhr ??= getAdapter('xhr');
     const connect = config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     const receive = config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+    const abort = new AbortController();
+    const outer = config.signal;
+    let ranOut: TimeoutKind | undefined;
+    let isSettled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: TimeoutKind, ms: number) => {
+      clearTimeout(timer);
+      if (isSettled || ms <= 0) return;
+      timer = setTimeout(() => {
+        ranOut = kind;
+        abort.abort();
+      }, ms);
+    };
+    const onOuterAbort = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    else outer?.addEventListener?.('abort', onOuterAbort);
+    arm('connection', connect);
     try {
-      return await xhr({ ...config, timeout: connect + receive, timeoutErrorMessage: undefined });
+      return await xhr({
+        ...config,
+        timeout: 0,
+        timeoutErrorMessage: undefined,
+        signal: abort.signal,
+        onUploadProgress: (event) => {
+          arm('receive', receive);
+          config.onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          arm('receive', receive);
+          config.onDownloadProgress?.(event);
+        },
+      });
     } catch (error) {
-      if (
-        error instanceof AxiosError &&
-        (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) &&
-        !error.response
-      ) {
-        throw timeoutError(config, 'connection', connect + receive);
-      }
+      if (ranOut) throw timeoutError(config, ranOut, ranOut === 'connection' ? connect : receive);
       throw error;
+    } finally {
+      isSettled = true;
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', onOuterAbort);
     }
   };
 }

@@ -1,11 +1,11 @@
-type SignedOutHandler = () => void;
+type SignedOutHandler = () => void | Promise<void>;
 let onSignedOut: SignedOutHandler = () => undefined;
 
-/** Where a 401 sends the member (the landing page); set by the app at start. */
+/** What a 401 does: end the session on this device and open the landing page; set by the app at start. */
 export function setSignedOutHandler(handler: SignedOutHandler): void {
   onSignedOut = handler;
 }
 
-export function notifySignedOut(): void {
-  onSignedOut();
+export function notifySignedOut(): void | Promise<void> {
+  return onSignedOut();
 }

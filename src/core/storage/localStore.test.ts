@@ -190,9 +190,28 @@ describe('reads and writes', () => {
     ['a list read as a text', 'multi_users_token', 'string'],
     ['a number read as a text', 'counter', 'string'],
     ['a map read as a text', 'profile', 'string'],
-  ] as const)('fails with a type error for %s', async (_, key, kind) => {
-    await openMemoryStore({ language: 'en_US', home_tutorial: true, multi_users_token: [], counter: 5, profile: { a: 1 } });
-    expect(() => readStoredValue(key, kind as 'string')).toThrow(TypeError);
+    ['a list holding a number read as a list', 'mixed', 'list'],
+  ] as const)('reads %s as absent and drops it from the device', async (_, key, kind) => {
+    const backend = await openMemoryStore({
+      language: 'en_US',
+      home_tutorial: true,
+      multi_users_token: [],
+      counter: 5,
+      profile: { a: 1 },
+      mixed: ['a', 7],
+    });
+    expect(readStoredValue(key, kind as 'string')).toBeUndefined();
+    await whenStoreWritten();
+    expect(backend.device()).not.toHaveProperty(key);
+  });
+
+  it.each([
+    ['language 7', { language: 7 }, () => readStoredLanguage(), 'en_US'],
+    ['user_token 12345', { user_token: 12345 }, () => readUserToken(), undefined],
+    ['a tutorial flag "yes"', { home_tutorial: 'yes' }, () => readStoredFlag('home_tutorial'), false],
+  ])('a stored %s reads as absent', async (_, stored, read, expected) => {
+    await openMemoryStore(stored);
+    expect(read()).toBe(expected);
   });
 });
 

@@ -50,14 +50,25 @@ function kindOf(value: StoredValue): ValueKind | 'other' {
   return typeof value === 'string' ? 'string' : 'other';
 }
 
-/** Reads a value at once from memory; undefined when absent; a value of another kind is a type error. */
+function isStringList(value: StoredValue): boolean {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/**
+ * Reads a value at once from memory; undefined when absent. A value of another kind (a number where a text
+ * belongs, say) cannot have been written by the app: it reads as absent and is dropped, so it cannot stop start-up.
+ */
 export function readStoredValue(key: string, kind: 'string'): string | undefined;
 export function readStoredValue(key: string, kind: 'boolean'): boolean | undefined;
 export function readStoredValue(key: string, kind: 'list'): string[] | undefined;
 export function readStoredValue(key: string, kind: ValueKind): StoredValue | undefined {
   const value = memory.get(key);
   if (value === undefined || value === null) return undefined;
-  if (kindOf(value) !== kind) throw new TypeError(`Stored value of "${key}" is not a ${kind}`);
+  if (kindOf(value) !== kind || (kind === 'list' && !isStringList(value))) {
+    debugLog(`Stored value of "${key}" is not a ${kind}; dropped`);
+    void removeStoredValue(key);
+    return undefined;
+  }
   return Array.isArray(value) ? [...value] : value;
 }
 

@@ -1,5 +1,5 @@
 import { debugLog } from '#/core/logger';
-import { ApiError } from '#/core/net/ApiError';
+import { ApiError, FailureShown } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
 import { translate } from '#/i18n/translate';
 import { ObservableValue } from './ObservableValue';
@@ -64,9 +64,13 @@ export abstract class BaseController implements Closable {
   }
 }
 
-/** A caught failure: logged, reported through `ApiError`, and turned into the member's text. */
+/** The result text of a failure the REST client's hook has already shown: there is nothing more to show. */
+export const SHOWN_FAILURE_TEXT = '';
+
+/** A caught failure: logged, reported through `ApiError`, and turned into the member's text ('' when already shown). */
 export function failureText(failure: unknown): string {
   debugLog(failure instanceof Error ? failure.message : String(failure));
+  if (failure instanceof FailureShown) return SHOWN_FAILURE_TEXT;
   return ApiError.fromError(failure).message;
 }
 

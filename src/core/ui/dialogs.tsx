@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { boundedText } from './shownText';
 import { goBack, openDialogRoute } from './navigation';
 
 /** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
@@ -58,10 +59,10 @@ export function showAppDialog<T = unknown>(
 function DialogHeading({ title, message }: { title: string; message?: string }) {
   return (
     <>
-      <AppText text={title} size={18} weight="bold" align="center" className="multiline" testId="dialog-title" />
+      <AppText text={boundedText(title)} size={18} weight="bold" align="center" className="multiline" testId="dialog-title" />
       {message !== undefined && (
         <div style={{ marginTop: 8 }}>
-          <AppText text={message} align="center" className="multiline" testId="dialog-message" />
+          <AppText text={boundedText(message)} align="center" className="multiline" testId="dialog-message" />
         </div>
       )}
     </>
@@ -81,7 +82,7 @@ export interface MessageDialogProps {
 export const MessageDialog = observer(function MessageDialog(props: MessageDialogProps) {
   const { title, message, content, showCancel = false, okLabel, onOk, onCancel } = props;
   return (
-    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="message-dialog">
+    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="message-dialog">
       <DialogHeading title={title} message={message} />
       <div style={{ height: 8 }} />
       {content}
@@ -104,7 +105,7 @@ export interface ConfirmDialogProps {
 
 export const ConfirmDialog = observer(function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onConfirm }: ConfirmDialogProps) {
   return (
-    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={title} data-testid="confirm-dialog">
+    <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="confirm-dialog">
       <DialogHeading title={title} message={message} />
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">

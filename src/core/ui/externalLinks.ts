@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
+// The schemes a browser hands to another app or tab itself; anything else it cannot open.
+const WEB_OPENABLE = /^(https?:|mailto:|tel:)/i;
+
 /** Opens an address in another app; fails with "Could not launch " and the address when none can. */
 export async function openExternalUrl(address: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
@@ -9,9 +12,9 @@ export async function openExternalUrl(address: string): Promise<void> {
     await AppLauncher.openUrl({ url: address });
     return;
   }
-  if (!/^(https?:|mailto:|tel:)/i.test(address)) throw new Error('Could not launch ' + address);
-  const opened = window.open(address, '_blank', 'noopener,noreferrer');
-  if (opened === null && !/^(mailto:|tel:)/i.test(address)) throw new Error('Could not launch ' + address);
+  // With "noopener" browsers always give null back, so the answer of window.open says nothing: the scheme decides.
+  if (!WEB_OPENABLE.test(address.trim())) throw new Error('Could not launch ' + address);
+  window.open(address.trim(), '_blank', 'noopener,noreferrer');
 }
 
 /** The shared do-nothing action. */

@@ -1,16 +1,52 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { registerController } from '#/core/registry';
-import { type BaseController, toggleLoadingOverlay } from './BaseController';
+import { translate } from '#/i18n/translate';
+import type { BaseController } from './BaseController';
 import { navigation, useRoute } from './navigation';
+import { dismissLoading, hideOverlayItem, showLoading } from './overlay/overlayStore';
 
 /** Creates and registers the page's controller once; after the first frame, while the page is shown, binds its busy flag to the overlay. */
 export function usePageController<C extends BaseController>(create: () => C, options: { tag?: string } = {}): C {
   const { routeId } = useRoute();
   const [controller] = useState(() => registerController(create(), { owner: routeId, tag: options.tag }));
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) controller.isBusy.subscribe(toggleLoadingOverlay);
+    if (navigation.contains(routeId)) bindBusyOverlay(controller, routeId);
   });
   return controller;
+}
+
+/**
+ * Follows the controller's busy flag with the loading overlay while its page is on the stack. The overlay
+ * belongs to the page that showed it: when the page leaves while busy, the page hides it, since no later
+ * change of the flag will reach a listener that has gone. Returns the way to stop.
+ */
+export function bindBusyOverlay(controller: BaseController, routeId: string): () => void {
+  let shownId: number | undefined;
+  const hideOwn = () => {
+    if (shownId !== undefined) hideOverlayItem(shownId);
+    shownId = undefined;
+  };
+  const stopFollowing = controller.isBusy.subscribe((isBusy) => {
+    if (isBusy) {
+      shownId = showLoading(translate('loading') + '...', { dismissOnTap: false });
+    } else {
+      shownId = undefined;
+      dismissLoading();
+    }
+  });
+  const stop = () => {
+    stopWatching();
+    stopFollowing();
+    hideOwn();
+  };
+  const stopWatching = reaction(
+    () => navigation.contains(routeId),
+    (isShown) => {
+      if (!isShown) stop();
+    },
+  );
+  return stop;
 }
 
 /** Runs once after the view's first frame has been drawn. */

@@ -54,6 +54,7 @@ export class NavigationFacility {
       replaceTop: action,
       clearTo: action,
       pop: action,
+      remove: action,
       finishLeaving: action,
       setMounted: action,
     });
@@ -131,6 +132,17 @@ export class NavigationFacility {
     if (top.kind === 'page' && this.routes.filter((r) => r.kind === 'page').length <= 1) return false;
     this.routes = this.routes.slice(0, -1);
     this.retire(top, value, true);
+    return true;
+  }
+
+  /** Closes one route wherever it stands, with a value; false when it is not on the stack or is the last page. */
+  remove(routeId: string, value?: unknown): boolean {
+    const route = this.routes.find((r) => r.id === routeId);
+    if (!route) return false;
+    if (route === this.top) return this.pop(value);
+    if (route.kind === 'page' && this.routes.filter((r) => r.kind === 'page').length <= 1) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.retire(route, value, false);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
+import { when } from 'mobx';
 import { navigation } from './NavigationFacility';
 import { type PageObject, routeNameOf } from './pages';
 import { type PageTransitionKind, toPageTransition, TRANSITION_MS, type Transition } from './transitions';
@@ -43,6 +44,24 @@ export function openPageClearingStack(target: PageObject, transition: Transition
 /** Closes the topmost route (page, dialog or sheet) with no value; nothing on the last page. */
 export function goBack(): void {
   navigation.pop(undefined);
+}
+
+/**
+ * Closes the given route (a page closing itself after an await): nothing happens when it has left already,
+ * so a late result never closes another page. True when it was closed.
+ */
+export function closeRoute(routeId: string, value?: unknown): boolean {
+  return navigation.remove(routeId, value);
+}
+
+/** Whether the route is still on the stack: a result that arrives after its page left acts on nothing. */
+export function isRouteShown(routeId: string): boolean {
+  return navigation.contains(routeId);
+}
+
+/** Settles once no dialog is open (at once when none is). */
+export function whenNoDialogOpen(): Promise<void> {
+  return when(() => !navigation.hasDialog());
 }
 
 /** Closes the topmost route and hands the value to whoever awaits it. */

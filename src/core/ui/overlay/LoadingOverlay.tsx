@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { overlayStore } from './overlayStore';
 import './overlay.css';
 
-function FadingCircle() {
+/** The overlay's spinner, also drawn by elements that cover only part of the screen. */
+export function FadingCircle() {
   return (
     <div className="fading-circle" role="progressbar" aria-label="loading">
       {Array.from({ length: 12 }, (_, i) => (

@@ -56,6 +56,22 @@ describe('toasts', () => {
     expect(overlayStore.item).toBeUndefined();
   });
 
+  it.each([
+    ['a 5 MB server text', 'x'.repeat(5 * 1024 * 1024), 1000],
+    ['a text of exactly 1000 characters', 'y'.repeat(1000), 1000],
+    ['a short text', 'Invalid amount', 14],
+  ])('%s is shown cut to at most 1000 characters', (_, text, length) => {
+    showErrorToast(text);
+    expect(overlayStore.item!.text).toHaveLength(length);
+    if (text.length > 1000) expect(overlayStore.item!.text.endsWith('…')).toBe(true);
+  });
+
+  it('an empty error text (a failure the REST client already showed) shows no toast', () => {
+    showSuccessToast('Saved');
+    showErrorToast('');
+    expect(overlayStore.item).toMatchObject({ kind: 'success', text: 'Saved' });
+  });
+
   it('a tap hides a toast before its time is up', () => {
     showErrorToast('Invalid amount');
     overlayStore.tap();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { boundedText } from '../shownText';
 
 export type OverlayKind = 'error' | 'success' | 'info' | 'loading';
 
@@ -22,12 +23,14 @@ class OverlayStore {
     makeObservable<OverlayStore, 'show'>(this, { item: observableRef, show: action, hide: action });
   }
 
-  show(kind: OverlayKind, text: string, dismissOnTap: boolean): void {
+  /** Shows the item and gives its id, by which its owner may hide it later. */
+  show(kind: OverlayKind, text: string, dismissOnTap: boolean): number {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
-    const item = { id: this.nextId++, kind, text, dismissOnTap };
+    const item = { id: this.nextId++, kind, text: boundedText(text), dismissOnTap };
     this.item = item;
     if (kind !== 'loading') this.timer = setTimeout(() => this.hideItem(item.id), TOAST_MS);
+    return item.id;
   }
 
   hide(): void {
@@ -48,7 +51,9 @@ class OverlayStore {
 
 export const overlayStore = new OverlayStore();
 
+/** An error toast; the empty text (a failure already shown by the REST client) shows nothing. */
 export function showErrorToast(text: string): void {
+  if (text === '') return;
   overlayStore.show('error', text, true);
 }
 
@@ -60,9 +65,14 @@ export function showInfoToast(text: string): void {
   overlayStore.show('info', text, true);
 }
 
-/** The loading overlay with its status text until hidden; a tap hides it unless `dismissOnTap` is false. */
-export function showLoading(status: string, options: { dismissOnTap?: boolean } = {}): void {
-  overlayStore.show('loading', status, options.dismissOnTap ?? true);
+/** The loading overlay with its status text until hidden; a tap hides it unless `dismissOnTap` is false. Gives the item's id. */
+export function showLoading(status: string, options: { dismissOnTap?: boolean } = {}): number {
+  return overlayStore.show('loading', status, options.dismissOnTap ?? true);
+}
+
+/** Hides the item with this id, if it still shows: an owner never hides what another showed since. */
+export function hideOverlayItem(id: number): void {
+  overlayStore.hideItem(id);
 }
 
 /** Hides the loading overlay (or whatever item shows). */

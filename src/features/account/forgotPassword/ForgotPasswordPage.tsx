@@ -6,7 +6,7 @@ import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
-import { goBack } from '#/core/ui/navigation';
+import { closeRoute, goBack, isRouteShown, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
@@ -25,6 +25,7 @@ const texts = {
 } as const;
 
 export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotPasswordPageProps) {
+  const { routeId } = useRoute();
   const controller = usePageController(() => new ForgotPasswordController(MemberRepository.instance));
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -34,11 +35,11 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
     if (controller.isBusy.peek()) return;
     const result = await controller.requestPasswordReset(email, isLoginPassword, username);
     if (typeof result === 'string') {
-      showErrorToast(result);
+      if (isRouteShown(routeId)) showErrorToast(result);
       return;
     }
-    goBack();
-    showSuccessToast(translate('reset_link_sent'));
+    // The page closes itself only: after a back during the request, a late success closes nothing.
+    if (closeRoute(routeId)) showSuccessToast(translate('reset_link_sent'));
   };
 
   return (

@@ -7,7 +7,7 @@ import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { LabeledTextField } from '#/core/ui/fields';
-import { openSplashClearingStack, page, pushPage, replacePage } from '#/core/ui/navigation';
+import { isRouteShown, openSplashClearingStack, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
@@ -20,6 +20,7 @@ import { LoginController } from './LoginController';
 import '../shared/authPages.css';
 
 export default observer(function LoginPage() {
+  const { routeId } = useRoute();
   const controller = usePageController(() => new LoginController(findController(SessionController), AuthRepository.instance));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -29,6 +30,8 @@ export default observer(function LoginPage() {
     if (controller.isBusy.peek()) return;
     try {
       const result = await controller.login(username, password);
+      // A result that arrives after the page left acts on nothing.
+      if (!isRouteShown(routeId)) return;
       if (typeof result === 'string') showErrorToast(result);
       else openSplashClearingStack();
     } catch (failure) {

@@ -7,7 +7,7 @@ import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { showMessageDialog } from '#/core/ui/dialogs';
-import { goBack, openSplashClearingStack, page, replacePage } from '#/core/ui/navigation';
+import { goBack, isRouteShown, openSplashClearingStack, page, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
@@ -46,6 +46,7 @@ function showSignInStillNeeded(failure: string): void {
 }
 
 export default observer(function RegisterPage() {
+  const { routeId } = useRoute();
   const controller = usePageController(() => new RegisterController(findController(SessionController), AuthRepository.instance));
   const [form, setForm] = useState(emptyForm);
   const [touched, setTouched] = useState<ReadonlySet<RegisterField>>(new Set());
@@ -69,6 +70,8 @@ export default observer(function RegisterPage() {
     }
     if (controller.isBusy.peek()) return;
     const result = await controller.register(form.email, form.password, form.referralCode, form.username, form.verificationCode);
+    // A result that arrives after the page left acts on nothing.
+    if (!isRouteShown(routeId)) return;
     if (typeof result === 'string') {
       showErrorToast(result);
     } else if (result instanceof RegisteredWithoutSignIn) {
