@@ -50,7 +50,7 @@ export function startServer({ name, command, args, env, readyLine, readyUrl, tim
       clearTimeout(timer);
       resolve(value);
     };
-    const timer = setTimeout(() => fail(`not ready within ${Math.round(timeoutMs / 1000)} s`), timeoutMs);
+    const timer = setTimeout(() => fail(`not ready within ${timeoutMs / 1000} s`), timeoutMs);
 
     child.on('error', (error) => fail(`could not start (${error.message})`));
     child.on('exit', (code, signal) => {
