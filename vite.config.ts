@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { staticSplash } from './src/app/staticSplash/staticSplashPlugin.ts';
-import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy';
+import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 
 // The demo back end the dev server forwards /api and /ingest to (see scripts/start.mjs).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:5174';
