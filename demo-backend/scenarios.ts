@@ -21,6 +21,7 @@ const list: Scenario[] = [
     member: 'demo_bound',
     switches: { storeVersions: { apk: '9.9.9', appStore: '9.9.9', playStore: '9.9.9', huawei: '9.9.9' } },
   },
+  { name: 'big-network', description: 'Session of demo_bound with 5,000 members directly below it', member: 'demo_bound' },
   {
     name: 'login-no-token',
     description: 'A correct login succeeds with an empty mobileAppLoginToken',

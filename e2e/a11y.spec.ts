@@ -198,6 +198,7 @@ for (const look of ['light', 'dark'] as const) {
     });
 
     test('the shell and its two tabs', async ({ page, tenant }) => {
+      await tenant.setDashboard({ activeAnnouncementIds: [] });
       await startWith(page, { user_token: await tenant.token('demo_bound') });
       await expect(page.getByTestId('home-shell')).toBeVisible();
       await expectNoBlockingViolations(page, `shell-home-${look}`);

@@ -10,6 +10,8 @@ export interface DemoTenant {
   telemetry(): Promise<{ posts: Array<{ raw: string; items: unknown[] | null }> }>;
   token(username: string): Promise<string>;
   mail(): Promise<Array<{ to: string; code: string }>>;
+  /** The dashboard's demo knobs: `rewardControl` (the switches as answered), `activeAnnouncementIds`. */
+  setDashboard(patch: Record<string, unknown>): Promise<void>;
 }
 
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
@@ -39,6 +41,10 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
         },
         async mail() {
           return (await api.get(`${baseURL}/__demo/mail?${q}`)).json();
+        },
+        async setDashboard(patch) {
+          const r = await api.post(`${baseURL}/__demo/dashboard?${q}`, { data: patch });
+          expect(r.ok()).toBeTruthy();
         },
       });
       void page;

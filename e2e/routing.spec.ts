@@ -39,6 +39,7 @@ test('a newer store version shows the update dialog, which cannot be dismissed',
 test.describe('a bound member without a lock', () => {
   test.use({ scenario: 'bound-member' });
   test('opens the shell with the packages button and no notice', async ({ page, tenant }) => {
+    await tenant.setDashboard({ activeAnnouncementIds: [] });
     await startSignedIn(page, await tenant.token('demo_bound'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await expect(page.getByTestId('shell-packages-button')).toBeVisible();

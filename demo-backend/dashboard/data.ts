@@ -1,4 +1,14 @@
 import type { Tenant } from '../tenants';
+import {
+  DEFAULT_REWARD_CONTROL,
+  SEEDED_READS,
+  seedAnnouncements,
+  seedNetwork,
+  seedReports,
+  type DemoAnnouncement,
+  type NetworkRecord,
+  type RewardControl,
+} from './homeSeed';
 
 /** One trading account of a member, as the list call answers it. */
 export interface TradingAccountRecord {
@@ -17,6 +27,13 @@ export interface MemberWallets {
 /** The dashboard's demo data of one tenant, seeded on first use; a reset tenant is a new object, so it seeds afresh. */
 export interface DashboardData {
   wallets: Map<number, MemberWallets>;
+  announcements: DemoAnnouncement[];
+  /** "memberId:announcementId" of every announcement marked read. */
+  reads: Set<string>;
+  /** The control reply every member gets; a test may drop or mistype a switch. */
+  rewardControl: RewardControl;
+  reports: Record<string, Record<string, unknown>>;
+  network: NetworkRecord[];
 }
 
 function seedWallets(): Map<number, MemberWallets> {
@@ -49,7 +66,14 @@ const byTenant = new WeakMap<Tenant, DashboardData>();
 export function dashboardData(tenant: Tenant): DashboardData {
   let data = byTenant.get(tenant);
   if (!data) {
-    data = { wallets: seedWallets() };
+    data = {
+      wallets: seedWallets(),
+      announcements: seedAnnouncements(),
+      reads: new Set(SEEDED_READS.map(([member, announcement]) => `${member}:${announcement}`)),
+      rewardControl: { ...DEFAULT_REWARD_CONTROL },
+      reports: seedReports(),
+      network: seedNetwork(tenant.scenario.name === 'big-network'),
+    };
     byTenant.set(tenant, data);
   }
   return data;

@@ -2,6 +2,7 @@ import { json, type ParsedBody, type Reply } from '../http';
 import { DEFAULT_SCENARIO, getScenario, scenarios } from '../scenarios';
 import { mergeSwitches } from '../switches';
 import { totpAt } from '../totp';
+import { patchDashboard } from './home';
 import { DEFAULT_TENANT, findMemberByUsername, type Tenant, type TenantRegistry } from '../tenants';
 
 export interface ControlRequest {
@@ -85,6 +86,12 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
       if (!merged.ok) return bad(merged.error);
       t.switches = merged.switches;
       return json(200, t.switches);
+    },
+  },
+  dashboard: {
+    POST: (req, tenant) => {
+      const parsed = jsonBody(req);
+      return parsed.ok ? patchDashboard(tenant(), parsed.value ?? {}) : parsed.reply;
     },
   },
   requests: {

@@ -1,5 +1,6 @@
 import { apiEndpoints } from '#/app/apiEndpoints';
 import { accountHandlers, sessionHandlers } from './auth';
+import { homeHandlers } from './home';
 import { walletSummaryHandlers } from './walletSummary';
 import { walletHandlers } from './wallet';
 import { tradingHandlers } from './trading';
@@ -14,6 +15,7 @@ export const demoHandlers: { [Area in keyof ApiEndpoints]: Handlers<ApiEndpoints
   walletSummary: walletSummaryHandlers,
   wallet: walletHandlers,
   trading: tradingHandlers,
+  home: homeHandlers,
 };
 
 export const routes: Route[] = (Object.keys(apiEndpoints) as (keyof ApiEndpoints)[]).flatMap((area) =>

@@ -3,7 +3,7 @@ import { registerController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
 import { TwoFactorController } from '#/features/account/pages';
-import { TutorialFlagsController } from '#/features/home';
+import { TutorialFlagsController } from '#/features/home/pages';
 
 /** The three controllers that live for the whole run, in this order. */
 export function AppDependencies(): void {

@@ -40,7 +40,7 @@ export default observer(function HomeShell() {
       <div className="shell-body">
         {shellTabs.map((tab, i) => (
           <div key={tab.labelKey} className="shell-tab-page" hidden={i !== selected} data-testid={`shell-tab-page-${i}`}>
-            <tab.page />
+            <tab.page selectedTab={controller.selectedTab} />
           </div>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { sessionEndpoints } from '#/core/session/endpoints';
 import { accountEndpoints } from '#/features/account/endpoints';
+import { homeEndpoints } from '#/features/home/endpoints';
 import { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
 import { walletEndpoints } from '#/features/wallet/endpoints';
 import { tradingEndpoints } from '#/features/trading/endpoints';
@@ -14,4 +15,5 @@ export const apiEndpoints = {
   walletSummary: walletSummaryEndpoints,
   wallet: walletEndpoints,
   trading: tradingEndpoints,
+  home: homeEndpoints,
 };

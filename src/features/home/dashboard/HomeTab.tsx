@@ -1,11 +1,84 @@
 import { observer } from 'mobx-react-lite';
-import { AppText } from '#/core/ui/AppText';
-import { translate } from '#/i18n/translate';
+import { useEffect, useRef, useState } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController, registerController } from '#/core/registry';
+import type { ObservableValue } from '#/core/ui/ObservableValue';
+import { SessionController } from '#/core/session/SessionController';
+import { toggleLoadingOverlay } from '#/core/ui/BaseController';
+import { navigation, useRoute } from '#/core/ui/navigation';
+import { PullToRefresh } from '#/core/ui/PullToRefresh';
+import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { WalletSummaryController } from '#/features/wallet';
+import { popupChain } from '../announcements/popupChain';
+import { RewardSummaryController } from '../rewards/RewardSummaryController';
+import { DashboardController } from './DashboardController';
+import { DashboardHeader } from './DashboardHeader';
+import { ProfitStatementSection } from './ProfitStatementSection';
+import { QuickActionCard } from './QuickActionCard';
+import './dashboard.css';
 
-export const HomeTab = observer(function HomeTab() {
+interface DashboardControllers {
+  wallet: WalletSummaryController;
+  rewards: RewardSummaryController;
+  dashboard: DashboardController;
+}
+
+/** The home tutorial's hook; the tutorials come later. */
+export function startHomeTutorial(): void {}
+
+/** The pull: both loads started, not awaited; the pull completes at once and each figure lands on its own. */
+export function refresh({ wallet, rewards }: DashboardControllers): void {
+  void wallet.refreshAll();
+  void rewards.loadReports();
+}
+
+function createControllers(shellRouteId: string): DashboardControllers {
+  const session = findController(SessionController);
+  const repository = MemberRepository.instance;
+  const owner = { owner: shellRouteId };
+  // The money figures first, then the reward summaries: the registry starts each as it is registered.
+  const wallet = registerController(new WalletSummaryController(session, repository), owner);
+  const rewards = registerController(new RewardSummaryController(session, repository), owner);
+  const dashboard = registerController(new DashboardController(session, repository), owner);
+  return { wallet, rewards, dashboard };
+}
+
+/** Busy to the overlay, announcements to pop-ups, the home tab chosen to the tutorial hook; undone with the tab. */
+function watchDashboard(
+  { dashboard }: DashboardControllers,
+  shellRouteId: string,
+  selectedTab: ObservableValue<number> | undefined,
+): () => void {
+  const stops = [
+    dashboard.isBusy.subscribe(toggleLoadingOverlay),
+    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, startHomeTutorial)),
+  ];
+  if (selectedTab) stops.push(selectedTab.subscribe((index) => index === 0 && startHomeTutorial()));
+  return () => stops.forEach((stop) => stop());
+}
+
+/** The shell's first tab. `selectedTab` is the shell's tab choice, announced on every tap. */
+export const HomeTab = observer(function HomeTab({ selectedTab }: { selectedTab?: ObservableValue<number> }) {
+  const { routeId } = useRoute();
+  const [controllers] = useState(() => createControllers(routeId));
+  const stopWatching = useRef<() => void>(undefined);
+  useAfterFirstFrame(() => {
+    if (!navigation.contains(routeId)) return;
+    stopWatching.current = watchDashboard(controllers, routeId, selectedTab);
+    void controllers.dashboard.loadActiveAnnouncements().then((result) => {
+      if (result === false) startHomeTutorial();
+    });
+  });
+  useEffect(() => () => stopWatching.current?.(), []);
   return (
-    <div className="tab-placeholder" data-testid="home-tab">
-      <AppText text={translate('dashboard')} size={20} weight="bold" />
+    <div className="home-tab" data-testid="home-tab">
+      <PullToRefresh onRefresh={() => refresh(controllers)} refreshOnStart testId="home-refresh">
+        <div className="home-tab-column">
+          <DashboardHeader wallet={controllers.wallet} dashboard={controllers.dashboard} />
+          <QuickActionCard wallet={controllers.wallet} />
+          <ProfitStatementSection rewards={controllers.rewards} />
+        </div>
+      </PullToRefresh>
     </div>
   );
 });

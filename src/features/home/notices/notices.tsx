@@ -1,23 +1,29 @@
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { settings } from '#/core/settings';
 import { showMessageDialog } from '#/core/ui/dialogs';
+import { AppText } from '#/core/ui/AppText';
 import { fillPlaceholders, translate } from '#/i18n/translate';
 
-/** The notice shown while the portal has locked the member features. */
+const HELP_GREY = '#ADADAD';
+
+/** The notice shown while the portal has locked the member features; its help line opens the mail app, silently. */
 export function showSystemUpgradeNotice(): void {
   const help = fillPlaceholders(translate('need_help'), { email: settings.supportEmail });
-  const message = translate('features_no') + ' 🔒.\n' + translate('expected') + '\n\n';
   showMessageDialog(translate('system_upgrade'), {
-    message,
     content: (
-      <button
-        type="button"
-        className="link-text"
-        data-testid="support-mail-link"
-        onClick={() => void openExternalUrl('mailto:' + settings.supportEmail).catch(() => undefined)}
-      >
-        {help}
-      </button>
+      <div className="multiline" style={{ textAlign: 'center' }} data-testid="system-upgrade-text">
+        <AppText text={translate('features_no') + ' 🔒.\n' + translate('expected')} size={14} />
+        {'\n\n'}
+        <button
+          type="button"
+          className="link-text"
+          style={{ color: HELP_GREY }}
+          data-testid="support-mail-link"
+          onClick={() => void openExternalUrl(`mailto:${settings.supportEmail}?subject`).catch(() => undefined)}
+        >
+          {help}
+        </button>
+      </div>
     ),
   });
 }

@@ -7,6 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(AppInfoPlugin.class);
+        registerPlugin(LiveChatPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

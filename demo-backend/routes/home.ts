@@ -1,0 +1,182 @@
+import { failure, headerValue, isObject, json, type Reply } from '../http';
+import { dashboardData } from '../dashboard/data';
+import type { DemoAnnouncement, NetworkRecord } from '../dashboard/homeSeed';
+import type { Member } from '../seed';
+import type { Tenant } from '../tenants';
+import type { homeEndpoints } from '#/features/home/endpoints';
+import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import type { ApiRequest, Handlers } from './types';
+
+type Endpoints = typeof homeEndpoints;
+
+/** Demo data only: the security password of every seeded member (the account pages may change a member's own). */
+export const DEMO_SECURITY_PASSWORD = 'Sec@1234';
+
+function securityPasswordOf(member: Member): string {
+  const own = (member as Member & { securityPassword?: unknown }).securityPassword;
+  return typeof own === 'string' ? own : DEMO_SECURITY_PASSWORD;
+}
+
+function invalid(detail: string): Reply {
+  return failure(400, 0, 'Invalid Request.', { detail });
+}
+
+function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  const body = req.body;
+  if (!body || typeof body.userToken !== 'string' || typeof body.securityPassword !== 'string') {
+    return invalid('userToken and securityPassword must be texts');
+  }
+  if (body.userToken !== headerValue(req.headers, 'x-user-token')) return invalid('userToken does not match the session');
+  if (body.securityPassword !== securityPasswordOf(member)) return failure(400, 2022, 'Invalid security code.');
+  return json(200, { message: 'Security password verified.' });
+}
+
+/** The list query as the app must send it; a page size is refused, since the whole list is expected. */
+function announcementQueryError(req: ApiRequest<Endpoints['announcements']>): string | undefined {
+  const q = req.query;
+  if (q.get('traderId') !== '1') return 'traderId must be 1';
+  if (q.get('statusId') !== '2') return 'statusId must be 2';
+  if (q.get('sort') !== 'createdAt' || q.get('order') !== 'desc') return 'sort=createdAt&order=desc expected';
+  const keys = [...q.keys()];
+  if (keys.includes('offset') || keys.includes('limit')) return 'no paging expected';
+  return undefined;
+}
+
+function languageOf(req: ApiRequest<Endpoints['announcements']>): number {
+  const id = Number(req.query.get('languageId') ?? '1');
+  return Number.isInteger(id) && id >= 1 && id <= 9 ? id : 1;
+}
+
+function announcementRecord(a: DemoAnnouncement, languageId: number, member: Member, tenant: Tenant) {
+  const translation = a.translations.find((t) => t.languageId === languageId) ?? a.translations.find((t) => t.languageId === 1);
+  return {
+    id: a.id,
+    brokerId: 1,
+    brokerName: 'Veltrano',
+    title: translation?.title || null,
+    statusId: 2,
+    isRead: dashboardData(tenant).reads.has(`${member.record.id}:${a.id ?? 0}`),
+    startAt: a.startAt,
+    endAt: a.endAt,
+    createdAt: a.createdAt,
+    isNoDisplayChecked: false,
+    content: translation?.content ?? null,
+  };
+}
+
+function listAnnouncements(activeOnly: boolean) {
+  return (req: ApiRequest<Endpoints['announcements']>): Reply => {
+    const member = memberOfRequest(req);
+    if (!member) return UNAUTHORIZED;
+    const error = announcementQueryError(req);
+    if (error) return invalid(error);
+    const languageId = languageOf(req);
+    const list = dashboardData(req.tenant).announcements.filter((a) => !activeOnly || a.isActive);
+    return json(200, { announcement: list.map((a) => announcementRecord(a, languageId, member, req.tenant)), totalCount: list.length });
+  };
+}
+
+function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): Reply {
+  if (!memberOfRequest(req)) return UNAUTHORIZED;
+  const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
+  if (!found) return json(404, { status: 404, message: 'Announcement not found' });
+  return json(200, { id: found.id, announcementTranslationList: found.translations });
+}
+
+function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  const id = req.body?.announcementId;
+  if (typeof id !== 'number' || !Number.isInteger(id)) return invalid('announcementId must be a whole number');
+  dashboardData(req.tenant).reads.add(`${member.record.id}:${id}`);
+  return json(200, { message: 'Marked as read.' });
+}
+
+function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
+  return json(200, { traderMemberId: member.record.id, ...dashboardData(req.tenant).rewardControl });
+}
+
+function report(key: string) {
+  return (req: ApiRequest<Endpoints['profitSharingList']>): Reply => {
+    if (!memberOfRequest(req)) return UNAUTHORIZED;
+    if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalid('sort=createdAt&order=desc expected');
+    const keys = [...req.query.keys()];
+    if (keys.includes('offset') || keys.includes('limit')) return invalid('no paging expected');
+    return json(200, dashboardData(req.tenant).reports[key] ?? {});
+  };
+}
+
+/** The token member's own record and everyone below it. */
+function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | undefined; below: NetworkRecord[] } {
+  const network = dashboardData(tenant).network;
+  const children = new Map<number, NetworkRecord[]>();
+  for (const m of network) if (m.referrerId !== null) children.set(m.referrerId, [...(children.get(m.referrerId) ?? []), m]);
+  const below: NetworkRecord[] = [];
+  const queue = [...(children.get(rootId) ?? [])];
+  while (queue.length > 0) {
+    const next = queue.shift()!;
+    below.push(next);
+    queue.push(...(children.get(next.id) ?? []));
+  }
+  return { root: network.find((m) => m.id === rootId), below };
+}
+
+function network(req: ApiRequest<Endpoints['network']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  const { root, below } = downlineOf(req.tenant, member.record.id);
+  const visible = root ? [root, ...below] : below;
+  const id = req.query.get('id');
+  const username = req.query.get('username');
+  if (id === null && username === null) return json(200, { traderMembers: root ? [root] : [] });
+  // Only the member's own tree may be looked into.
+  if (id !== null && !visible.some((m) => String(m.id) === id)) return FORBIDDEN;
+  if (username !== null) {
+    const found = visible.filter((m) => m.username === username && (id === null || String(m.referrerId) === id));
+    return json(200, { traderMembers: found });
+  }
+  return json(200, { traderMembers: visible.filter((m) => String(m.referrerId) === id) });
+}
+
+function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): Reply {
+  const member = memberOfRequest(req);
+  if (!member) return UNAUTHORIZED;
+  return json(200, { trader: downlineOf(req.tenant, member.record.id).below });
+}
+
+export const homeHandlers: Handlers<Endpoints> = {
+  checkSecurityPassword,
+  announcements: listAnnouncements(false),
+  activeAnnouncements: listAnnouncements(true),
+  announcementDetail,
+  markAnnouncementRead,
+  rewardControl,
+  profitSharingList: report('profitSharingList'),
+  tradeRebateList: report('tradeRebateList'),
+  commissionRebateList: report('commissionRebateList'),
+  communityRebateList: report('communityRebateList'),
+  levelBasedRewardList: report('levelBasedRewardList'),
+  network,
+  traderMembers,
+};
+
+/** The control API's dashboard knobs: the reward switches as the back end answers them, or the seed again. */
+export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
+  if (!isObject(patch)) return json(400, { status: 400, message: 'Body must be a JSON object' });
+  const data = dashboardData(tenant);
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === 'rewardControl') {
+      if (!isObject(value)) return json(400, { status: 400, message: 'rewardControl must be an object' });
+      data.rewardControl = { ...value };
+    } else if (key === 'activeAnnouncementIds') {
+      if (!Array.isArray(value)) return json(400, { status: 400, message: 'activeAnnouncementIds must be a list' });
+      for (const a of data.announcements) a.isActive = value.includes(a.id);
+    } else return json(400, { status: 400, message: `Unknown dashboard knob "${key}"` });
+  }
+  return json(200, { rewardControl: data.rewardControl, reads: [...data.reads] });
+}

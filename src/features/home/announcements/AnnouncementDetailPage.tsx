@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppText } from '#/core/ui/AppText';
+import { navigation, useRoute } from '#/core/ui/navigation';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import AnnouncementHtml from './AnnouncementHtml';
+import { AnnouncementDetailController } from './AnnouncementDetailController';
+import './announcements.css';
+
+export interface AnnouncementDetailPageProps {
+  announcementId: number;
+}
+
+export default observer(function AnnouncementDetailPage({ announcementId }: AnnouncementDetailPageProps) {
+  const { routeId } = useRoute();
+  const controller = usePageController(() => new AnnouncementDetailController(MemberRepository.instance));
+  useAfterFirstFrame(() => {
+    if (navigation.contains(routeId)) void controller.loadDetail(announcementId);
+  });
+  const translation = controller.translation.value;
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('announcement') })} testId="announcement-detail-page">
+      {controller.isBusy.value ? (
+        <div className="centered-progress">
+          <div className="spinner" aria-hidden />
+        </div>
+      ) : (
+        translation !== null && (
+          <div className="announcement-detail">
+            <AppText text={translation.title ?? '-'} weight="bold" size={22} testId="announcement-detail-title" />
+            <div style={{ height: 16 }} />
+            <AnnouncementHtml html={translation.content ?? ''} testId="announcement-detail-content" />
+            <div style={{ height: 16 }} />
+          </div>
+        )
+      )}
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,36 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
+import { LatestLoad } from '#/core/ui/LatestLoad';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import type { AnnouncementModel } from '../models';
+import { readAnnouncementList, requestAnnouncements } from './announcementRequests';
+
+/** The announcement list: its own loading flag (no overlay); the pull started last decides the rows. */
+export class AnnouncementListController extends BaseController {
+  readonly isLoading = new ObservableValue(false);
+  readonly announcements = new ObservableValue<readonly AnnouncementModel[]>([]);
+  private readonly loads = new LatestLoad();
+  private loadsInFlight = 0;
+
+  constructor(private readonly repository: MemberRepository) {
+    super();
+    initBaseController(this);
+  }
+
+  async loadAnnouncements(): Promise<true | string> {
+    const isLatest = this.loads.begin();
+    this.loadsInFlight++;
+    this.isLoading.set(true);
+    try {
+      const reply = await requestAnnouncements(this.repository);
+      if (!reply.isSuccess) return reply.errorText;
+      const list = readAnnouncementList(reply);
+      if (isLatest()) this.announcements.set(list);
+      return true;
+    } catch (failure) {
+      return failureText(failure);
+    } finally {
+      if (--this.loadsInFlight === 0) this.isLoading.set(false);
+    }
+  }
+}

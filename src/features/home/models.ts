@@ -1,0 +1,94 @@
+import { defineModel, integer, optional, z, type ModelOf } from '#/core/models';
+
+export const AnnouncementModel = defineModel('AnnouncementModel', {
+  id: optional(integer),
+  brokerId: optional(integer),
+  brokerName: optional(z.string()),
+  title: optional(z.string()),
+  statusId: optional(integer),
+  isRead: optional(z.boolean()),
+  startAt: optional(z.string()),
+  endAt: optional(z.string()),
+  createdAt: optional(z.string()),
+  isNoDisplayChecked: optional(z.boolean()),
+  /** Server HTML: shown only through the announcement sanitiser. */
+  content: optional(z.string()),
+});
+export type AnnouncementModel = ModelOf<typeof AnnouncementModel>;
+
+export const TranslatedAnnouncementModel = defineModel('TranslatedAnnouncementModel', {
+  languageId: optional(integer),
+  title: optional(z.string()),
+  content: optional(z.string()),
+});
+export type TranslatedAnnouncementModel = ModelOf<typeof TranslatedAnnouncementModel>;
+
+const number = optional(z.number());
+const text = optional(z.string());
+const whole = optional(integer);
+
+export const ProfitSharingModel = defineModel('ProfitSharingModel', {
+  createdAt: text,
+  fundAmount: number,
+  returnRate: number,
+  amount: number,
+  remark: text,
+});
+
+export const TradeRebateModel = defineModel('TradeRebateModel', {
+  createdAt: text,
+  fundAmount: number,
+  rate: number,
+  volume: number,
+  amount: number,
+});
+
+export const CommissionRebateModel = defineModel('CommissionRebateModel', {
+  createdAt: text,
+  fromMemberUsername: text,
+  fundAmount: number,
+  volume: whole,
+  rate: number,
+  level: whole,
+  amount: number,
+});
+
+const memberRewardShape = {
+  createdAt: text,
+  fromMemberUsername: text,
+  rankId: whole,
+  rankName: text,
+  rate: number,
+  amount: number,
+};
+export const CommunityRebateModel = defineModel('CommunityRebateModel', memberRewardShape);
+export const LevelBasedRewardModel = defineModel('LevelBasedRewardModel', memberRewardShape);
+
+export type ProfitSharingModel = ModelOf<typeof ProfitSharingModel>;
+export type TradeRebateModel = ModelOf<typeof TradeRebateModel>;
+export type CommissionRebateModel = ModelOf<typeof CommissionRebateModel>;
+export type CommunityRebateModel = ModelOf<typeof CommunityRebateModel>;
+export type LevelBasedRewardModel = ModelOf<typeof LevelBasedRewardModel>;
+
+export const NetworkMemberModel = defineModel('NetworkMemberModel', {
+  id: whole,
+  username: text,
+  referrerId: whole,
+  rankId: whole,
+  rankName: text,
+  totalSubscriptionAmount: number,
+  personalSales: number,
+  personalExternalFund: number,
+  directSales: number,
+  directExternalFund: number,
+  groupSales: number,
+  groupExternalFund: number,
+  allChildCount: whole,
+  createdAt: text,
+  totalProfit: number,
+  totalTradeRebate: number,
+  totalCommissionRebate: number,
+  totalCommunityRebate: number,
+  totalLevelBasedReward: number,
+});
+export type NetworkMemberModel = ModelOf<typeof NetworkMemberModel>;

@@ -1,0 +1,88 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { ApiReply } from '#/core/net/ApiReply';
+import { defineModel, z } from '#/core/models';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
+import { LatestLoad } from '#/core/ui/LatestLoad';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { isNotTrue } from '#/features/wallet';
+import { homeEndpoints } from '../endpoints';
+import { NetworkMemberModel } from '../models';
+import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';
+
+const NetworkReply = defineModel('NetworkReply', { traderMembers: z.array(z.unknown()) });
+const TraderReply = defineModel('TraderReply', { trader: z.array(z.unknown()) });
+
+type Target = 'rootMember' | 'memberList' | 'focusedMember';
+
+/**
+ * One level of the network tree (tagged by its member id; the search page has no tag). Of overlapping loads of a
+ * field, the one started last decides; `isBusy` stays on until the last load has ended.
+ */
+export class NetworkController extends BaseController {
+  readonly rootMember = new ObservableValue<NetworkMemberModel | null>(null);
+  readonly focusedMember = new ObservableValue<NetworkMemberModel | null>(null);
+  readonly memberList = new ObservableValue<readonly NetworkMemberModel[]>([]);
+  readonly searchCandidates = new ObservableValue<readonly SearchCandidate[]>([]);
+  readonly selectedMemberId = new ObservableValue<number | null>(null);
+  private readonly loads = new LatestLoad();
+  private loadSequence = 0;
+
+  constructor(private readonly repository: MemberRepository) {
+    super();
+    initBaseController(this);
+  }
+
+  /** Neither input: the member's own record; `id` alone: that member's downline; with `username`: that member. */
+  loadNetwork({ id, username }: { id?: number; username?: string } = {}): Promise<true | string> {
+    return this.loadInto(username !== undefined ? 'focusedMember' : id !== undefined ? 'memberList' : 'rootMember', id, username);
+  }
+
+  private loadInto(target: Target, id: number | undefined, username: string | undefined): Promise<true | string> {
+    const isLatest = this.loads.begin(target);
+    // Each load is its own action, so two together both go out and the busy flag falls after the last.
+    return this.runAction(`network-${++this.loadSequence}`, async () => {
+      const query = { ...(id !== undefined && { id }), ...(username !== undefined && { username }) };
+      const reply = await this.repository.send(homeEndpoints.network, { query });
+      if (!reply.isSuccess) return reply.errorText;
+      const sorted = sortByPerformance(NetworkMemberModel.listFromJson(NetworkReply.fromJson(reply.replyMap).traderMembers));
+      if (!isLatest()) return true;
+      if (target === 'memberList') this.memberList.set(sorted);
+      else this[target].set(sorted[0] ?? null);
+      return true;
+    });
+  }
+
+  /** The search candidates: the member's own record, then the whole downline in the reply's order. */
+  loadRootMember(): Promise<ApiReply | string> {
+    const isLatest = this.loads.begin('candidates');
+    return this.runAction(`candidates-${++this.loadSequence}`, async () => {
+      const root = this.rootMember.peek();
+      if (root === null) return failureText(new Error('No root member to search from'));
+      if (isLatest()) this.searchCandidates.set(toCandidates([root]));
+      const reply = await this.repository.send(homeEndpoints.traderMembers);
+      if (!reply.isSuccess) return reply.errorText;
+      const downline = NetworkMemberModel.listFromJson(TraderReply.fromJson(reply.replyMap).trader);
+      if (isLatest()) this.searchCandidates.set(toCandidates([root, ...downline]));
+      return reply;
+    });
+  }
+
+  /** The chosen member's record and its level (the referrer's downline), asked together. */
+  async loadSearchedMember(username: string, referrerId: number | undefined): Promise<true | string> {
+    // A member without a referrer id still fills the list, never the root record.
+    const results = await Promise.all([
+      this.loadInto('focusedMember', referrerId, username),
+      this.loadInto('memberList', referrerId, undefined),
+    ]);
+    const failed = results.find(isNotTrue);
+    return failed === undefined ? true : failed;
+  }
+
+  /** A choice in the search field: the root shows its own downline, another member its level. */
+  selectMember(member: NetworkMemberModel): void {
+    this.selectedMemberId.set(member.id ?? null);
+    const root = this.rootMember.peek();
+    if (member.id === root?.id && root !== null) void this.loadNetwork({ id: member.id });
+    else void this.loadSearchedMember(member.username ?? '', member.referrerId);
+  }
+}

@@ -1,0 +1,109 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import type { NetworkMemberModel } from '../models';
+import { NetworkPage } from '../pages';
+import { MemberSearchField } from './MemberSearchField';
+import { NetworkController } from './NetworkController';
+import { MemberRow, SummaryCard } from './NetworkCards';
+import './network.css';
+
+export interface NetworkPageProps {
+  memberId?: number;
+  member?: NetworkMemberModel;
+}
+
+const ROW_ESTIMATE = 216;
+
+function openLevel(member: NetworkMemberModel): void {
+  // Each level is a page of its own; the same page type is on top, so duplicates are allowed.
+  pushPage(page(NetworkPage, { memberId: member.id ?? 0, member }), { skipIfOnTop: false });
+}
+
+const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const members = controller.memberList.value;
+  const selectedId = controller.selectedMemberId.value;
+  const virtualizer = useVirtualizer({
+    count: members.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    initialRect: { width: 390, height: 600 },
+  });
+  return (
+    <div ref={scroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="network-member-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <MemberRow
+              member={members[item.index]!}
+              index={item.index}
+              isSelected={members[item.index]!.id === selectedId && selectedId !== null}
+              onOpen={openLevel}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The search page (no member) or one level of the tree (a member and its direct downline). */
+export default observer(function NetworkPage({ memberId, member }: NetworkPageProps) {
+  const { routeId } = useRoute();
+  const isSearchPage = member === undefined;
+  const controller = usePageController(() => new NetworkController(MemberRepository.instance), {
+    tag: memberId === undefined ? undefined : String(memberId),
+  });
+  useAfterFirstFrame(() => {
+    if (!navigation.contains(routeId)) return;
+    void (async () => {
+      if (isSearchPage) {
+        await controller.loadNetwork();
+        await controller.loadRootMember();
+      } else {
+        await controller.loadNetwork({ id: memberId });
+      }
+    })();
+  });
+  const root = controller.rootMember.value;
+  const selectedId = controller.selectedMemberId.value;
+  const shown = member ?? (root !== null && selectedId === root.id ? root : controller.focusedMember.value);
+  const members = controller.memberList.value;
+  const appBar = isSearchPage ? titledAppBar({ titleView: <MemberSearchField controller={controller} /> }) : titledAppBar();
+  let body;
+  if (controller.isBusy.value) {
+    body = (
+      <div className="centered-progress" data-testid="network-loading">
+        <div className="spinner" aria-hidden />
+      </div>
+    );
+  } else if (members.length > 0 && shown !== null) {
+    body = (
+      <>
+        <div style={{ height: 8 }} />
+        <div style={{ padding: '0 24px' }}>
+          <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
+        </div>
+        <MemberList controller={controller} />
+      </>
+    );
+  }
+  return (
+    <PageScaffold appBar={appBar} isScrollable={false} testId={isSearchPage ? 'network-search-page' : 'network-level-page'}>
+      {body}
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,125 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
+import { LatestLoad } from '#/core/ui/LatestLoad';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { homeEndpoints } from '../endpoints';
+import {
+  emptySection,
+  readReportReply,
+  RewardControlModel,
+  rewardReportTypes,
+  rewardSlots,
+  rewardSwitchKeys,
+  type RewardReportSection,
+} from './rewardReports';
+
+const REPORT_QUERY = { sort: 'createdAt', order: 'desc' } as const;
+
+const emptySections = (): readonly RewardReportSection[] => rewardReportTypes.map(() => emptySection);
+
+/**
+ * The five reward summaries: the member's switches, then every switched-on report side by side. Nothing loads while
+ * the portal is locked or no trading account is bound. Of overlapping loads, the one started last decides each
+ * slot and the switches; `isLoadingReports` stays on until the last load has ended.
+ */
+export class RewardSummaryController extends BaseController {
+  readonly reportSections = new ObservableValue<readonly RewardReportSection[]>(emptySections());
+  readonly isLoadingReports = new ObservableValue(false);
+  readonly isProfitSharing = new ObservableValue(false);
+  readonly isTradeRebate = new ObservableValue(false);
+  readonly isCommissionRebate = new ObservableValue(false);
+  readonly isCommunityRebate = new ObservableValue(false);
+  readonly isLevelBasedReward = new ObservableValue(false);
+  private readonly loads = new LatestLoad();
+  private runningLoads = 0;
+
+  constructor(
+    readonly session: SessionController,
+    private readonly repository: MemberRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  override onInit(): void {
+    this.isFeatureLocked.set(this.session.isFeatureLocked.peek());
+    this.isTradingAccountBound.set(this.session.isTradingAccountBound.peek());
+    this.disposers.push(
+      this.session.isFeatureLocked.subscribe((isLocked) => {
+        this.isFeatureLocked.set(isLocked);
+        if (isLocked !== true) void this.loadReports();
+      }),
+      // Binding alone loads nothing: the next pull does.
+      this.session.isTradingAccountBound.subscribe((isBound) => this.isTradingAccountBound.set(isBound)),
+      this.session.onMemberChanged(() => {
+        this.loads.invalidateAll();
+        this.reportSections.set(emptySections());
+        for (const key of rewardSwitchKeys) this[key].set(false);
+      }),
+    );
+  }
+
+  /** The switch of each slot, in slot order. */
+  get switches(): readonly ObservableValue<boolean>[] {
+    return rewardSwitchKeys.map((key) => this[key]);
+  }
+
+  /** False when it may not load; else true once every switched-on report has answered, or a text. */
+  async loadReports(): Promise<boolean | string> {
+    if (this.session.isFeatureLocked.peek() === true) return false;
+    if (this.session.isTradingAccountBound.peek() !== true) return false;
+    this.runningLoads++;
+    this.isLoadingReports.set(true);
+    try {
+      await this.loadRewardControl();
+      const started = this.switches.flatMap((isOn, slot) => (isOn.peek() ? [this.loadSlot(slot)] : []));
+      await Promise.all(started);
+      return true;
+    } catch (failure) {
+      return failureText(failure);
+    } finally {
+      this.runningLoads--;
+      if (this.runningLoads === 0) this.isLoadingReports.set(false);
+    }
+  }
+
+  /** The five switches, all set from one whole reply or none changed. */
+  async loadRewardControl(): Promise<true | string> {
+    const isLatest = this.loads.begin('control');
+    try {
+      const memberId = this.session.currentUser.peek()?.id ?? 0;
+      const reply = await this.repository.send(homeEndpoints.rewardControl, { params: { memberId } });
+      if (!reply.isSuccess) return reply.errorText;
+      const control = RewardControlModel.fromJson(reply.replyMap);
+      if (isLatest()) for (const key of rewardSwitchKeys) this[key].set(control[key]);
+      return true;
+    } catch (failure) {
+      return failureText(failure);
+    }
+  }
+
+  loadProfitSharing = () => this.loadSlot(0);
+  loadTradeRebate = () => this.loadSlot(1);
+  loadCommissionRebate = () => this.loadSlot(2);
+  loadCommunityRebate = () => this.loadSlot(3);
+  loadLevelBasedReward = () => this.loadSlot(4);
+
+  private async loadSlot(slot: number): Promise<true | string> {
+    const spec = rewardSlots[slot]!;
+    const isLatest = this.loads.begin(`slot-${slot}`);
+    try {
+      const reply = await this.repository.send(spec.endpoint, { query: REPORT_QUERY });
+      if (!reply.isSuccess) return reply.errorText;
+      const section: RewardReportSection = { typeKey: rewardReportTypes[slot]!, ...readReportReply(spec, reply.replyMap) };
+      if (isLatest()) {
+        const next = [...this.reportSections.peek()];
+        next[slot] = section;
+        this.reportSections.set(next);
+      }
+      return true;
+    } catch (failure) {
+      return failureText(failure);
+    }
+  }
+}
