@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { AppModel } from './pages/AppModel';
-import { seedStore } from './store';
+import { readStore, seedStore } from './store';
 
 async function startSignedIn(page: import('@playwright/test').Page, token: string, extra: Record<string, unknown> = {}) {
   await seedStore(page, { user_token: token, ...extra });
@@ -163,4 +163,33 @@ test('telemetry carries the tags, ids and durations and never a token or passwor
     expect(String((item.data.baseData.properties as Record<string, string>).requestHeaders)).not.toContain('x-user-token');
   }
   expect(replies.length).toBeGreaterThanOrEqual(2);
+});
+
+test.describe('a 401 inside the shell', () => {
+  test.use({ scenario: 'unbound-member' });
+  test('ends the session: the landing page, and no trace of the member on the device', async ({ page, tenant }) => {
+    const token = await tenant.token('demo_unbound');
+    const saved = JSON.stringify({ username: 'demo_unbound', mobileAppLoginToken: token });
+    await startSignedIn(page, token, { multi_users_token: [saved] });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
+    await page.getByTestId('bind-account-number').fill('880011');
+    await page.getByTestId('bind-main-password').fill('Main@1234');
+    await tenant.setSwitches({ forceStatus: { 'traderMember/tradingAccountNumber': 401 } });
+    await page.getByTestId('bind-submit').click();
+    await expect(page.getByTestId('toast-error')).toContainText('You has been logout');
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.getByTestId('landing-avatar-button')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const store = await readStore(page);
+        return [store['user_token'], store['multi_users_token']];
+      })
+      .toEqual([undefined, []]);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  });
 });

@@ -5,22 +5,14 @@ import { Capacitor } from '@capacitor/core';
 import { setSignedOutHandler } from '#/core/net/signedOut';
 import { readStoredLanguage } from '#/core/storage/localStore';
 import { syncLookHint } from '#/core/storage/themeStore';
-import {
-  handleBackButton,
-  navigation,
-  NavigationHost,
-  openPageClearingStack,
-  page,
-  setHomeShellPage,
-  setSplashPage,
-} from '#/core/ui/navigation';
+import { handleBackButton, navigation, NavigationHost, page, setHomeShellPage, setSplashPage } from '#/core/ui/navigation';
 import { LoadingOverlay } from '#/core/ui/overlay/LoadingOverlay';
 import { localeFromCode, setCurrentLocale } from '#/i18n/translate';
-import { LandingPage } from '#/features/account/pages';
 import { AppDependencies } from './AppDependencies';
 import { followLanguageInDocument } from './documentLanguage';
 import { HomeShell } from './pages';
 import { SplashScreen } from './SplashScreen';
+import { endSessionOnUnauthorized } from './unauthorized';
 import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from './theme/themes';
 
 export const APP_TITLE = 'Veltrano';
@@ -37,7 +29,7 @@ function configureApp(isDarkTheme: boolean): void {
   AppDependencies();
   setTheme(isDarkTheme ? buildDarkTheme() : buildLightTheme());
   syncLookHint();
-  setSignedOutHandler(() => openPageClearingStack(page(LandingPage)));
+  setSignedOutHandler(endSessionOnUnauthorized);
   setSplashPage(() => page(SplashScreen));
   setHomeShellPage(() => page(HomeShell));
   document.title = APP_TITLE;

@@ -1,8 +1,7 @@
 import { debugLog } from '#/core/logger';
 import type { ApiReply } from '#/core/net/ApiReply';
-import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
-import { StorageKeys } from '#/core/storage/keys';
-import { dropCurrentAccount, saveAccount } from '#/core/storage/savedAccounts';
+import { readUserToken, storeUserToken } from '#/core/storage/localStore';
+import { clearLocalSession, saveAccount } from '#/core/storage/savedAccounts';
 import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
@@ -88,12 +87,12 @@ export class SessionController extends BaseController {
    */
   async endSession(reason: SessionEndReason): Promise<void> {
     this.becomeMember(undefined, { kind: 'end', reason });
+    // The token and the list change at once; the promise settles when the device has both.
     try {
-      await dropCurrentAccount();
+      await clearLocalSession();
     } catch (failure) {
       debugLog('Saved accounts could not be updated: ' + String(failure));
     }
-    await removeStoredValue(StorageKeys.userToken);
   }
 
   /** The stored token turned into the member: false without a token, else the member or an error text. */

@@ -33,8 +33,19 @@ export function dropCurrentAccount(): Promise<void> {
   return writeAccounts(loadSavedAccounts().filter((saved) => !isCurrentAccount(saved)));
 }
 
-/** Local sign-out: drops the current account and removes the session token; nothing is sent. */
+/**
+ * Local sign-out: drops the current account and removes the session token; nothing is sent. Both change at once
+ * in memory (the list first, while the token still names the current account) and reach the device in that order.
+ * The token goes even when the list cannot be read; that failure is handed on afterwards.
+ */
 export async function clearLocalSession(): Promise<void> {
-  await dropCurrentAccount();
-  await removeStoredValue(StorageKeys.userToken);
+  let dropped: Promise<void>;
+  try {
+    dropped = dropCurrentAccount();
+  } catch (failure) {
+    dropped = Promise.reject(failure);
+  }
+  const removed = removeStoredValue(StorageKeys.userToken);
+  await removed;
+  await dropped;
 }

@@ -22,7 +22,7 @@ export class ForgotPasswordController extends BaseController {
   async requestPasswordReset(email: string, isLoginPassword: boolean, username: string): Promise<true | string> {
     const invalid = this.validateResetForm(email, username);
     if (invalid !== undefined) return invalid;
-    return this.runAction(async () => {
+    return this.runAction('passwordReset', async () => {
       const endpoint = isLoginPassword ? accountEndpoints.forgotPassword : accountEndpoints.memberForgotPassword;
       const type = isLoginPassword ? OtpPurpose.loginPasswordReset : OtpPurpose.securityPasswordReset;
       const reply = await this.repository.send(endpoint, { body: { email, username, type } });

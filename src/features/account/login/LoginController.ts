@@ -34,7 +34,7 @@ export class LoginController extends BaseController {
   async login(username: string, password: string): Promise<UserModel | string> {
     const invalid = this.validateLoginForm(username, password);
     if (invalid !== undefined) return invalid;
-    return this.runAction(async () => {
+    return this.runAction('login', async () => {
       const reply = await this.repository.send(accountEndpoints.login, { body: { username, password, isFromMobileApp: true } });
       if (!reply.isSuccess) return loginFailureText(reply);
       // Without a usable token nothing changes, so the account signed in before stays whole.

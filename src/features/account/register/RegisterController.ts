@@ -1,12 +1,12 @@
 import type { AuthRepository } from '#/core/session/AuthRepository';
 import type { SessionController } from '#/core/session/SessionController';
-import { registerController, removeController } from '#/core/registry';
 import { UserModel } from '#/core/storage/UserModel';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
 import { TRADER_ID } from '../models';
-import { LoginController, requiredFieldText } from '../login/LoginController';
+import { requiredFieldText } from '../login/LoginController';
+import { loginFailureText } from '../login/loginFailureText';
 import { CodeCountdown } from '../passwordRules/CodeCountdown';
 
 /** The account was created but the sign-in that follows was refused: the member signs in by hand. */
@@ -44,7 +44,7 @@ export class RegisterController extends BaseController {
 
   /** The form has validated first. Busy until the sign-in that follows has ended too. */
   register(email: string, password: string, referralCode: string, username: string, verificationCode: string): Promise<RegisterResult> {
-    return this.runAction<UserModel | RegisteredWithoutSignIn>(async () => {
+    return this.runAction<UserModel | RegisteredWithoutSignIn>('register', async () => {
       // The confirm-password text is never sent.
       const reply = await this.repository.send(accountEndpoints.register, {
         body: {
@@ -63,20 +63,26 @@ export class RegisterController extends BaseController {
       if (!reply.isSuccess) return reply.errorText;
       const user = UserModel.fromJson(reply.replyMap);
       // The sign-in alone makes the new member current and stores the token, so a refused one leaves the device as it was.
-      const signIn = registerController(new LoginController(this.session, this.repository), { tag: 'registration' });
-      try {
-        const signedIn = await signIn.login(username, password);
-        return typeof signedIn === 'string' ? new RegisteredWithoutSignIn(user, signedIn) : user;
-      } finally {
-        removeController(signIn);
-      }
+      const signedIn = await this.signInAfterRegistration(username, password);
+      return typeof signedIn === 'string' ? new RegisteredWithoutSignIn(user, signedIn) : user;
     });
+  }
+
+  // Any failure here leaves the account created: it becomes the text of the sign-in still needed.
+  private async signInAfterRegistration(username: string, password: string): Promise<UserModel | string> {
+    try {
+      const reply = await this.repository.send(accountEndpoints.login, { body: { username, password, isFromMobileApp: true } });
+      if (!reply.isSuccess) return loginFailureText(reply);
+      return this.session.signIn(reply);
+    } catch (failure) {
+      return failureText(failure);
+    }
   }
 
   /** Asks for the e-mail code; the countdown starts before the request goes out and runs on after a failure. */
   requestEmailCode(email: string): Promise<true | string> {
     if (email.length === 0) return Promise.resolve(requiredFieldText('email_address'));
-    return this.runAction<true>(async () => {
+    return this.runAction<true>('emailCode', async () => {
       this.countdown.start();
       const reply = await this.repository.send(accountEndpoints.verificationCode, { body: { email, traderId: TRADER_ID } });
       return reply.isSuccess ? true : reply.errorText;

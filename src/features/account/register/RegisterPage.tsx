@@ -36,7 +36,8 @@ function openLoginInstead(): void {
 // The account exists but is not signed in: say both, then let the member sign in by hand.
 function showSignInStillNeeded(failure: string): void {
   showMessageDialog(translate('account_created'), {
-    message: failure,
+    // Empty when the REST client has shown the failure itself.
+    message: failure === '' ? undefined : failure,
     dismissible: false,
     onOk: () => {
       goBack();
