@@ -1,0 +1,93 @@
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { registerController } from '#/core/registry';
+import { setUpAccountTests } from '#/features/account/testSupport';
+import { NetworkMemberModel } from '../models';
+import { controlledRepository, serveHome, settle } from '../testSupport';
+import { NetworkController } from './NetworkController';
+
+setUpAccountTests();
+
+const root = { id: 1001, username: 'demo_bound', referrerId: 1000, groupSales: 10 };
+const downline = [
+  { id: 1, username: 'small', referrerId: 1001, groupSales: 5 },
+  { id: 2, username: 'big', referrerId: 1001, groupSales: 20 },
+  { id: 3, username: 'mid', referrerId: 1001, groupSales: 10 },
+];
+
+function start(repository = MemberRepository.instance) {
+  return registerController(new NetworkController(repository));
+}
+
+describe('loadNetwork', () => {
+  it.each<[string, { id?: number; username?: string }, string, 'rootMember' | 'memberList' | 'focusedMember']>([
+    ['no input: the own record', {}, '', 'rootMember'],
+    ['an id: that downline', { id: 42 }, '?id=42', 'memberList'],
+    ['an id and a name: that member', { id: 7, username: 'bob' }, '?id=7&username=bob', 'focusedMember'],
+  ])('%s', async (_label, input, query, filled) => {
+    const seen = serveHome({ 'GET network': [200, { traderMembers: downline }] });
+    const network = start();
+    expect(await network.loadNetwork(input)).toBe(true);
+    expect(seen.map((s) => s.query)).toEqual([query]);
+    const value = network[filled].peek();
+    if (filled === 'memberList')
+      expect((value as unknown as { username?: string }[]).map((m) => m.username)).toEqual(['big', 'mid', 'small']);
+    else expect((value as { username?: string }).username).toBe('big');
+  });
+
+  it('a failure leaves the field as it was', async () => {
+    serveHome({ 'GET network': [400, { status: 400, message: 'down' }] });
+    const network = start();
+    expect(await network.loadNetwork({ id: 1 })).toBe('down');
+    expect(network.memberList.peek()).toEqual([]);
+  });
+});
+
+describe('search candidates and choices', () => {
+  it('the root, then the whole downline; GET traderMember has no query', async () => {
+    const seen = serveHome({ 'GET network': [200, { traderMembers: [root] }], 'GET traderMember': [200, { trader: downline }] });
+    const network = start();
+    await network.loadNetwork();
+    await network.loadRootMember();
+    expect(network.searchCandidates.peek().map((c) => c.member.username)).toEqual(['demo_bound', 'small', 'big', 'mid']);
+    expect(seen.find((s) => s.path === 'traderMember')!.query).toBe('');
+  });
+
+  it('without a root there is nothing to suggest and no request', async () => {
+    const seen = serveHome({ 'GET traderMember': [200, { trader: downline }] });
+    const network = start();
+    expect(typeof (await network.loadRootMember())).toBe('string');
+    expect(network.searchCandidates.peek()).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('choosing the root loads its downline; another member sends both requests together', async () => {
+    const seen = serveHome({ 'GET network': [200, { traderMembers: [root] }] });
+    const network = start();
+    await network.loadNetwork();
+    seen.length = 0;
+    network.selectMember(network.rootMember.peek()!);
+    await settle();
+    expect(seen.map((s) => s.query)).toEqual(['?id=1001']);
+    seen.length = 0;
+    network.selectMember(NetworkMemberModel.fromJson({ id: 5, username: 'bob', referrerId: 7 }));
+    await settle();
+    expect(seen.map((s) => s.query).sort()).toEqual(['?id=7', '?id=7&username=bob']);
+    expect(network.selectedMemberId.peek()).toBe(5);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('the list of the choice made last stays, and the busy flag falls after the last load', async () => {
+    const { repository, pending } = controlledRepository();
+    const network = start(repository);
+    const first = network.loadNetwork({ id: 1 });
+    const second = network.loadNetwork({ id: 2 });
+    pending[1]!.resolve({ traderMembers: [{ id: 22 }] });
+    await second;
+    expect(network.isBusy.peek()).toBe(true);
+    pending[0]!.resolve({ traderMembers: [{ id: 11 }] });
+    await first;
+    expect(network.memberList.peek().map((m) => m.id)).toEqual([22]);
+    expect(network.isBusy.peek()).toBe(false);
+  });
+});
