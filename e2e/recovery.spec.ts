@@ -3,6 +3,7 @@ import { AppModel } from './pages/AppModel';
 import { ForgotPasswordPageModel } from './pages/ForgotPasswordPageModel';
 import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
+import { RegisterPageModel } from './pages/RegisterPageModel';
 import { readStore } from './store';
 
 // How the app comes back from failures: every action ends, the overlay goes with its page,
@@ -113,5 +114,64 @@ test.describe('time-outs on the web', () => {
     await expect(page.getByTestId('dialog-message')).toHaveText('Connection timeout');
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('landing-page')).toBeVisible();
+  });
+});
+
+test.describe('a double tap sends one request', () => {
+  /** Two clicks in one task, before the page can redraw or the overlay can come up. */
+  const doubleTap = (page: import('@playwright/test').Page, testId: string) =>
+    page.getByTestId(testId).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  const sentTo = async (tenant: { requests(): Promise<Array<{ path: string; method: string }>> }, path: string) =>
+    (await tenant.requests()).filter((r) => r.path === path && r.method === 'POST').length;
+
+  test('on sign-in', async ({ page, tenant }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await new LoginPageModel(page).fill('demo_bound', PASSWORD);
+    await doubleTap(page, 'login-submit');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await sentTo(tenant, 'login')).toBe(1);
+  });
+
+  test('on the password reset', async ({ page, tenant }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await new LoginPageModel(page).openForgotPassword();
+    await page.getByTestId('forgot-username').fill('demo_bound');
+    await page.getByTestId('forgot-email').fill('bound.demo@veltrano.example');
+    await doubleTap(page, 'forgot-submit');
+    await expect(app.successToast).toBeVisible();
+    await expect(new LoginPageModel(page).root).toBeVisible();
+    expect(await sentTo(tenant, 'forgot-password')).toBe(1);
+  });
+
+  test.describe('on registration and its code', () => {
+    test.use({ scenario: 'unbound-member' });
+    test('each', async ({ page, tenant }) => {
+      const app = new AppModel(page);
+      const register = new RegisterPageModel(page);
+      await app.start();
+      await app.passSplash();
+      await new LandingPageModel(page).openRegister();
+      await register.fill({ referralCode: 'VTN8K2Q', username: 'twiceTapped', password: 'Fresh#2024', email: 'twice@veltrano.example' });
+      await doubleTap(page, 'register-get-code');
+      await expect(app.successToast).toBeVisible();
+      await app.dismissToast();
+      await register.code.fill('123456');
+      await doubleTap(page, 'register-submit');
+      await expect(app.successToast).toHaveText('Account created successfully');
+      await app.passSplash();
+      await expect(app.shell).toBeVisible();
+      expect(await sentTo(tenant, 'traderMember/verificationCode')).toBe(1);
+      expect(await sentTo(tenant, 'traderMember')).toBe(1);
+      expect(await sentTo(tenant, 'login')).toBe(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, Ref } from 'react';
+import { useRef, type CSSProperties, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppText } from './AppText';
 
@@ -6,7 +6,8 @@ export type ButtonWidthMode = 'fill' | 'min' | 'center';
 
 export interface AppButtonProps {
   label: string;
-  onPressed?: () => void;
+  /** A press; when it gives a promise, further presses are ignored until it settles (a double tap acts once). */
+  onPressed?: () => unknown;
   isPrimary?: boolean;
   textColor?: string;
   backgroundColor?: string;
@@ -40,6 +41,18 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
     type = 'button',
   } = props;
   const isTappable = enabled && !!onPressed;
+  const isPending = useRef(false);
+  const press = () => {
+    if (isPending.current || !onPressed) return;
+    const result = onPressed();
+    if (result instanceof Promise) {
+      isPending.current = true;
+      const settle = () => {
+        isPending.current = false;
+      };
+      result.then(settle, settle);
+    }
+  };
   // A disabled button shows its fill, or the accent when it has none, at 30 %.
   const fill = isTappable
     ? (backgroundColor ?? (isPrimary ? 'var(--app-accent)' : 'transparent'))
@@ -60,7 +73,7 @@ export const AppButton = observer(function AppButton(props: AppButtonProps) {
       className="app-button"
       style={style}
       disabled={!isTappable}
-      onClick={isTappable ? onPressed : undefined}
+      onClick={isTappable ? press : undefined}
       data-testid={testId}
     >
       <AppText

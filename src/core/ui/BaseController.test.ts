@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { englishText, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { BaseController, initBaseController, isFailureText, toggleLoadingOverlay } from './BaseController';
@@ -10,6 +11,9 @@ class ProbeController extends BaseController {
   }
   run<T>(work: () => Promise<T | string>): Promise<T | string> {
     return this.runAction(work);
+  }
+  named<T>(name: string, work: () => Promise<T | string>): Promise<T | string> {
+    return this.runAction(name, work);
   }
 }
 
@@ -76,6 +80,56 @@ describe('runAction', () => {
     } finally {
       track.mockRestore();
     }
+  });
+});
+
+describe('runAction runs once at a time per name', () => {
+  /** Work that ends only when the test says so. */
+  function gate() {
+    let open!: (value: true) => void;
+    const done = new Promise<true>((resolve) => (open = resolve));
+    return { work: vi.fn(() => done), open };
+  }
+
+  it('two calls in one tick run the work once, and both get its result', async () => {
+    const controller = new ProbeController();
+    const { work, open } = gate();
+    const first = controller.named('submit', work);
+    const second = controller.named('submit', work);
+    expect(second).toBe(first);
+    expect(work).toHaveBeenCalledOnce();
+    open(true);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await controller.named('submit', async () => true);
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('actions of other names run beside it, and isBusy stays true until the last ends', async () => {
+    const controller = new ProbeController();
+    const a = gate();
+    const b = gate();
+    void controller.named('a', a.work);
+    void controller.named('b', b.work);
+    expect(b.work).toHaveBeenCalledOnce();
+    expect([controller.isRunning('a'), controller.isRunning('b'), controller.isRunning()]).toEqual([true, true, true]);
+    a.open(true);
+    await vi.waitFor(() => expect(controller.isRunning('a')).toBe(false));
+    expect(controller.isBusy.peek()).toBe(true);
+    b.open(true);
+    await vi.waitFor(() => expect(controller.isBusy.peek()).toBe(false));
+    expect(controller.isRunning()).toBe(false);
+  });
+
+  it('views follow isRunning', async () => {
+    const controller = new ProbeController();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(controller.isRunning('submit')));
+    const { work, open } = gate();
+    const run = controller.named('submit', work);
+    open(true);
+    await run;
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
 import { ApiError, FailureShown } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
@@ -20,6 +21,8 @@ export abstract class BaseController implements Closable {
   }
 
   private readonly running = new Map<string, Promise<unknown>>();
+  // Views that read `isRunning` redraw when an action starts or ends.
+  private readonly runningAtom = createAtom('runningActions');
 
   /**
    * The controller pattern: busy on entry, cleared on every way out; a thrown failure becomes its text.
@@ -41,15 +44,18 @@ export abstract class BaseController implements Closable {
         return failureText(failure);
       } finally {
         this.running.delete(name);
+        this.runningAtom.reportChanged();
         if (this.running.size === 0) this.isBusy.set(false);
       }
     })();
     this.running.set(name, run);
+    this.runningAtom.reportChanged();
     return run;
   }
 
-  /** Whether the named action (or, without a name, any action) is running now. */
+  /** Whether the named action (or, without a name, any action) is running now; observer views follow it (a button's enabled state). */
   isRunning(name?: string): boolean {
+    this.runningAtom.reportObserved();
     return name === undefined ? this.running.size > 0 : this.running.has(name);
   }
 

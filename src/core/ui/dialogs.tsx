@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { boundedText } from './shownText';
-import { goBack, openDialogRoute } from './navigation';
+import { closeRoute, goBack, navigation, openDialogRoute } from './navigation';
+import { RouteContext } from './navigation/RouteContext';
 
 /** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
 export function DialogFrame({
@@ -69,18 +70,34 @@ function DialogHeading({ title, message }: { title: string; message?: string }) 
   );
 }
 
+/**
+ * The presses of a dialog's buttons: one acts only while its dialog is still open, so a double tap on a button
+ * that closes it never closes the page beneath too (AppButton already holds presses while an action runs).
+ * Without an action a button closes its own dialog.
+ */
+function useDialogPresses() {
+  const route = useContext(RouteContext);
+  const isOpen = () => route === undefined || navigation.contains(route.routeId);
+  const close = () => {
+    if (route) closeRoute(route.routeId);
+    else goBack();
+  };
+  return (action: (() => unknown) | undefined) => () => (isOpen() ? (action ?? close)() : undefined);
+}
+
 export interface MessageDialogProps {
   title: string;
   message?: string;
   content?: ReactNode;
   showCancel?: boolean;
   okLabel?: string;
-  onOk?: () => void;
-  onCancel?: () => void;
+  onOk?: () => unknown;
+  onCancel?: () => unknown;
 }
 
 export const MessageDialog = observer(function MessageDialog(props: MessageDialogProps) {
   const { title, message, content, showCancel = false, okLabel, onOk, onCancel } = props;
+  const press = useDialogPresses();
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="message-dialog">
       <DialogHeading title={title} message={message} />
@@ -88,8 +105,8 @@ export const MessageDialog = observer(function MessageDialog(props: MessageDialo
       {content}
       <div style={{ height: 16 }} />
       <div className="dialog-buttons">
-        {showCancel && <AppButton label={translate('cancel')} isPrimary={false} onPressed={onCancel ?? goBack} testId="dialog-cancel" />}
-        <AppButton label={okLabel ?? translate('ok')} onPressed={onOk ?? goBack} testId="dialog-ok" />
+        {showCancel && <AppButton label={translate('cancel')} isPrimary={false} onPressed={press(onCancel)} testId="dialog-cancel" />}
+        <AppButton label={okLabel ?? translate('ok')} onPressed={press(onOk)} testId="dialog-ok" />
       </div>
     </div>
   );
@@ -100,17 +117,18 @@ export interface ConfirmDialogProps {
   message?: string;
   confirmLabel: string;
   cancelLabel?: string;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }
 
 export const ConfirmDialog = observer(function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onConfirm }: ConfirmDialogProps) {
+  const press = useDialogPresses();
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="confirm-dialog">
       <DialogHeading title={title} message={message} />
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">
-        <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={goBack} testId="dialog-cancel" />
-        <AppButton label={confirmLabel} onPressed={onConfirm} testId="dialog-confirm" />
+        <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={press(undefined)} testId="dialog-cancel" />
+        <AppButton label={confirmLabel} onPressed={press(onConfirm)} testId="dialog-confirm" />
       </div>
     </div>
   );

@@ -32,7 +32,6 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
   const keys = isLoginPassword ? texts.login : texts.security;
 
   const submitPasswordReset = async () => {
-    if (controller.isBusy.peek()) return;
     const result = await controller.requestPasswordReset(email, isLoginPassword, username);
     if (typeof result === 'string') {
       if (isRouteShown(routeId)) showErrorToast(result);
@@ -66,7 +65,12 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
           autoComplete="email"
           testId="forgot-email"
         />
-        <AppButton label={translate('send_reset_link')} onPressed={() => void submitPasswordReset()} testId="forgot-submit" />
+        <AppButton
+          label={translate('send_reset_link')}
+          onPressed={submitPasswordReset}
+          enabled={!controller.isRunning('passwordReset')}
+          testId="forgot-submit"
+        />
       </AppForm>
     </PageScaffold>
   );

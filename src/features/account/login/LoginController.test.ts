@@ -122,3 +122,26 @@ describe('LoginController.login success', () => {
     expect(readStoredValue('multi_users_token', 'list')!.join()).not.toContain('Mt5!secret');
   });
 });
+
+describe('LoginController.login runs once at a time', () => {
+  it('two calls in one tick send one request and both end with the member', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${API}/login`, async () => {
+        await answered;
+        return HttpResponse.json(member);
+      }),
+    );
+    const login = controller();
+    const first = login.login('alice', 'secret');
+    const second = login.login('alice', 'secret');
+    expect(login.isRunning('login')).toBe(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    answer();
+    const results = await Promise.all([first, second]);
+    expect(results.map((r) => (typeof r === 'string' ? r : r.username))).toEqual(['alice', 'alice']);
+    expect(sent).toHaveLength(1);
+    expect(login.isBusy.peek()).toBe(false);
+  });
+});

@@ -26,8 +26,6 @@ export default observer(function LoginPage() {
   const [password, setPassword] = useState('');
 
   const submitLogin = async () => {
-    // One request at a time, even for a double tap before the overlay is up.
-    if (controller.isBusy.peek()) return;
     try {
       const result = await controller.login(username, password);
       // A result that arrives after the page left acts on nothing.
@@ -71,7 +69,7 @@ export default observer(function LoginPage() {
             testId="login-password"
           />
           <ConsentLine leadKey="by_login" testId="login" />
-          <AppButton label={translate('login')} onPressed={() => void submitLogin()} testId="login-submit" />
+          <AppButton label={translate('login')} onPressed={submitLogin} enabled={!controller.isRunning('login')} testId="login-submit" />
           <div className="auth-centred">
             <button
               type="button"

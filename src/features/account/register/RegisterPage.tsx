@@ -69,7 +69,6 @@ export default observer(function RegisterPage() {
       input?.focus({ preventScroll: true });
       return;
     }
-    if (controller.isBusy.peek()) return;
     const result = await controller.register(form.email, form.password, form.referralCode, form.username, form.verificationCode);
     // A result that arrives after the page left acts on nothing.
     if (!isRouteShown(routeId)) return;
@@ -99,7 +98,12 @@ export default observer(function RegisterPage() {
             }}
           />
           <ConsentLine leadKey="by_signup" testId="register" />
-          <AppButton label={translate('register')} onPressed={() => void submitRegistration()} testId="register-submit" />
+          <AppButton
+            label={translate('register')}
+            onPressed={submitRegistration}
+            enabled={!controller.isRunning('register')}
+            testId="register-submit"
+          />
         </AppForm>
         <hr className="auth-divider" />
         <p className="auth-link-line">
