@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { optional, readModel } from '#/core/models';
+import { optional, readModel, z } from '#/core/models';
 
 const schema = z.object({
   IsMaintenance: optional(z.string()),
