@@ -1,5 +1,80 @@
-import { TitleOnlyPage } from '#/core/ui/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { findController } from '#/core/registry';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppText } from '#/core/ui/AppText';
+import { EmptyListView } from '#/core/ui/controls';
+import { formatDateTimeText } from '#/core/ui/formatters';
+import { RoundedCard } from '#/core/ui/layout';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { RefreshableList } from '#/core/ui/RefreshableList';
+import { translate } from '#/i18n/translate';
+import type { WithdrawalModel } from '../models';
+import { labelValueColumn } from '../summary/LabelValueColumn';
+import { formatMoney } from '../summary/formatMoney';
+import { WithdrawalController } from '../withdrawal/WithdrawalController';
+import { withdrawalStatusColour, withdrawalStatusText } from './withdrawalStatus';
+import './withdrawalHistory.css';
 
-export default function WithdrawalHistoryPage() {
-  return <TitleOnlyPage titleKey="transaction_history" testId="withdrawal-history-page" />;
+function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
+  return (
+    <RoundedCard padding={16} testId="withdrawal-row">
+      <div className="withdrawal-row-line">
+        <AppText
+          text={withdrawal.amount === undefined ? '-' : formatMoney(withdrawal.amount)}
+          size={20}
+          weight="bold"
+          testId="withdrawal-row-amount"
+        />
+        <AppText text={formatDateTimeText(withdrawal.createdAt) ?? '-'} size={12} align="end" testId="withdrawal-row-date" />
+      </div>
+      <div style={{ height: 4 }} />
+      <div className="withdrawal-row-line">
+        <div className="withdrawal-row-remark">
+          {labelValueColumn(translate('remark'), withdrawal.remark ?? '-', 'withdrawal-row-remark')}
+        </div>
+        <AppText
+          text={withdrawalStatusText(withdrawal)}
+          weight="bold"
+          align="end"
+          color={withdrawalStatusColour(withdrawal)}
+          testId="withdrawal-row-status"
+        />
+      </div>
+    </RoundedCard>
+  );
 }
+
+/** The withdrawals the withdrawal page holds: shown at once, renewed by a pull-down (whose result is not shown). */
+export const WithdrawalHistoryList = observer(function WithdrawalHistoryList({ controller }: { controller: WithdrawalController }) {
+  const withdrawals = controller.withdrawals.value;
+  return (
+    <RefreshableList onRefresh={() => controller.loadWithdrawals()} completeRefreshAtOnce testId="withdrawal-history-list">
+      {() =>
+        controller.isHistoryLoading.value ? (
+          <div className="withdrawal-history-progress" data-testid="withdrawal-history-loading">
+            <div className="spinner" aria-hidden />
+          </div>
+        ) : withdrawals.length === 0 ? (
+          <EmptyListView />
+        ) : (
+          <div className="withdrawal-history-rows">
+            {withdrawals.map((withdrawal, i) => (
+              <WithdrawalRow key={withdrawal.id ?? `row-${i}`} withdrawal={withdrawal} />
+            ))}
+          </div>
+        )
+      }
+    </RefreshableList>
+  );
+});
+
+export default observer(function WithdrawalHistoryPage() {
+  // The withdrawal page below registered it; opening this page asks for nothing.
+  const [controller] = useState(() => findController(WithdrawalController));
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('transaction_history') })} isScrollable={false} testId="withdrawal-history-page">
+      <WithdrawalHistoryList controller={controller} />
+    </PageScaffold>
+  );
+});

@@ -66,6 +66,11 @@ export class WalletSettingsController extends BaseController {
     });
   }
 
+  /** Whether a submit (its checks or its request) is running. */
+  get isSubmitting(): boolean {
+    return this.pendingSubmit !== undefined;
+  }
+
   /** Checks the form, then asks for the new address; the address goes out trimmed. True or the text to show. */
   addBankAccount(authenticatorCode: string, emailCode: string, addressText: string): Promise<true | string> {
     if (this.pendingSubmit) return this.pendingSubmit;

@@ -17,6 +17,7 @@ import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';
 import { closeOwnPage, isPageShown, useBusyOverlay } from '../shared/pageRoutes';
+import '../shared/wallet.css';
 import { WalletSettingsController } from './WalletSettingsController';
 import { trimAddress } from './tronAddress';
 import './walletSettings.css';
@@ -54,6 +55,8 @@ export default observer(function WalletSettingsPage() {
   };
 
   const submit = async () => {
+    // A second tap while the first runs would only repeat its outcome.
+    if (controller.isSubmitting) return;
     const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
     if (typeof result === 'string') {
       if (isPageShown(routeId)) showErrorToast(result);

@@ -1,5 +1,138 @@
-import { TitleOnlyPage } from '#/core/ui/PlaceholderPage';
+import { timeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController, isControllerRegistered } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { readDecimalAmount } from '#/core/ui/decimal';
+import { Icon } from '#/core/ui/Icon';
+import { navigation, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { TwoFactorController } from '#/features/account';
+import { translate } from '#/i18n/translate';
+import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';
+import type { WalletModel } from '../models';
+import { closeOwnPage, isPageShown, useBusyOverlay } from '../shared/pageRoutes';
+import '../shared/wallet.css';
+import { WalletSummaryController } from '../summary/WalletSummaryController';
+import { showWalletAddressModal } from './WalletAddressModal';
+import { WithdrawalBottomBar } from './WithdrawalBottomBar';
+import { WithdrawalController } from './WithdrawalController';
+import { askAuthenticatorCode, askSecurityPassword, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
+import { WithdrawalForm } from './WithdrawalForm';
+import './withdrawal.css';
 
-export default function CommissionWithdrawalPage() {
-  return <TitleOnlyPage titleKey="withdrawal_income" testId="commission-withdrawal-page" />;
+/** Removes every route above the first page: the member lands on the main shell. */
+function backToFirstPage(): void {
+  const first = navigation.routes[0];
+  while (navigation.top && navigation.top !== first && navigation.pop()) {
+    // each pop closes one route
+  }
 }
+
+export default observer(function CommissionWithdrawalPage() {
+  const { routeId } = useRoute();
+  const controller = usePageController(() => new WithdrawalController(findController(SessionController), MemberRepository.instance));
+  const [twoFactor] = useState(() => findController(TwoFactorController));
+  const [summary] = useState(() => (isControllerRegistered(WalletSummaryController) ? findController(WalletSummaryController) : undefined));
+  const [network, setNetwork] = useState('');
+  const [address, setAddress] = useState('');
+  const [amount, setAmount] = useState('');
+  const [isOpened, setOpened] = useState(false);
+  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
+  useEffect(() => {
+    if (!isOpened) return;
+    return controller.pendingWithdrawal.subscribe((pending) => {
+      if (pending && isPageShown(routeId)) showPendingWithdrawalDialog();
+    });
+  }, [controller, isOpened, routeId]);
+
+  const onAmountChange = (text: string) => {
+    setAmount(text);
+    controller.updateAmount(readDecimalAmount(text));
+  };
+
+  const askToConfirmAddress = async (wallet: WalletModel) => {
+    const choice = await showWalletAddressModal(wallet.updatedAt, wallet.accountNumber);
+    if (!isPageShown(routeId)) return;
+    if (choice === 'close') backToFirstPage();
+    else if (choice === 'update') {
+      if (navigation.top?.id === routeId) replacePage(page(WalletSettingsPage));
+    } else if (choice === 'confirm') {
+      const result = await controller.verifyBankAccount(wallet.id ?? 0);
+      if (typeof result === 'string' && isPageShown(routeId)) showErrorToast(result);
+    }
+  };
+
+  useAfterFirstFrame(() => {
+    if (!isPageShown(routeId)) return;
+    setOpened(true);
+    void (async () => {
+      await twoFactor.fetchTwoFactorStatus();
+      if (!isPageShown(routeId)) return;
+      const wallet = await controller.loadWithdrawalSetup();
+      if (!isPageShown(routeId)) return;
+      if (typeof wallet === 'string') {
+        if (closeOwnPage(routeId) && (await askToSetUpWalletAddress())) pushPage(page(WalletSettingsPage));
+        return;
+      }
+      setNetwork(wallet.paymentChannelName ?? '');
+      setAddress(wallet.accountNumber ?? '');
+      // An amount typed while the account was loading is worked out again.
+      setAmount((typed) => (controller.updateAmount(readDecimalAmount(typed)), typed));
+      if (wallet.isVerifyAccountNumber === false) await askToConfirmAddress(wallet);
+    })();
+  });
+
+  const openHistory = () => pushPage(page(WithdrawalHistoryPage));
+
+  const withdraw = async () => {
+    if (controller.isWithdrawing) return;
+    const result = await controller.withdraw(amount, {
+      securityPassword: askSecurityPassword,
+      authenticatorCode: askAuthenticatorCode,
+      isBound: () => twoFactor.isBound.peek(),
+    });
+    if (result === undefined || !isPageShown(routeId)) return;
+    if (typeof result === 'string') {
+      showErrorToast(result);
+      return;
+    }
+    void summary?.loadMainWalletBalance();
+    if (closeOwnPage(routeId)) showSuccessToast(translate('commission_withdrawal_submitted'));
+  };
+
+  const historyAction = (
+    <button
+      key="history"
+      type="button"
+      className="wallet-icon-button app-bar-action"
+      aria-label={translate('transaction_history')}
+      title={translate('transaction_history')}
+      data-testid="withdrawal-history-button"
+      onClick={openHistory}
+    >
+      <Icon icon={timeOutline} size={24} />
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      appBar={titledAppBar({ title: translate('withdrawal_income'), actions: [historyAction] })}
+      testId="commission-withdrawal-page"
+      footer={<WithdrawalBottomBar controller={controller} onWithdraw={() => void withdraw()} onOpenHistory={openHistory} />}
+    >
+      <WithdrawalForm
+        controller={controller}
+        summary={summary}
+        network={network}
+        address={address}
+        amount={amount}
+        onAmountChange={onAmountChange}
+      />
+    </PageScaffold>
+  );
+});

@@ -111,6 +111,11 @@ export class WithdrawalController extends BaseController {
     this.receiveAmount.set(figures.receiveAmount);
   }
 
+  /** Whether the withdraw flow (its dialogs or its request) is running. */
+  get isWithdrawing(): boolean {
+    return this.pendingFlow !== undefined;
+  }
+
   /**
    * The withdraw button: the security password, then the authenticator code while one is bound, then the request.
    * Undefined when the member cancelled; a tap while the flow runs joins it and asks nothing.

@@ -1,0 +1,210 @@
+import { http, HttpResponse } from 'msw';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { UserModel } from '#/core/storage/UserModel';
+import { readDecimalAmount } from '#/core/ui/decimal';
+import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalPrompts } from './WithdrawalController';
+
+const env = setUpAccountTests();
+const GENERAL = 'Something went wrong. Please try again later.\nCode: 001';
+
+const accounts = [
+  { id: 12, paymentChannelId: 2, withdrawalSurcharge: 5, withdrawalSurchargeType: 2 },
+  { id: 11, paymentChannelId: 1, withdrawalSurcharge: 2, withdrawalSurchargeType: 1, withdrawalMinimum: 10 },
+  { id: 13, paymentChannelId: 1, withdrawalSurcharge: 9, withdrawalSurchargeType: 1 },
+];
+const withdrawals = [
+  { id: 3, statusId: 2 },
+  { id: 2, statusId: 1, amount: 100 },
+  { id: 1, statusId: 1 },
+];
+
+type Answer = [number, unknown];
+function serve({
+  bankInfo = [200, { id: 7, paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', isVerifyAccountNumber: true }] as Answer,
+  accountList = [200, { paymentChannelAccounts: accounts }] as Answer,
+  withdrawalList = [200, { commissionWithdrawalTransactions: withdrawals }] as Answer,
+  submit = [200, { message: 'ok' }] as Answer,
+  submitDelayMs = 0,
+} = {}) {
+  const reply = ([status, body]: Answer) => HttpResponse.json(body as never, { status });
+  server.use(
+    http.get(`${API}/traderMember/1001/bankInfo`, () => reply(bankInfo)),
+    http.get(`${API}/withdrawalPaymentChannelAccount`, () => reply(accountList)),
+    http.get(`${API}/commissionWithdrawalTransaction`, () => reply(withdrawalList)),
+    http.post(`${API}/commissionWithdrawalTransaction`, async () => {
+      if (submitDelayMs) await new Promise((r) => setTimeout(r, submitDelayMs));
+      return reply(submit);
+    }),
+  );
+}
+
+function controller(): WithdrawalController {
+  env.session().currentUser.set(UserModel.fromJson({ id: 1001, username: 'demo_bound' }));
+  return new WithdrawalController(env.session(), MemberRepository.instance);
+}
+
+const posts = () => sent.filter((r) => r.path === '/api/commissionWithdrawalTransaction' && r.body !== undefined);
+
+describe('WithdrawalController.loadWithdrawalSetup', () => {
+  it('selects the first account of the wallet network, loads the withdrawals and the pending one', async () => {
+    serve();
+    const c = controller();
+    const wallet = await c.loadWithdrawalSetup();
+    expect(wallet).toMatchObject({ id: 7, paymentChannelId: 1 });
+    expect(c.selectedAccount.peek()?.id).toBe(11);
+    expect(c.withdrawals.peek().map((w) => w.id)).toEqual([3, 2, 1]);
+    expect(c.pendingWithdrawal.peek()?.id).toBe(2);
+    expect(c.surcharge.peek().toFixed()).toBe('0');
+    expect(c.isBusy.peek()).toBe(false);
+    expect(sent.map((r) => r.path.replace('/api/', ''))).toEqual([
+      'traderMember/1001/bankInfo',
+      'withdrawalPaymentChannelAccount',
+      'commissionWithdrawalTransaction',
+    ]);
+  });
+
+  it.each([
+    ['a failed bank info', { bankInfo: [404, { status: 404, code: 2017 }] as Answer }, 'Bank Account Not Found.'],
+    ['no network on file', { bankInfo: [200, { id: null, paymentChannelId: null }] as Answer }, NO_WALLET_ADDRESS],
+    ['no account list', { accountList: [400, { code: 0 }] as Answer }, GENERAL],
+    ['a bank info of the wrong shape', { bankInfo: [200, { paymentChannelId: 'one' }] as Answer }, GENERAL],
+  ])('%s gives a text', async (_label, answers, text) => {
+    serve(answers);
+    const c = controller();
+    expect(await c.loadWithdrawalSetup()).toBe(text);
+    expect(c.isBusy.peek()).toBe(false);
+  });
+
+  it('no account of the network: the empty account, no fee; a flat fee shows at once', async () => {
+    serve({ bankInfo: [200, { id: 7, paymentChannelId: 9 }] });
+    const c = controller();
+    await c.loadWithdrawalSetup();
+    expect(c.selectedAccount.peek()).toEqual({});
+    c.updateAmount(readDecimalAmount('42'));
+    expect(c.receiveAmount.peek().toFixed()).toBe('42');
+
+    serve({ bankInfo: [200, { id: 7, paymentChannelId: 2 }] });
+    const flat = controller();
+    await flat.loadWithdrawalSetup();
+    expect(flat.surcharge.peek().toFixed()).toBe('5');
+  });
+});
+
+describe('WithdrawalController.loadWithdrawals', () => {
+  it('of two overlapping loads the later one decides', async () => {
+    let call = 0;
+    const releases: Array<() => void> = [];
+    server.use(
+      http.get(`${API}/commissionWithdrawalTransaction`, async () => {
+        const list = call++ === 0 ? [{ id: 1, statusId: 1 }] : [{ id: 2, statusId: 2 }];
+        await new Promise<void>((resolve) => releases.push(resolve));
+        return HttpResponse.json({ commissionWithdrawalTransactions: list });
+      }),
+    );
+    const c = controller();
+    const older = c.loadWithdrawals();
+    const newer = c.loadWithdrawals();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]!();
+    await newer;
+    releases[0]!();
+    await older;
+    expect(c.withdrawals.peek().map((w) => w.id)).toEqual([2]);
+    expect(c.pendingWithdrawal.peek()).toBeUndefined();
+    expect(c.isHistoryLoading.peek()).toBe(false);
+  });
+});
+
+describe('WithdrawalController.submitWithdrawal', () => {
+  it('sends the five keys in order, the amount as typed', async () => {
+    serve();
+    const c = controller();
+    await c.loadWithdrawalSetup();
+    sent.length = 0;
+    expect(await c.submitWithdrawal('0100.50', 'Sec@1234', '')).toBe(true);
+    expect(posts().map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({
+        paymentChannelAccountId: 11,
+        amount: '0100.50',
+        securityCode: 'Sec@1234',
+        MultiAuthOtpCode: '',
+        TraderMemberId: 1001,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['', 'pw', 'Withdrawal Amount is required'],
+    ['10', '', 'Security Password is required'],
+  ])('amount %j and password %j: a text, nothing sent, never busy', async (amount, password, text) => {
+    serve();
+    const c = controller();
+    const busy: boolean[] = [];
+    c.isBusy.subscribe((b) => busy.push(b));
+    expect(await c.submitWithdrawal(amount, password, '')).toBe(text);
+    expect(posts()).toHaveLength(0);
+    expect(busy).toEqual([]);
+  });
+
+  it('without a selected account the withdrawal carries account 0', async () => {
+    serve();
+    await controller().submitWithdrawal('10', 'pw', '');
+    expect(posts()[0]!.body).toMatchObject({ paymentChannelAccountId: 0 });
+  });
+});
+
+describe('WithdrawalController.withdraw', () => {
+  function prompts(password: string | undefined, code: string | undefined, isBound: boolean) {
+    const asked: string[] = [];
+    const p: WithdrawalPrompts = {
+      securityPassword: async () => (asked.push('password'), password),
+      authenticatorCode: async () => (asked.push('code'), code),
+      isBound: () => isBound,
+    };
+    return { asked, p };
+  }
+
+  it.each([
+    ['unbound: the password only, code ""', 'pw', undefined, false, ['password'], ''],
+    ['bound: the password, then the code', 'pw', '123456', true, ['password', 'code'], '123456'],
+  ])('%s', async (_label, password, code, isBound, asked, sentCode) => {
+    serve();
+    const c = controller();
+    const flow = prompts(password, code, isBound);
+    expect(await c.withdraw('100', flow.p)).toBe(true);
+    expect(flow.asked).toEqual(asked);
+    expect(posts()[0]!.body).toMatchObject({ securityCode: 'pw', MultiAuthOtpCode: sentCode });
+  });
+
+  it.each([
+    ['the password dialog cancelled', undefined, '123456', ['password']],
+    ['the code dialog cancelled', 'pw', undefined, ['password', 'code']],
+  ])('%s: nothing sent', async (_label, password, code, asked) => {
+    serve();
+    const c = controller();
+    const flow = prompts(password, code, true);
+    expect(await c.withdraw('100', flow.p)).toBeUndefined();
+    expect(flow.asked).toEqual(asked);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('a second tap while the flow runs asks nothing and sends nothing', async () => {
+    serve({ submitDelayMs: 50 });
+    const c = controller();
+    const flow = prompts('pw', '123456', true);
+    const first = c.withdraw('100', flow.p);
+    expect(c.isWithdrawing).toBe(true);
+    const second = c.withdraw('100', flow.p);
+    expect(second).toBe(first);
+    expect(await first).toBe(true);
+    expect(flow.asked).toEqual(['password', 'code']);
+    expect(posts()).toHaveLength(1);
+    expect(c.isWithdrawing).toBe(false);
+  });
+
+  it('a refusal is the reply text', async () => {
+    serve({ submit: [400, { code: 2022, message: 'x' }] });
+    expect(await controller().withdraw('100', prompts('bad', undefined, false).p)).toBe('Invalid security code.');
+  });
+});
