@@ -36,12 +36,13 @@ const StatementRows = observer(function StatementRows({
     getItemKey: (index) => history[index]?.id ?? `row-${index}`,
   });
   return (
-    <div className="statement-rows" style={{ height: virtualizer.getTotalSize() }} data-testid="statement-rows">
+    <div className="statement-rows" style={{ height: virtualizer.getTotalSize() }} data-rows={history.length} data-testid="statement-rows">
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
+          data-entry-id={history[item.index]?.id}
           className="statement-row-slot"
           style={{ transform: `translateY(${item.start}px)` }}
         >

@@ -1,0 +1,155 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { DemoTenant } from '../fixtures';
+import { AppModel } from './AppModel';
+
+export type Look = 'light' | 'dark';
+
+/** The money-out pages, opened from the dashboard's quick actions of a signed-in member. */
+export class WalletPagesModel {
+  readonly app: AppModel;
+  constructor(
+    readonly page: Page,
+    readonly tenant: DemoTenant,
+  ) {
+    this.app = new AppModel(page);
+  }
+
+  /** Signs demo_bound in by its stored token, in the given look, and waits for the shell. */
+  async startSignedIn(look: Look = 'light', username = 'demo_bound'): Promise<void> {
+    await this.app.start({ user_token: await this.tenant.token(username), theme: look });
+    await this.app.passSplash();
+    await expect(this.app.shell).toBeVisible();
+  }
+
+  async openStatement(): Promise<void> {
+    await this.page.getByTestId('quick-statement').click();
+    await expect(this.page.getByTestId('wallet-statement-page')).toBeVisible();
+  }
+
+  async openWithdrawal(): Promise<void> {
+    await this.page.getByTestId('quick-withdraw').click();
+    await expect(this.page.getByTestId('commission-withdrawal-page')).toBeVisible();
+  }
+
+  // The statement
+
+  /** The rows container; `data-rows` holds the number of entries loaded. */
+  get statementList(): Locator {
+    return this.page.getByTestId('statement-rows');
+  }
+
+  get statementRows(): Locator {
+    return this.page.getByTestId('statement-row');
+  }
+
+  /** The scroll element inside ion-content's shadow root. */
+  private scrollOf(listTestId: string) {
+    return this.page.evaluateHandle(
+      (id) => document.querySelector(`[data-testid="${id}"]`)!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement,
+      listTestId,
+    );
+  }
+
+  async scrollStatementToEnd(): Promise<void> {
+    const scroll = await this.scrollOf('wallet-statement-list');
+    // From a little above the end, so a list already at its end scrolls again.
+    await scroll.evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      el.scrollTop = el.scrollHeight;
+    });
+  }
+
+  async scrollStatementToTop(): Promise<void> {
+    const scroll = await this.scrollOf('wallet-statement-list');
+    await scroll.evaluate(async (el) => {
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+  }
+
+  /** Every entry id of the statement, read by scrolling it from the top (only rows in view are in the page). */
+  async statementIds(): Promise<number[]> {
+    const scroll = await this.scrollOf('wallet-statement-list');
+    return scroll.evaluate(async (el) => {
+      const seen: number[] = [];
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (let top = 0; ; top += el.clientHeight / 2) {
+        el.scrollTop = top;
+        await frame();
+        const slots = [...document.querySelectorAll<HTMLElement>('[data-entry-id]')].sort(
+          (a, b) => Number(a.dataset['index']) - Number(b.dataset['index']),
+        );
+        for (const slot of slots) {
+          const index = Number(slot.dataset['index']);
+          seen[index] = Number(slot.dataset['entryId']);
+        }
+        if (top >= el.scrollHeight - el.clientHeight) break;
+      }
+      el.scrollTop = 0;
+      return seen;
+    });
+  }
+
+  /** A pull-down on a list: a finger dragged from near its top, as touch events. */
+  async pullDown(listTestId: string): Promise<void> {
+    const box = (await this.page.getByTestId(listTestId).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 15; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 16 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  // The withdrawal page
+
+  get amount(): Locator {
+    return this.page.getByTestId('withdrawal-amount');
+  }
+  get receive(): Locator {
+    return this.page.getByTestId('withdrawal-receive');
+  }
+  get withdrawButton(): Locator {
+    return this.page.getByTestId('withdrawal-submit');
+  }
+  get feeNotice(): Locator {
+    return this.page.getByTestId('notice-fee');
+  }
+  get passwordDialog(): Locator {
+    return this.page.getByTestId('security-password-dialog');
+  }
+  get codeDialog(): Locator {
+    return this.page.getByTestId('authenticator-code-dialog');
+  }
+  get addressModal(): Locator {
+    return this.page.getByTestId('wallet-address-modal');
+  }
+
+  /** Waits for the opening sequence to have selected the account (the fee notice carries a figure). */
+  async waitForWithdrawalSetup(): Promise<void> {
+    await expect(this.page.getByTestId('notice-rate')).not.toHaveText(/:-$/);
+    await expect(this.page.locator('.overlay-mask')).toHaveCount(0);
+  }
+
+  async typePassword(password: string): Promise<void> {
+    await this.passwordDialog.getByTestId('security-password-input').fill(password);
+  }
+
+  async typeCode(code: string): Promise<void> {
+    await this.codeDialog.getByTestId('authenticator-code-input').fill(code);
+  }
+
+  /** The recorded requests of a path (as the app wrote it) and method. */
+  async requestsTo(path: string, method = 'GET') {
+    return (await this.tenant.requests()).filter((r) => r.path === path && r.method === method);
+  }
+
+  /** Waits for page and dialog transitions to end, then saves the screen under the look's name. */
+  async screenshot(name: string, look: Look): Promise<void> {
+    await this.app.screenshot(`wallet-${name}-${look}`);
+  }
+}

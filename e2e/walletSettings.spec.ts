@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { WalletPagesModel } from './pages/WalletPagesModel';
+
+const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+const ERC20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+/** The wallet settings, reached through the withdrawal page's update button of an unconfirmed address. */
+async function openSettings(wallet: WalletPagesModel) {
+  await wallet.tenant.setSwitches({ bankInfo: 'unconfirmed' });
+  await wallet.startSignedIn();
+  await wallet.openWithdrawal();
+  await wallet.page.getByTestId('wallet-address-update').click();
+  await expect(wallet.page.getByTestId('wallet-settings-page')).toBeVisible();
+  await expect(wallet.page.getByTestId('wallet-address')).toHaveValue('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
+  await expect(wallet.page.locator('.overlay-mask')).toHaveCount(0);
+}
+
+async function requestCode(page: Page) {
+  await page.getByTestId('wallet-get-code').click();
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(page.getByTestId('wallet-get-code')).toHaveText(/\d+ sec/);
+}
+
+test('the request carries the eight keys in order, the address trimmed, and closes the page once', async ({ page, tenant }) => {
+  const wallet = new WalletPagesModel(page, tenant);
+  await openSettings(wallet);
+  await expect(page.getByTestId('wallet-network').locator('..').getByRole('textbox')).toHaveValue('USDT-TRC20');
+  await expect(page.getByTestId('wallet-2fa-code')).toHaveCount(0);
+  await page.getByTestId('wallet-address').fill(`  ${NEW_ADDRESS}\n`);
+  await requestCode(page);
+  await page.getByTestId('wallet-email-code').fill('123456');
+  await tenant.setSwitches({ delayMs: { traderMemberBankAccount: 1000 } });
+  await page.getByTestId('wallet-settings-submit').dblclick();
+  await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);
+  await expect(wallet.app.shell).toBeVisible();
+  const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
+  expect(posts.map((r) => JSON.stringify(r.body))).toEqual([
+    JSON.stringify({
+      TraderMemberId: 1001,
+      AccountNumber: NEW_ADDRESS,
+      AccountName: 'demo_bound',
+      PaymentChannelId: 1,
+      CurrencyId: 1,
+      StatusId: 1,
+      OtpCode: '123456',
+      MultiAuthOtpCode: '',
+    }),
+  ]);
+  const otp = await wallet.requestsTo('traderMember/passwordOtp', 'POST');
+  expect(otp.map((r) => r.body)).toEqual([{ id: 1001, type: 5 }]);
+});
+
+test('checks in order before anything is sent; a non-TRC20 address on TRC20 is refused', async ({ page, tenant }) => {
+  const wallet = new WalletPagesModel(page, tenant);
+  await openSettings(wallet);
+  const submit = page.getByTestId('wallet-settings-submit');
+  await page.getByTestId('wallet-address').fill(' \n ');
+  await submit.click();
+  await expect(wallet.app.errorToast).toHaveText(/New USDT Address is required/);
+  await page.getByTestId('wallet-address').fill(ERC20_ADDRESS);
+  await submit.click();
+  await expect(wallet.app.errorToast).toHaveText(/Only USDT on the TRC20 network is supported/);
+  await page.getByTestId('wallet-address').fill(NEW_ADDRESS.slice(0, -1) + '2');
+  await submit.click();
+  await expect(wallet.app.errorToast).toHaveText(/Only USDT on the TRC20 network is supported/);
+  // A pasted address loses its surrounding blanks and line break.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `\n${NEW_ADDRESS} \r\n`);
+  await page.getByTestId('wallet-address-paste').click();
+  await expect(page.getByTestId('wallet-address')).toHaveValue(NEW_ADDRESS);
+  await submit.click();
+  await expect(wallet.app.errorToast).toHaveText(/Email Verification Code is required/);
+  // The ERC20 network: the back end judges the address.
+  await page.getByTestId('wallet-network').selectOption({ label: 'USDT-ERC20' });
+  await page.getByTestId('wallet-address').fill('not-an-address');
+  await page.getByTestId('wallet-email-code').fill('123456');
+  await submit.click();
+  await expect(wallet.app.errorToast).toBeVisible();
+  const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
+  expect(posts.map((r) => (r.body as { AccountNumber: string }).AccountNumber)).toEqual(['not-an-address']);
+  await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
+});
+
+test('with an authenticator bound the code field shows and its text goes out', async ({ page, tenant }) => {
+  await tenant.setSwitches({ twoFactorBound: true });
+  const wallet = new WalletPagesModel(page, tenant);
+  await openSettings(wallet);
+  await expect(page.getByTestId('wallet-2fa-code')).toBeVisible();
+  await requestCode(page);
+  await page.getByTestId('wallet-email-code').fill('123456');
+  await page.getByTestId('wallet-2fa-code').fill('123456');
+  await page.getByTestId('wallet-settings-submit').click();
+  await expect(wallet.app.shell).toBeVisible();
+  const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
+  expect(posts.map((r) => (r.body as { MultiAuthOtpCode: string }).MultiAuthOtpCode)).toEqual(['123456']);
+});
