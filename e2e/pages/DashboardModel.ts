@@ -5,8 +5,22 @@ import { seedStore } from '../store';
 export class DashboardModel {
   constructor(readonly page: Page) {}
 
-  /** Plants the token (and store values), starts the app past the splash and waits for the shell. */
+  /** Plants the token (and store values), records clipboard writes and shares, starts past the splash. */
   async start(token: string, extra: Record<string, unknown> = {}): Promise<void> {
+    await this.page.addInitScript(() => {
+      const w = window as unknown as { __copied: string[]; __shared: unknown[]; __hostile?: string };
+      w.__copied = [];
+      w.__shared = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void w.__copied.push(text) },
+      });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      window.open = (url?: string | URL) => {
+        (w as unknown as { __opened: string[] }).__opened = [...((w as unknown as { __opened?: string[] }).__opened ?? []), String(url)];
+        return null;
+      };
+    });
     await seedStore(this.page, { user_token: token, ...extra });
     await this.page.clock.install();
     await this.page.goto('/');
@@ -18,18 +32,19 @@ export class DashboardModel {
     return this.page.getByTestId(id);
   }
 
-  get popup() {
-    return this.page.getByTestId('announcement-popup');
-  }
-
   /** The pop-up in front (a closing one is out of reach while it fades). */
   get frontPopup() {
     return this.page.locator('[data-testid="dialog-layer"]:not([inert]) [data-testid="announcement-popup"]');
   }
 
+  /** The message dialog in front. */
+  get frontDialog() {
+    return this.page.locator('[data-testid="dialog-layer"]:not([inert]) [data-testid="message-dialog"]');
+  }
+
   async closePopup({ tick = false } = {}): Promise<void> {
     const popup = this.frontPopup;
-    if (tick) await popup.getByTestId('announcement-dont-show').click();
+    if (tick) await popup.getByTestId('announcement-dont-show-text').click();
     await popup.getByTestId('announcement-popup-close').click();
   }
 
@@ -37,9 +52,21 @@ export class DashboardModel {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 
-  /** Switches the stored theme and starts again in it. */
-  async useDarkTheme(): Promise<void> {
-    await seedStore(this.page, { theme: 'dark' });
+  copied(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+  }
+
+  shared(): Promise<Array<{ text?: string; title?: string; url?: string }>> {
+    return this.page.evaluate(() => (window as unknown as { __shared: Array<{ text?: string }> }).__shared);
+  }
+
+  opened(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+  }
+
+  /** The visible top page layer. */
+  get topPage() {
+    return this.page.locator('[data-testid="page-layer"]:not([hidden]):not([inert])');
   }
 
   async screenshot(name: string): Promise<void> {
@@ -47,3 +74,6 @@ export class DashboardModel {
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }
 }
+
+export const LOOKS = ['light', 'dark'] as const;
+export type Look = (typeof LOOKS)[number];

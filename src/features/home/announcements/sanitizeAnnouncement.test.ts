@@ -59,6 +59,13 @@ describe('sanitizeAnnouncementHtml over hostile fragments', () => {
     hasNothingExecutable(parsed(html));
   });
 
+  it('takes nothing out of the flow', () => {
+    const div = parsed('<div style="position:fixed;inset:0;z-index:99999;color:red">x</div>').querySelector('div')!;
+    expect(div.style.position).toBe('');
+    expect(div.style.zIndex).toBe('');
+    expect(div.style.color).toBe('red');
+  });
+
   it('renames ids and names so they cannot shadow the app', () => {
     const box = parsed('<p id="root">x</p><a name="location">y</a>');
     expect(box.querySelector('#root')).toBeNull();

@@ -6,6 +6,7 @@ import DOMPurify from 'dompurify';
 const purifier = DOMPurify();
 
 const SAFE_LINK = /^(?:https?:|mailto:)/i;
+const LAYOUT_ESCAPES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate'];
 const INLINE_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp);/i;
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -16,6 +17,12 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer');
   }
   if (node.tagName === 'IMG' && !INLINE_IMAGE.test(node.getAttribute('src') ?? '')) node.remove();
+  // Nothing is taken out of the flow to lie over other content (the box also contains whatever slips through).
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (style && node.hasAttribute('style')) {
+    for (const property of LAYOUT_ESCAPES) style.removeProperty(property);
+    if (style.length === 0) node.removeAttribute('style');
+  }
 });
 
 const CONFIG = {
