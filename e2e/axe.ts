@@ -36,6 +36,15 @@ const fixedColours: ReadonlyArray<{ id: string; target: RegExp }> = [
   { id: 'color-contrast', target: /data-testid="(login|register)-title"/ },
   { id: 'color-contrast', target: /data-testid="[a-z-]+-error"|\.text-field-error/ },
   { id: 'color-contrast', target: /shell-tab-\d"\] > \.shell-tab-label/ },
+  // The trading pages: the bind title in #E5C389, the grey (#ADADAD) labels above amounts and of rows of other actions,
+  // the red buttons' #F5F6FA label on #D85543 (3.6:1) and the minimum line in #D85543.
+  { id: 'color-contrast', target: /data-testid="(bind-title|subscribe-minimum)"/ },
+  {
+    id: 'color-contrast',
+    target: /data-testid="(package-\d+-(fund|available|pending)|history-row-\d+-(package|maturity))"\] > \.app-text:nth-child\(1\)/,
+  },
+  { id: 'color-contrast', target: /data-testid="history-row-\d+-amount"/ },
+  { id: 'color-contrast', target: /data-testid="package-\d+-(terminate|event-end)"\] > \.app-text/ },
 ];
 
 function isFixedColour(id: string, target: string): boolean {

@@ -1,9 +1,9 @@
 import { failure, headerValue, json, wireDateTime, type Reply } from '../http';
 import type { Member } from '../seed';
-import { findMemberByToken } from '../tenants';
-import { mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
+import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
 import { addMoney, BROKER_ACCOUNTS, CONFIRMATION_FROM, newHistoryRow, tradingOf, type PackageRecord } from '../trading/data';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
+import { FORBIDDEN, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
 import type { ApiRequest, Handlers } from './types';
 
 type Endpoints = typeof tradingEndpoints;
@@ -27,13 +27,6 @@ function invalidRequest(detail: string): Reply {
   return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
 }
 
-const UNAUTHORIZED: Reply = json(401, { status: 401, message: 'Unauthorized' });
-const FORBIDDEN: Reply = json(403, { status: 403, message: 'Forbidden' });
-
-function memberOf(req: Pick<ApiRequest, 'tenant' | 'headers'>): Member | undefined {
-  return findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
-}
-
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The body's `userToken` must be the header's and the member id the token's own. */
@@ -51,19 +44,19 @@ function findPackage(packages: PackageRecord[], id: unknown): PackageRecord | un
 const isFlexible = (p: PackageRecord) => p.name.toLowerCase().includes('flexi');
 
 function subscriptionPackages(req: ApiRequest<Endpoints['subscriptionPackages']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { subscriptionPackageList: tradingOf(req.tenant, member.record.id).packages });
 }
 
 function pammAccount(req: ApiRequest<Endpoints['pammAccount']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { ...tradingOf(req.tenant, member.record.id).pamm });
 }
 
 function subscribe(req: ApiRequest<Endpoints['subscribe']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
@@ -92,7 +85,7 @@ function subscribe(req: ApiRequest<Endpoints['subscribe']>): Reply {
 }
 
 function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
@@ -119,7 +112,7 @@ function optionalIdFilter(text: string | null): number | undefined | 'bad' {
 }
 
 function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
   const actionId = optionalIdFilter(req.query.get('actionId'));
@@ -135,7 +128,7 @@ function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>):
 }
 
 function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
@@ -153,13 +146,14 @@ function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): R
   member.record.tradingAccountBindAt = wireDateTime(new Date());
   // The back end keeps it and echoes it in the member record; the app must never keep it.
   member.record.tradingAccountMainPassword = password;
+  addTradingAccount(req.tenant, member.record.id, number);
   return json(200, { message: 'Trading account bound.' });
 }
 
 const ARCHIVE_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 function archive(req: ApiRequest<Endpoints['archive']>): Reply {
-  const member = memberOf(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const until = req.body?.ArchiveUntilAt;
   if (typeof until !== 'string' || !ARCHIVE_TEXT.test(until)) return invalidRequest('"ArchiveUntilAt" must be yyyy-MM-ddTHH:mm:ss');

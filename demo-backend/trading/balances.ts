@@ -1,34 +1,30 @@
+import { walletsOf } from '../dashboard/data';
 import type { Tenant } from '../tenants';
 
-// The two balances a subscription moves money between.
-interface Balances {
-  mt5: number;
-  subscriptionWallet: number;
-}
+// The two balances a subscription moves money between are the dashboard's: the first trading account's MT5 balance
+// and the subscription wallet.
 
-const SEED: Record<number, Balances> = {
-  1001: { mt5: 25030.4, subscriptionWallet: 10000 },
-  1003: { mt5: 0, subscriptionWallet: 2500.75 },
-};
-
-const byTenant = new WeakMap<Tenant, Map<number, Balances>>();
-
-function balancesOf(tenant: Tenant, memberId: number): Balances {
-  let members = byTenant.get(tenant);
-  if (!members) byTenant.set(tenant, (members = new Map()));
-  let found = members.get(memberId);
-  if (!found) members.set(memberId, (found = { ...(SEED[memberId] ?? { mt5: 0, subscriptionWallet: 0 }) }));
-  return found;
-}
+/** A newly bound account's demo balance. */
+const BOUND_ACCOUNT_BALANCE = 5000;
 
 export function mt5BalanceOf(tenant: Tenant, memberId: number): number {
-  return balancesOf(tenant, memberId).mt5;
-}
-
-export function setBalances(tenant: Tenant, memberId: number, next: Partial<Balances>): void {
-  Object.assign(balancesOf(tenant, memberId), next);
+  return walletsOf(tenant, memberId).tradingAccounts[0]?.mt5Balance ?? 0;
 }
 
 export function subscriptionWalletOf(tenant: Tenant, memberId: number): number {
-  return balancesOf(tenant, memberId).subscriptionWallet;
+  return walletsOf(tenant, memberId).subscriptionWallet;
+}
+
+export function setBalances(tenant: Tenant, memberId: number, next: { mt5?: number; subscriptionWallet?: number }): void {
+  const wallets = walletsOf(tenant, memberId);
+  const account = wallets.tradingAccounts[0];
+  if (next.mt5 !== undefined && account) account.mt5Balance = next.mt5;
+  if (next.subscriptionWallet !== undefined) wallets.subscriptionWallet = next.subscriptionWallet;
+}
+
+/** A bound account joins the member's trading accounts, so its balance loads like any other. */
+export function addTradingAccount(tenant: Tenant, memberId: number, accountNumber: number): void {
+  const accounts = walletsOf(tenant, memberId).tradingAccounts;
+  if (accounts.some((a) => a.accountNumber === accountNumber)) return;
+  accounts.push({ tradingAccountId: 9100 + memberId, accountNumber, mt5Balance: BOUND_ACCOUNT_BALANCE });
 }

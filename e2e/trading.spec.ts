@@ -1,0 +1,437 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, type DemoTenant } from './fixtures';
+import { axeViolations, blocking } from './axe';
+import { AppModel } from './pages/AppModel';
+import { PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
+import { readStore } from './store';
+import { touchAreaMisses } from './touch';
+
+const en = new Map(JSON.parse(readFileSync('src/i18n/tables/en_US.json', 'utf8')) as Array<[string, string]>);
+const t = (key: string) => en.get(key) ?? key;
+
+type Recorded = Awaited<ReturnType<DemoTenant['requests']>>;
+const sent = (requests: Recorded, method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
+
+/** Clicks an element twice in one task, before any redraw can disable or remove it. */
+async function doubleTap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+// The dashboard's pop-ups and the first-use tutorials stay out of the way of these pages.
+const SEEN_TUTORIALS = { home_tutorial: true, subscribe_tutorial: true, binding_tutorial: true, archive_tutorial: true };
+
+async function startQuiet(page: Page, tenant: DemoTenant, username: string, seed: Record<string, unknown> = {}): Promise<AppModel> {
+  await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
+  const app = new AppModel(page);
+  await app.start({ user_token: await tenant.token(username), ...SEEN_TUTORIALS, ...seed });
+  return app;
+}
+
+async function openPackages(page: Page, tenant: DemoTenant, username = 'demo_bound', seed: Record<string, unknown> = {}) {
+  const app = await startQuiet(page, tenant, username, seed);
+  const packages = new PackagesPageModel(page);
+  await packages.open(app);
+  return { app, packages };
+}
+
+test.describe('packages page', () => {
+  for (const look of ['light', 'dark'] as const) {
+    test(`shows the seeded cards (${look})`, async ({ page, tenant }) => {
+      const { app, packages } = await openPackages(page, tenant, 'demo_bound', look === 'dark' ? { theme: 'dark' } : {});
+      // The empty package sent first is hidden, so the flexible one is the first card and gets the first description.
+      await expect(page.locator('[data-testid^="package-"][data-testid$="-card"]')).toHaveCount(3);
+      await expect(page.getByTestId('package-0-title')).toHaveText('RUZO (Flexible Plan)');
+      await expect(page.getByTestId('package-0-description')).toHaveText(t('package_1'));
+      await expect(page.getByTestId('package-2-description')).toHaveText(t('package_3'));
+      await expect(page.getByTestId('package-0-available')).toHaveCount(0);
+      await expect(page.getByTestId('package-0-fund')).toContainText('$0.00');
+      await expect(packages.button(0, 'allocate')).toBeEnabled();
+      await expect(packages.button(0, 'terminate')).toHaveCount(0);
+      await expect(page.getByTestId('package-0-note')).toHaveCount(0);
+      await expect(page.getByTestId('package-1-available')).toContainText('$800.00');
+      await expect(packages.button(1, 'terminate')).toBeEnabled();
+      await expect(page.getByTestId('package-1-note')).toHaveText('* ' + t('subscribe_prompt'));
+      await expect(packages.button(2, 'event-end')).toBeDisabled();
+      await expect(page.getByTestId('package-2-pending')).toContainText('$300.00');
+      await expect(page.getByTestId('package-2-note')).toHaveCount(0);
+      await expect(packages.viewTrades).toBeVisible();
+      await expect(page.getByTestId('package-0-card').locator('img')).toHaveAttribute('src', look === 'dark' ? /%23FFFFFF/ : /%232B283C/);
+      const paths = (await tenant.requests()).map((r) => r.path);
+      expect(paths.filter((p) => p === 'subscriptionPackage' || p === 'get-trading-account')).toEqual([
+        'subscriptionPackage',
+        'get-trading-account',
+      ]);
+      await app.screenshot(`packages-${look}`);
+      await page.getByTestId('package-2-card').scrollIntoViewIfNeeded();
+      await app.screenshot(`packages-event-end-${look}`);
+      // The header folds the body and opens it again.
+      // The accordion animates on frames and timers of the installed clock.
+      const settle = async () => {
+        for (let i = 0; i < 6; i++) await page.clock.runFor(500);
+      };
+      await page.getByTestId('package-0-header').click();
+      await settle();
+      await expect(packages.button(0, 'allocate')).toBeHidden();
+      await page.getByTestId('package-0-header').click();
+      await settle();
+      await expect(packages.button(0, 'allocate')).toBeVisible();
+    });
+  }
+
+  test('allocate, then add funds', async ({ page, tenant }) => {
+    const { app, packages } = await openPackages(page, tenant);
+    const subscribe = new SubscribePageModel(page);
+    const raw: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/traderMemberSubscription/subscribe')) raw.push(r.postData() ?? '');
+    });
+
+    await packages.button(0, 'allocate').click();
+    await expect(subscribe.root).toBeVisible();
+    await expect(page.getByTestId('subscribe-page').locator('.app-bar-title')).toHaveText('Flexible Plan');
+    await expect(subscribe.minimum).toHaveText('Minimum $100.00');
+    await expect(subscribe.available).toHaveText('Available: $25,030.40');
+    await subscribe.max.click();
+    await expect(subscribe.amount).toHaveValue('25030.4');
+    await app.screenshot('subscribe-allocate-light');
+    await subscribe.amount.fill('1000');
+    await subscribe.confirm.click();
+    await expect(app.successToast).toHaveText(t('subscription_success'));
+    await expect(subscribe.root).toHaveCount(0);
+    await expect(page.getByTestId('dialog-title')).toHaveText(t('resubscription_thank_you'));
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      '\n' + t('resubscription_email_notice_1000') + '\n\n' + t('resubscription_email_notice_less_1000'),
+      { useInnerText: false },
+    );
+    await app.screenshot('packages-thank-you-light');
+    const token = await tenant.token('demo_bound');
+    expect(raw).toEqual([`{"userToken":"${token}","traderMemberId":1001,"subscriptionPackageId":12,"amount":1000.0}`]);
+    await app.dismissToast();
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+
+    await expect(packages.button(0, 'add-funds')).toBeVisible();
+    await expect(packages.button(0, 'terminate')).toBeVisible();
+    await expect(page.getByTestId('package-0-fund')).toContainText('$1,000.00');
+    await expect(page.getByTestId('package-0-note')).toBeVisible();
+    await app.screenshot('packages-subscribed-light');
+
+    await packages.button(0, 'add-funds').click();
+    await expect(subscribe.minimum).toHaveText('Minimum $50.00');
+    await expect(subscribe.available).toHaveText('Available: $24,030.40');
+    await subscribe.amount.fill('50');
+    await subscribe.confirm.click();
+    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await expect(subscribe.root).toHaveCount(0);
+    await expect(page.getByTestId('package-0-fund')).toContainText('$1,050.00');
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    expect(raw[1]).toMatch(/"amount":50\.0}$/);
+  });
+
+  test('a refused subscription keeps the page and the amount', async ({ page, tenant }) => {
+    const { app, packages } = await openPackages(page, tenant);
+    const subscribe = new SubscribePageModel(page);
+    await packages.button(0, 'allocate').click();
+    await subscribe.amount.fill('99.5');
+    await subscribe.confirm.click();
+    await expect(app.errorToast).toHaveText('The amount is below the minimum of this package.');
+    await expect(subscribe.root).toBeVisible();
+    await expect(subscribe.amount).toHaveValue('99.5');
+    await app.screenshot('subscribe-refused-light');
+  });
+
+  test('a success whose confirmation flag is no bool is accepted without the dialog', async ({ page, tenant }) => {
+    await tenant.setSwitches({ replies: { 'traderMemberSubscription/subscribe': { status: 200, body: { isShowConfirmation: 'yes' } } } });
+    const { app, packages } = await openPackages(page, tenant);
+    const subscribe = new SubscribePageModel(page);
+    await packages.button(0, 'allocate').click();
+    await subscribe.amount.fill('100');
+    await subscribe.confirm.click();
+    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await expect(subscribe.root).toHaveCount(0);
+    await expect(packages.root).toBeVisible();
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+  });
+
+  test('a double tap on each confirm sends once and keeps the packages page', async ({ page, tenant }) => {
+    await tenant.setSwitches({ delayMs: { 'traderMemberSubscription/subscribe': 800, 'traderMemberSubscription/unsubscribe': 800 } });
+    const { app, packages } = await openPackages(page, tenant);
+    const subscribe = new SubscribePageModel(page);
+
+    await packages.button(0, 'allocate').click();
+    await subscribe.amount.fill('100');
+    await doubleTap(page, 'subscribe-confirm');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await expect(packages.root).toBeVisible();
+    await expect(subscribe.root).toHaveCount(0);
+    await app.dismissToast();
+
+    await packages.button(1, 'terminate').click();
+    await doubleTap(page, 'dialog-confirm');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(packages.button(1, 'event-end')).toBeVisible();
+    await expect(packages.root).toBeVisible();
+
+    const requests = await tenant.requests();
+    expect(sent(requests, 'POST', 'traderMemberSubscription/subscribe')).toHaveLength(1);
+    expect(sent(requests, 'POST', 'traderMemberSubscription/unsubscribe')).toHaveLength(1);
+  });
+
+  test('terminate: confirm, one request with the ids, then the MT5 balance, the subscription wallet and the list reload', async ({
+    page,
+    tenant,
+  }) => {
+    const { app, packages } = await openPackages(page, tenant);
+    await packages.button(1, 'terminate').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText(t('terminate'));
+    await expect(page.getByTestId('dialog-message')).toHaveText(t('cancel_msg_1') + '\n\n' + t('cancel_msg_2') + '.', {
+      useInnerText: false,
+    });
+    await app.screenshot('packages-terminate-confirm-light');
+    const before = (await tenant.requests()).length;
+    await page.getByTestId('dialog-confirm').click();
+    await expect(packages.button(1, 'event-end')).toBeVisible();
+    await expect(page.getByTestId('package-1-pending')).toContainText('$800.00');
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
+    await expect
+      .poll(async () => (await tenant.requests()).slice(before).map((r) => r.path))
+      .toEqual(
+        expect.arrayContaining([
+          'traderMemberSubscription/unsubscribe',
+          'get-trading-account-list',
+          'traderMemberWallet/1001/subscription',
+          'subscriptionPackage',
+        ]),
+      );
+    const [post] = sent(await tenant.requests(), 'POST', 'traderMemberSubscription/unsubscribe');
+    expect(post!.body).toEqual({ userToken: await tenant.token('demo_bound'), traderMemberId: 1001, subscriptionPackageId: 13 });
+  });
+
+  test('a refused termination shows its text and reloads nothing', async ({ page, tenant }) => {
+    await tenant.setSwitches({ forceStatus: { 'traderMemberSubscription/unsubscribe': 400 } });
+    const { app, packages } = await openPackages(page, tenant);
+    await packages.button(1, 'terminate').click();
+    const before = (await tenant.requests()).length;
+    await page.getByTestId('dialog-confirm').click();
+    await expect(app.errorToast).toHaveText('Bad Request');
+    expect((await tenant.requests()).slice(before).map((r) => r.path)).toEqual(['traderMemberSubscription/unsubscribe']);
+  });
+
+  test('view trades shows the credentials and copies the loaded values', async ({ page, context, tenant }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { app, packages } = await openPackages(page, tenant);
+    await packages.viewTrades.click();
+    await expect(page.getByTestId('pamm-username')).toHaveValue('81001001');
+    await expect(page.getByTestId('pamm-password')).toHaveValue('Inv#1001pw');
+    await app.screenshot('view-trades-light');
+    // What the member types there is never what is copied.
+    await page.getByTestId('pamm-username').fill('12345');
+    await page.getByTestId('pamm-username-copy').click();
+    await expect(page.getByTestId('toast-info')).toHaveText(t('copied_clipboard'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81001001');
+    await page.getByTestId('pamm-password-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Inv#1001pw');
+  });
+
+  test('a failed PAMM load still shows the icon, with "-" twice and nothing to copy', async ({ page, context, tenant }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tenant.setSwitches({ forceStatus: { 'get-trading-account': 400 } });
+    const { app, packages } = await openPackages(page, tenant);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await packages.viewTrades.click();
+    await expect(page.getByTestId('pamm-username')).toHaveValue('-');
+    await expect(page.getByTestId('pamm-password')).toHaveValue('-');
+    await page.getByTestId('pamm-password-copy').click();
+    await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await app.screenshot('view-trades-failed-light');
+  });
+});
+
+test.describe('subscription history', () => {
+  const historyRequests = async (tenant: DemoTenant) =>
+    (await tenant.requests()).filter((r) => r.method === 'GET' && r.path === 'traderMemberSubscription').map((r) => r.query);
+
+  test('filters combine and each choice loads at once', async ({ page, tenant }) => {
+    const { app, packages } = await openPackages(page, tenant);
+    await packages.history.click();
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await expect(page.locator('[data-testid^="history-row-"][data-testid$="-amount"]')).toHaveText([
+      '-$300.00',
+      '-$150.00',
+      '+$5,000.00',
+      '+$2,000.00',
+    ]);
+    await expect(page.getByTestId('history-row-0-amount')).toHaveCSS('color', 'rgb(248, 81, 39)');
+    await expect(page.getByTestId('history-row-1-amount')).toHaveCSS('color', 'rgb(173, 173, 173)');
+    await expect(page.getByTestId('history-row-2-amount')).toHaveCSS('color', 'rgb(110, 206, 92)');
+    await expect(page.getByTestId('history-row-3-maturity')).toContainText('-');
+    await app.screenshot('history-light');
+
+    await page.getByTestId('history-action-filter').selectOption({ label: t('subscribe') });
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00', '+$2,000.00']);
+    await page.getByTestId('history-package-filter').selectOption({ label: 'Growth Fixed 180' });
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$2,000.00']);
+    await page.getByTestId('history-action-filter').selectOption({ label: t('all') });
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['-$150.00', '+$2,000.00']);
+    await page.getByTestId('history-package-filter').selectOption({ label: t('all') });
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveCount(4);
+    await app.screenshot('history-filtered-light');
+
+    expect(await historyRequests(tenant)).toEqual([
+      { sort: 'createdAt', order: 'desc' },
+      { sort: 'createdAt', order: 'desc', actionId: '1' },
+      { sort: 'createdAt', order: 'desc', actionId: '1', subscriptionPackageId: '13' },
+      { sort: 'createdAt', order: 'desc', subscriptionPackageId: '13' },
+      { sort: 'createdAt', order: 'desc' },
+    ]);
+  });
+
+  test('the choice made last wins over an older reply that arrives later', async ({ page, tenant }) => {
+    const { packages } = await openPackages(page, tenant);
+    await packages.history.click();
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveCount(4);
+    await tenant.setSwitches({ delayMs: { traderMemberSubscription: 1500 } });
+    const older = page.waitForResponse((r) => r.url().includes('actionId=1') && !r.url().includes('subscriptionPackageId'));
+    await page.getByTestId('history-action-filter').selectOption({ label: t('subscribe') });
+    await expect(page.getByTestId('history-progress')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await tenant.setSwitches({ delayMs: { traderMemberSubscription: null } });
+    await page.getByTestId('history-package-filter').selectOption({ label: 'Premier Fixed 360' });
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
+    await older;
+    await expect(page.getByTestId('history-progress')).toHaveCount(0);
+    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
+  });
+});
+
+test.describe('binding a trading account', () => {
+  test.use({ scenario: 'unbound-member' });
+
+  for (const look of ['light', 'dark'] as const) {
+    test(`the bind page (${look})`, async ({ page, tenant }) => {
+      const app = await startQuiet(page, tenant, 'demo_unbound', look === 'dark' ? { theme: 'dark' } : {});
+      await app.passSplash();
+      await page.getByTestId('dialog-ok').click();
+      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
+      await expect(page.getByTestId('bind-main-password')).toHaveAttribute('autocomplete', 'off');
+      await page.getByTestId('bind-account-number').fill('51230002');
+      await page.getByTestId('bind-main-password').fill('Mt5!Bind2024');
+      await app.screenshot(`bind-${look}`);
+    });
+  }
+
+  test('validation, a refusal, then a binding that opens a fresh shell; no password anywhere after', async ({ page, tenant }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const app = await startQuiet(page, tenant, 'demo_unbound');
+    await app.passSplash();
+    await page.getByTestId('dialog-ok').click();
+    const bindPage = page.getByTestId('bind-trading-account-page');
+    const password = page.getByTestId('bind-main-password');
+    await expect(bindPage).toBeVisible();
+
+    await page.getByTestId('bind-submit').click();
+    await expect(app.errorToast).toHaveText('Account Number is required');
+    await page.getByTestId('bind-account-number').fill('51230002');
+    await page.getByTestId('bind-submit').click();
+    await expect(app.errorToast).toHaveText('Main Password is required');
+    expect(sent(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber')).toHaveLength(0);
+
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('bind-password-toggle').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByTestId('bind-password-toggle').click();
+    await expect(password).toHaveAttribute('type', 'password');
+
+    await password.fill('Wrong#Pass1');
+    await page.getByTestId('bind-submit').click();
+    await expect(app.errorToast).toHaveText('Invalid trading account number or main password.');
+    await app.screenshot('bind-refused-light');
+    await expect(page.getByTestId('bind-account-number')).toHaveValue('51230002');
+    await expect(password).toHaveValue('Wrong#Pass1');
+
+    await password.fill('Mt5!Bind2024');
+    await page.getByTestId('bind-submit').click();
+    await expect(app.successToast).toHaveText(t('trading_account_binded'));
+    await expect(app.shell).toBeVisible();
+    await expect(bindPage).toHaveCount(0);
+    await expect(page.getByTestId('shell-packages-button')).toBeVisible();
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(app.shell).toBeVisible();
+    await expect(bindPage).toHaveCount(0);
+    const [patch] = sent(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber').slice(-1);
+    expect(Object.keys(patch!.body as object)).toEqual([
+      'userToken',
+      'id',
+      'tradingAccountNumber',
+      'tradingAccountMainPassword',
+      'isCompanyAccount',
+    ]);
+    expect(patch!.body).toMatchObject({ id: 1002, tradingAccountNumber: 51230002, isCompanyAccount: false });
+
+    // The investor password shows in its dialog and goes nowhere else either.
+    await app.dismissToast();
+    await page.getByTestId('shell-packages-button').click();
+    await expect(page.getByTestId('packages-list')).toBeVisible();
+    await page.getByTestId('packages-view-trades').click();
+    await expect(page.getByTestId('pamm-password')).toHaveValue('Inv#1002pw');
+
+    await page.clock.runFor(31_000);
+    await expect.poll(async () => (await tenant.telemetry()).posts.length).toBeGreaterThan(0);
+    const telemetry = (await tenant.telemetry()).posts.map((p) => p.raw).join('\n');
+    expect(telemetry).toContain('tradingAccountNumber');
+    const store = JSON.stringify(await readStore(page));
+    for (const secret of ['Mt5!Bind2024', 'Wrong#Pass1', 'Inv#1002pw']) {
+      expect(telemetry).not.toContain(secret);
+      expect(logs.join('\n')).not.toContain(secret);
+      expect(store).not.toContain(secret);
+    }
+  });
+});
+
+test.describe('accessibility of the trading pages', () => {
+  const expectClean = async (page: Page, name: string) => {
+    const left = blocking(await axeViolations(page, name));
+    expect(left, `${name}: ${JSON.stringify(left, null, 1)}`).toEqual([]);
+  };
+  const expectTouchable = async (page: Page, ids: string[]) => {
+    for (const id of ids) expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
+  };
+
+  for (const look of ['light', 'dark'] as const) {
+    test(`packages, subscribe, history and view trades (${look})`, async ({ page, tenant }) => {
+      const { packages } = await openPackages(page, tenant, 'demo_bound', look === 'dark' ? { theme: 'dark' } : {});
+      await expectClean(page, `packages-${look}`);
+      await expectTouchable(page, ['packages-view-trades', 'packages-web-terminal', 'packages-history', 'package-0-allocate']);
+      await packages.viewTrades.click();
+      await expectClean(page, `view-trades-${look}`);
+      await expectTouchable(page, ['pamm-username-copy', 'pamm-password-copy']);
+      await page.getByTestId('dialog-ok').click();
+      await packages.button(0, 'allocate').click();
+      await expect(page.getByTestId('subscribe-page')).toBeVisible();
+      await expectClean(page, `subscribe-${look}`);
+      await expectTouchable(page, ['subscribe-max', 'subscribe-confirm']);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await packages.history.click();
+      await expect(page.getByTestId('history-list')).toBeVisible();
+      await expectClean(page, `history-${look}`);
+    });
+
+    test(`the bind page (${look})`, async ({ page, tenant }) => {
+      const app = await startQuiet(page, tenant, 'demo_unbound', look === 'dark' ? { theme: 'dark' } : {});
+      await app.passSplash();
+      await page.getByTestId('dialog-ok').click();
+      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
+      await expectClean(page, `bind-${look}`);
+      await expectTouchable(page, ['bind-back', 'bind-password-toggle', 'bind-submit']);
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppText } from '#/core/ui/AppText';
+import { EmptyListView } from '#/core/ui/controls';
+import { DropdownSelectField } from '#/core/ui/fields';
+import { RoundedCard } from '#/core/ui/layout';
+import { navigation, useRoute } from '#/core/ui/navigation';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { labelValueColumn } from '#/features/wallet';
+import { SubscriptionAction, type PackageModel, type SubscriptionModel } from '../models';
+import { actionStyle, rowAmountText, rowDateText } from './historyRows';
+import { SubscriptionHistoryController } from './SubscriptionHistoryController';
+import './history.css';
+
+export interface SubscriptionHistoryPageProps {
+  /** The packages the packages page shows: the package filter's choices after "all". */
+  packages: readonly PackageModel[];
+}
+
+interface ActionChoice {
+  labelKey: 'all' | 'subscribe' | 'unsubscribe';
+  actionId: number | null;
+}
+
+const ACTION_CHOICES: readonly ActionChoice[] = [
+  { labelKey: 'all', actionId: null },
+  { labelKey: 'subscribe', actionId: SubscriptionAction.subscribe },
+  { labelKey: 'unsubscribe', actionId: SubscriptionAction.unsubscribe },
+];
+
+function HistoryRow({ row, index }: { row: SubscriptionModel; index: number }) {
+  const testId = `history-row-${index}`;
+  return (
+    <RoundedCard padding={16} testId={testId}>
+      <div className="history-row-top">
+        <AppText text={rowAmountText(row)} size={20} weight="bold" color={actionStyle(row.actionId).color} testId={`${testId}-amount`} />
+        <AppText text={rowDateText(row.createdAt)} size={12} align="end" testId={`${testId}-created`} />
+      </div>
+      <div className="history-row-columns">
+        {labelValueColumn(translate('subscribepackage'), row.subscriptionPackageName ?? '-', `${testId}-package`)}
+        {labelValueColumn(translate('maturity_date'), rowDateText(row.maturityDate), `${testId}-maturity`)}
+      </div>
+    </RoundedCard>
+  );
+}
+
+export default observer(function SubscriptionHistoryPage({ packages }: SubscriptionHistoryPageProps) {
+  const { routeId } = useRoute();
+  // Its loads show the list's own progress circle, never the overlay.
+  const controller = usePageController(() => new SubscriptionHistoryController(MemberRepository.instance));
+  const [actionText, setActionText] = useState('');
+  const [packageText, setPackageText] = useState('');
+  useAfterFirstFrame(() => {
+    if (navigation.contains(routeId)) void controller.loadSubscriptionHistory();
+  });
+  const packageChoices: ReadonlyArray<{ name: string; id: number | null }> = [
+    { name: translate('all'), id: null },
+    ...packages.map((p) => ({ name: p.name ?? '', id: p.id ?? null })),
+  ];
+  const rows = controller.subscriptions.value;
+
+  return (
+    <PageScaffold
+      appBar={titledAppBar({ title: translate('subscription_history') })}
+      isScrollable={false}
+      testId="subscription-history-page"
+    >
+      <div className="history-filters">
+        <DropdownSelectField
+          selectable
+          items={ACTION_CHOICES}
+          hint={translate('all')}
+          value={actionText}
+          onChangeText={setActionText}
+          itemText={(choice) => translate(choice.labelKey)}
+          onChanged={(choice) => void controller.chooseAction(choice?.actionId ?? null)}
+          testId="history-action-filter"
+        />
+        <DropdownSelectField
+          selectable
+          items={packageChoices}
+          hint={translate('all')}
+          value={packageText}
+          onChangeText={setPackageText}
+          itemText={(choice) => choice.name}
+          onChanged={(choice) => void controller.choosePackage(choice?.id ?? null)}
+          testId="history-package-filter"
+        />
+      </div>
+      <div className="history-list-area">
+        {controller.isLoadingHistory.value ? (
+          <div className="history-progress" role="progressbar" aria-label={translate('loading')} data-testid="history-progress">
+            <div className="spinner" />
+          </div>
+        ) : rows.length === 0 ? (
+          <EmptyListView />
+        ) : (
+          <div className="history-list" data-testid="history-list">
+            {rows.map((row, i) => (
+              <HistoryRow key={i} row={row} index={i} />
+            ))}
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,74 @@
+import { delay, http, HttpResponse } from 'msw';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { SubscriptionModel } from '../models';
+import { actionStyle, rowAmountText, rowDateText } from './historyRows';
+import { historyQuery, SubscriptionHistoryController } from './SubscriptionHistoryController';
+
+setUpAccountTests();
+
+describe('filter choices and the query', () => {
+  it.each([
+    [null, null, { sort: 'createdAt', order: 'desc' }],
+    [1, null, { sort: 'createdAt', order: 'desc', actionId: 1 }],
+    [2, 13, { sort: 'createdAt', order: 'desc', actionId: 2, subscriptionPackageId: 13 }],
+    [null, 14, { sort: 'createdAt', order: 'desc', subscriptionPackageId: 14 }],
+    [null, 0, { sort: 'createdAt', order: 'desc', subscriptionPackageId: 0 }],
+  ])('action %s, package %s', (actionId, packageId, query) => {
+    expect(historyQuery(actionId, packageId)).toEqual(query);
+    expect(Object.keys(historyQuery(actionId, packageId))).not.toContain('offset');
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    [1, 100, '+$100.00', '#6ECE5C'],
+    [2, 100, '-$100.00', '#F85127'],
+    [3, 150, '-$150.00', '#ADADAD'],
+    [undefined, 5, '-$5.00', '#ADADAD'],
+    [1, undefined, '+ - ', '#6ECE5C'],
+    [undefined, undefined, '- - ', '#ADADAD'],
+  ])('action %s, amount %s: %s in %s', (actionId, amount, text, color) => {
+    const row = SubscriptionModel.fromJson({ actionId, amount });
+    expect(rowAmountText(row)).toBe(text);
+    expect(actionStyle(row.actionId).color).toBe(color);
+  });
+
+  it('a missing date shows "-"', () => {
+    expect(rowDateText(undefined)).toBe('-');
+    expect(rowDateText('')).toBe('-');
+  });
+});
+
+describe('SubscriptionHistoryController', () => {
+  it('filters combine, and the choice made last wins over an older reply arriving later', async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get(`${API}/traderMemberSubscription`, async ({ request }) => {
+        const query = new URL(request.url).search;
+        queries.push(query);
+        // The first choice's reply comes last.
+        if (query.includes('actionId=1') && !query.includes('subscriptionPackageId')) await delay(120);
+        return HttpResponse.json({ traderMemberSubscriptions: [{ subscriptionPackageName: query }] });
+      }),
+    );
+    const history = new SubscriptionHistoryController(MemberRepository.instance);
+    const older = history.chooseAction(1);
+    expect(history.isLoadingHistory.peek()).toBe(true);
+    await history.choosePackage(13);
+    await older;
+    expect(queries).toEqual(['?sort=createdAt&order=desc&actionId=1', '?sort=createdAt&order=desc&actionId=1&subscriptionPackageId=13']);
+    expect(history.subscriptions.peek().map((r) => r.subscriptionPackageName)).toEqual([queries[1]]);
+    expect(history.isLoadingHistory.peek()).toBe(false);
+    expect(history.isBusy.peek()).toBe(false);
+  });
+
+  it('a failed load keeps the rows', async () => {
+    server.use(http.get(`${API}/traderMemberSubscription`, () => HttpResponse.json({ traderMemberSubscriptions: [{ amount: 1 }] })));
+    const history = new SubscriptionHistoryController(MemberRepository.instance);
+    await history.loadSubscriptionHistory();
+    server.use(http.get(`${API}/traderMemberSubscription`, () => HttpResponse.json({ status: 400, message: 'no' }, { status: 400 })));
+    expect(await history.chooseAction(2)).toBe('no');
+    expect(history.subscriptions.peek()).toHaveLength(1);
+  });
+});

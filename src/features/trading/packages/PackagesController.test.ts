@@ -1,0 +1,106 @@
+import { delay, http, HttpResponse } from 'msw';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { storeUserToken } from '#/core/storage/localStore';
+import { UserModel } from '#/core/storage/UserModel';
+import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { PackagesController } from './PackagesController';
+
+const env = setUpAccountTests();
+
+const hidden = { id: 11, name: 'Starter Fixed', subscribeAmount: 0, unsubscribePendingAmount: 0, availableUnsubscribeAmount: 0 };
+const flexible = { id: 12, name: 'Flexible Plan', subscribeAmount: 0 };
+const subscribed = { id: 13, name: 'Growth Fixed', subscribeAmount: 2000, availableUnsubscribeAmount: 800 };
+const pendingOnly = { id: 14, name: 'Premier Fixed', unsubscribePendingAmount: 300 };
+
+function replies(
+  list: unknown[],
+  pamm: { status: number; body: unknown } = { status: 200, body: { id: 7, accountNumber: 81, investorPassword: 'p' } },
+) {
+  server.use(
+    http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ subscriptionPackageList: list })),
+    http.get(`${API}/get-trading-account`, () => HttpResponse.json(pamm.body as never, { status: pamm.status })),
+  );
+}
+
+const controller = () => new PackagesController(env.session(), MemberRepository.instance);
+
+describe('PackagesController.loadPackages', () => {
+  it('keeps the shown packages in order and reads the PAMM account when one is subscribed', async () => {
+    replies([hidden, flexible, subscribed, pendingOnly]);
+    const packages = controller();
+    expect(await packages.loadPackages()).toBe(true);
+    expect(packages.packages.peek().map((p) => p.id)).toEqual([12, 13, 14]);
+    expect(packages.pammAccount.peek()).toEqual({ id: 7, accountNumber: 81, investorPassword: 'p' });
+    expect(sent.map((r) => r.path)).toEqual(['/api/subscriptionPackage', '/api/get-trading-account']);
+    expect(packages.isLoadingPackages.peek()).toBe(false);
+    expect(packages.isBusy.peek()).toBe(false);
+  });
+
+  it('asks for no PAMM account while nothing is subscribed', async () => {
+    replies([hidden, flexible, pendingOnly]);
+    const packages = controller();
+    await packages.loadPackages();
+    expect(sent.map((r) => r.path)).toEqual(['/api/subscriptionPackage']);
+    expect(packages.pammAccount.peek()).toBeNull();
+  });
+
+  it('keeps an account with nothing in it from a failed PAMM reply', async () => {
+    replies([subscribed], { status: 400, body: { status: 400, message: 'Bad Request' } });
+    const packages = controller();
+    expect(await packages.loadPackages()).toBe(true);
+    expect(packages.pammAccount.peek()).toEqual({});
+  });
+
+  it('a failed load keeps the list; a broken one gives the general text', async () => {
+    replies([flexible]);
+    const packages = controller();
+    await packages.loadPackages();
+    server.use(http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ status: 400, message: 'no' }, { status: 400 })));
+    expect(await packages.loadPackages()).toBe('no');
+    server.use(http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ subscriptionPackageList: [{ id: 'x' }] })));
+    expect(await packages.loadPackages()).toBe('Something went wrong. Please try again later.\nCode: 001');
+    expect(packages.packages.peek().map((p) => p.id)).toEqual([12]);
+  });
+
+  it('of two loads, the one started last decides', async () => {
+    let call = 0;
+    server.use(
+      http.get(`${API}/subscriptionPackage`, async () => {
+        const mine = ++call;
+        if (mine === 1) await delay(100);
+        return HttpResponse.json({ subscriptionPackageList: [{ id: mine, name: 'flexi' }] });
+      }),
+    );
+    const packages = controller();
+    const first = packages.loadPackages();
+    await packages.loadPackages();
+    expect(packages.isLoadingPackages.peek()).toBe(false);
+    await first;
+    expect(packages.packages.peek().map((p) => p.id)).toEqual([2]);
+  });
+});
+
+describe('PackagesController.unsubscribe', () => {
+  it('sends the token, the member and the package once, under the busy flag', async () => {
+    void storeUserToken('tok-3');
+    env.session().currentUser.set(UserModel.fromJson({ id: 1001 }));
+    server.use(http.post(`${API}/traderMemberSubscription/unsubscribe`, () => HttpResponse.json({ message: 'ok' })));
+    const packages = controller();
+    const first = packages.unsubscribe(13);
+    const second = packages.unsubscribe(13);
+    expect(packages.isBusy.peek()).toBe(true);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(sent.map((r) => r.body)).toEqual([{ userToken: 'tok-3', traderMemberId: 1001, subscriptionPackageId: 13 }]);
+    expect(packages.isBusy.peek()).toBe(false);
+  });
+
+  it('sends member 0 without a member, and gives a refusal as its text', async () => {
+    server.use(
+      http.post(`${API}/traderMemberSubscription/unsubscribe`, () =>
+        HttpResponse.json({ status: 400, code: 2103, message: 'There is no available amount to terminate.' }, { status: 400 }),
+      ),
+    );
+    expect(await controller().unsubscribe(0)).toBe('There is no available amount to terminate.');
+    expect(sent[0]!.body).toMatchObject({ traderMemberId: 0, subscriptionPackageId: 0 });
+  });
+});

@@ -1,0 +1,70 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { readUserToken } from '#/core/storage/localStore';
+import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
+import { LatestLoad } from '#/core/ui/LatestLoad';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { tradingEndpoints } from '../endpoints';
+import { Mt5AccountModel, PackageModel } from '../models';
+import { hasSubscribedAmount, isPackageShown } from '../packageFacts';
+import { currentMemberId } from '../shared/memberId';
+
+/**
+ * The packages that concern the member and the PAMM account. The list loads under its own flag, not the overlay;
+ * of overlapping loads the one started last decides. Only a termination raises `isBusy`.
+ */
+export class PackagesController extends BaseController {
+  readonly packages = new ObservableValue<PackageModel[]>([]);
+  readonly pammAccount = new ObservableValue<Mt5AccountModel | null>(null);
+  readonly isLoadingPackages = new ObservableValue(false);
+  private readonly loads = new LatestLoad();
+
+  constructor(
+    private readonly session: SessionController,
+    private readonly repository: MemberRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  async loadPackages(): Promise<true | string> {
+    const isLatest = this.loads.begin('packages');
+    this.isLoadingPackages.set(true);
+    try {
+      const reply = await this.repository.send(tradingEndpoints.subscriptionPackages);
+      if (!reply.isSuccess) return reply.errorText;
+      const shown = PackageModel.listFromJson(reply.read('subscriptionPackageList')).filter(isPackageShown);
+      if (!isLatest()) return true;
+      this.packages.set(shown);
+      if (shown.some(hasSubscribedAmount)) await this.loadPammAccount();
+      return true;
+    } catch (failure) {
+      return failureText(failure);
+    } finally {
+      if (isLatest()) this.isLoadingPackages.set(false);
+    }
+  }
+
+  /** Stored even from a failed reply: the view-trades icon then shows, with "-" for both values. */
+  async loadPammAccount(): Promise<true | string> {
+    const isLatest = this.loads.begin('pamm');
+    try {
+      const reply = await this.repository.send(tradingEndpoints.pammAccount);
+      const account = Mt5AccountModel.fromJson(reply.replyMap);
+      if (isLatest()) this.pammAccount.set(account);
+      return reply.isSuccess ? true : reply.errorText;
+    } catch (failure) {
+      return failureText(failure);
+    }
+  }
+
+  /** Terminates a subscription once, under the overlay. */
+  unsubscribe(packageId: number): Promise<true | string> {
+    return this.runAction('unsubscribe', async () => {
+      const reply = await this.repository.send(tradingEndpoints.unsubscribe, {
+        body: { userToken: readUserToken() ?? '', traderMemberId: currentMemberId(this.session), subscriptionPackageId: packageId },
+      });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+}

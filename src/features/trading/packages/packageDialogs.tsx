@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { ConfirmDialog, showAppDialog, showMessageDialog } from '#/core/ui/dialogs';
+import { useRoute } from '#/core/ui/navigation';
+import { translate } from '#/i18n/translate';
+import { closeOwnRoute } from '../shared/closeOwnRoute';
+
+const TerminateConfirmDialog = observer(function TerminateConfirmDialog({ onConfirmed }: { onConfirmed: () => void }) {
+  const { routeId } = useRoute();
+  return (
+    <ConfirmDialog
+      title={translate('terminate')}
+      message={translate('cancel_msg_1') + '\n\n' + translate('cancel_msg_2') + '.'}
+      confirmLabel={translate('confirm')}
+      onConfirm={() => {
+        // A second tap finds the dialog already closed and does nothing: it never closes the page beneath.
+        if (closeOwnRoute(routeId)) onConfirmed();
+      }}
+    />
+  );
+});
+
+/** Asks before a termination; confirming closes the dialog first, then runs the termination once. */
+export function showTerminateConfirmation(onConfirmed: () => void): void {
+  void showAppDialog(<TerminateConfirmDialog onConfirmed={onConfirmed} />);
+}
+
+/** After a subscription the back end marks for confirmation: both e-mail notices, whatever the amount. */
+export function showResubscriptionThankYou(): void {
+  showMessageDialog(translate('resubscription_thank_you'), {
+    message: '\n' + translate('resubscription_email_notice_1000') + '\n\n' + translate('resubscription_email_notice_less_1000'),
+  });
+}

@@ -1,0 +1,42 @@
+import type Big from 'big.js';
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import type { SessionController } from '#/core/session/SessionController';
+import { readUserToken } from '#/core/storage/localStore';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { tradingEndpoints } from '../endpoints';
+import { currentMemberId } from '../shared/memberId';
+import { subscribeBodyText } from './subscribeBody';
+
+/**
+ * Whether an accepted subscription asks the member to confirm by e-mail. Anything but a bool counts as false:
+ * the subscription went through, so it must never read as a failure that invites a second one.
+ */
+export function showsConfirmation(value: unknown): boolean {
+  return value === true;
+}
+
+/** Places an amount into a package. */
+export class SubscribeController extends BaseController {
+  constructor(
+    private readonly session: SessionController,
+    private readonly repository: MemberRepository,
+  ) {
+    super();
+    initBaseController(this);
+  }
+
+  /** Accepted (with the confirmation flag) or the text to show; once at a time. */
+  subscribe(packageId: number, amount: Big): Promise<boolean | string> {
+    return this.runAction<boolean>('subscribe', async () => {
+      const reply = await this.repository.send(tradingEndpoints.subscribe, {
+        body: subscribeBodyText({
+          userToken: readUserToken() ?? '',
+          traderMemberId: currentMemberId(this.session),
+          subscriptionPackageId: packageId,
+          amount,
+        }),
+      });
+      return reply.isSuccess ? showsConfirmation(reply.read('isShowConfirmation')) : reply.errorText;
+    });
+  }
+}
