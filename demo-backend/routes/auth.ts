@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { json, wireDateTime, type JsonObject, type Reply } from '../http';
+import { json, wireDateTime, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
@@ -14,8 +14,9 @@ export const DEMO_EMAIL_CODE = '123456';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const TRADER_ID = 1;
 
-function optionalType(body: JsonObject, key: string, type: 'boolean' | 'number'): Reply | undefined {
-  if (body[key] === undefined || typeof body[key] === type) return undefined;
+function optionalType<W extends object>(body: W, key: keyof W & string, type: 'boolean' | 'number'): Reply | undefined {
+  const value = (body as Record<string, unknown>)[key];
+  if (value === undefined || typeof value === type) return undefined;
   return invalidRequest(`"${key}" must be a ${type}`);
 }
 

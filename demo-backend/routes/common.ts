@@ -1,4 +1,4 @@
-import { failure, headerValue, isObject, json, type JsonObject, type Reply } from '../http';
+import { failure, headerValue, isObject, json, type Reply } from '../http';
 import type { Member } from '../seed';
 import { findMemberByToken, type Tenant } from '../tenants';
 import type { ApiRequest } from './types';
@@ -30,17 +30,24 @@ export function invalidRequest(detail: string): Reply {
   return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
 }
 
-/** Validates that the body is an object and the named keys (exact casing) hold texts. */
-export function requireTexts(body: unknown, keys: readonly string[]): { ok: true; body: JsonObject } | { ok: false; reply: Reply } {
+/**
+ * Validates that the body is an object and the named keys (exact casing) hold texts. The keys are typed by the
+ * body the endpoint declares, so a handler cannot wait for a key the app never sends.
+ */
+export function requireTexts<W extends object, const K extends keyof W & string>(
+  body: W | undefined,
+  keys: readonly K[],
+): { ok: true; body: W & { readonly [P in K]: string } } | { ok: false; reply: Reply } {
   if (!isObject(body)) return { ok: false, reply: invalidRequest('Body must be a JSON object') };
   for (const key of keys) {
     if (typeof body[key] !== 'string') return { ok: false, reply: invalidRequest(`"${key}" must be a text`) };
   }
-  return { ok: true, body };
+  return { ok: true, body: body as W & { readonly [P in K]: string } };
 }
 
-export function text(body: JsonObject, key: string): string {
-  const value = body[key];
+/** A text value of the body; the empty text when it holds none. */
+export function text<W extends object>(body: W, key: keyof W & string): string {
+  const value = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
 }
 

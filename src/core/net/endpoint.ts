@@ -66,7 +66,7 @@ export type EndpointInput<E extends Endpoint> = ParamsPart<PathOf<E>> & QueryPar
 
 /** The arguments after the endpoint: none when the call carries nothing. */
 export type EndpointArgs<E extends Endpoint> = keyof EndpointInput<E> extends never
-  ? [input?: EndpointInput<E>]
+  ? [input?: { params?: never; query?: never; body?: never }]
   : [input: EndpointInput<E>];
 
 /** A path with its parameters filled in, each encoded as one path segment. */
