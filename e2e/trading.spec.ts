@@ -183,6 +183,22 @@ test.describe('packages page', () => {
     expect(sent(requests, 'POST', 'traderMemberSubscription/unsubscribe')).toHaveLength(1);
   });
 
+  test('a subscription answered after the member went back closes no other page', async ({ page, tenant }) => {
+    await tenant.setSwitches({ delayMs: { 'traderMemberSubscription/subscribe': 1000 } });
+    const { app, packages } = await openPackages(page, tenant);
+    const subscribe = new SubscribePageModel(page);
+    await packages.button(0, 'allocate').click();
+    await subscribe.amount.fill('100');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/traderMemberSubscription/subscribe'));
+    await subscribe.confirm.click();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(subscribe.root).toHaveCount(0);
+    await answered;
+    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await expect(packages.root).toBeVisible();
+    await expect(app.shell).toBeHidden();
+  });
+
   test('terminate: confirm, one request with the ids, then the MT5 balance, the subscription wallet and the list reload', async ({
     page,
     tenant,
@@ -411,18 +427,25 @@ test.describe('accessibility of the trading pages', () => {
       const { packages } = await openPackages(page, tenant, 'demo_bound', look === 'dark' ? { theme: 'dark' } : {});
       await expectClean(page, `packages-${look}`);
       await expectTouchable(page, ['packages-view-trades', 'packages-web-terminal', 'packages-history', 'package-0-allocate']);
+      await packages.button(1, 'terminate').click();
+      await expectClean(page, `terminate-confirm-${look}`);
+      await page.screenshot({ path: `e2e/screenshots/packages-terminate-confirm-${look}.png` });
+      await page.getByTestId('dialog-cancel').click();
       await packages.viewTrades.click();
       await expectClean(page, `view-trades-${look}`);
+      await page.screenshot({ path: `e2e/screenshots/view-trades-${look}.png` });
       await expectTouchable(page, ['pamm-username-copy', 'pamm-password-copy']);
       await page.getByTestId('dialog-ok').click();
       await packages.button(0, 'allocate').click();
       await expect(page.getByTestId('subscribe-page')).toBeVisible();
       await expectClean(page, `subscribe-${look}`);
+      await page.screenshot({ path: `e2e/screenshots/subscribe-allocate-${look}.png` });
       await expectTouchable(page, ['subscribe-max', 'subscribe-confirm']);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await packages.history.click();
       await expect(page.getByTestId('history-list')).toBeVisible();
       await expectClean(page, `history-${look}`);
+      await page.screenshot({ path: `e2e/screenshots/history-${look}.png` });
     });
 
     test(`the bind page (${look})`, async ({ page, tenant }) => {
