@@ -168,14 +168,15 @@ describe('status 500', () => {
   });
 
   it('shows the maintenance dialog, which cannot be dismissed, when no dialog is open', async () => {
-    const call = callProfile();
+    // Caught at once: the call may end while the dialog is still being waited for.
+    const call = callProfile().catch((failure: unknown) => failure);
     await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
     expect(topDialog()).toEqual({ title: 'Server under maintenance', message: 'Please try again later', dismissible: false });
 
     handleBackButton();
     expect(navigation.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
     // The call ends, so the action that made it ends too; the dialog is all the member is shown.
-    await expect(call).rejects.toBeInstanceOf(FailureShown);
+    expect(await call).toBeInstanceOf(FailureShown);
   });
 
   it('closes the maintenance dialog with its OK button', async () => {
