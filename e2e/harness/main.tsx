@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '#/app/theme/app.css';
-import { applyDarkTheme, applyLightTheme, buildLightTheme, isDarkThemeStored, setTheme, buildDarkTheme } from '#/app/theme/themes';
+import { applyDarkTheme, applyLightTheme, buildLightTheme, isDarkThemeStored, setTheme, buildDarkTheme } from '#/core/ui/theme/themes';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { createWebCryptoBackend } from '#/core/storage/encryptedBackends';
 import { initLocalStorage, readStoredLanguage } from '#/core/storage/localStore';

@@ -13,7 +13,7 @@ import { followLanguageInDocument } from './documentLanguage';
 import { HomeShell } from './pages';
 import { SplashScreen } from './SplashScreen';
 import { endSessionOnUnauthorized } from './unauthorized';
-import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from './theme/themes';
+import { buildDarkTheme, buildLightTheme, isDarkThemeStored, setTheme } from '#/core/ui/theme/themes';
 
 export const APP_TITLE = 'Veltrano';
 export const INITIAL_ROUTE = '/splashScreen';

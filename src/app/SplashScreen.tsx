@@ -19,7 +19,7 @@ import { translate } from '#/i18n/translate';
 import { ChangePasswordPage, LandingPage } from '#/features/account/pages';
 import { checkInstallSource, type InstallSource, type PackageInfo, readPackageInfo } from '#/platform/deviceInfo';
 import { HomeShell, MaintenancePage } from './pages';
-import { isDarkThemeStored } from './theme/themes';
+import { isDarkThemeStored } from '#/core/ui/theme/themes';
 import { isUpdateRequired } from './versionCheck';
 import { removeStaticSplash, staticSplashAnimationMs, takeSplashStart } from './staticSplash/staticSplash';
 import './splash.css';

@@ -1,7 +1,8 @@
 import { debugLog } from '#/core/logger';
 import type { ApiReply } from '#/core/net/ApiReply';
-import { readUserToken, storeUserToken } from '#/core/storage/localStore';
-import { clearLocalSession, saveAccount } from '#/core/storage/savedAccounts';
+import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
+import { StorageKeys } from '#/core/storage/keys';
+import { clearLocalSession, dropAccountsNamed, saveAccount } from '#/core/storage/savedAccounts';
 import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
@@ -86,28 +87,76 @@ export class SessionController extends BaseController {
    * An unreadable saved-accounts list still removes the token. Nothing is sent.
    */
   async endSession(reason: SessionEndReason): Promise<void> {
+    const username = this.currentUser.peek()?.username;
     this.becomeMember(undefined, { kind: 'end', reason });
     // The token and the list change at once; the promise settles when the device has both.
+    const cleared = clearLocalSession();
+    // A deleted account is gone under every token it had on this device.
+    let named: Promise<void> = Promise.resolve();
     try {
-      await clearLocalSession();
+      if (reason === 'deletion' && username !== undefined) named = dropAccountsNamed(username);
     } catch (failure) {
-      debugLog('Saved accounts could not be updated: ' + String(failure));
+      named = Promise.reject(failure);
+    }
+    for (const write of [cleared, named]) {
+      try {
+        await write;
+      } catch (failure) {
+        debugLog('Saved accounts could not be updated: ' + String(failure));
+      }
     }
   }
 
   /** The stored token turned into the member: false without a token, else the member or an error text. */
   async checkSession(): Promise<false | UserModel | string> {
     if (readUserToken() === undefined) return false;
+    const user = await this.fetchMember();
+    if (typeof user === 'string') return user;
+    this.currentUser.set(user);
+    this.isTradingAccountBound.set(isBoundMember(user));
+    return user;
+  }
+
+  private async fetchMember(): Promise<UserModel | string> {
     try {
       const reply = await this.authRepository.send(sessionEndpoints.checkSession);
       if (!reply.isSuccess) return reply.errorText;
-      const user = UserModel.fromJson(reply.replyMap);
-      this.currentUser.set(user);
-      this.isTradingAccountBound.set(isBoundMember(user));
-      return user;
+      return UserModel.fromJson(reply.replyMap);
     } catch (failure) {
       return failureText(failure);
     }
+  }
+
+  private switching: { token: string; run: Promise<UserModel | string | false> } | undefined;
+
+  /**
+   * Makes a saved account the session's member without its password: its token by the token rule, then the session
+   * check. A failed check puts the previous token back and keeps the previous member (the error text is returned).
+   * An entry without a token is inert (false, nothing stored). One switch at a time: a call while one runs gets false.
+   * A 401 is the network layer's: it ends the session and the call never completes.
+   */
+  switchTo(entry: UserModel): Promise<UserModel | string | false> {
+    const token = sessionTokenOf(entry);
+    if (token === undefined || token === '') return Promise.resolve(false);
+    // A switch whose token the 401 path has since removed holds nothing up.
+    if (this.switching && readUserToken() === this.switching.token) return Promise.resolve(false);
+    const previousToken = readUserToken();
+    const run = (async (): Promise<UserModel | string> => {
+      startWrite(() => storeUserToken(token));
+      const user = await this.fetchMember();
+      if (typeof user === 'string') {
+        startWrite(() => (previousToken === undefined ? removeStoredValue(StorageKeys.userToken) : storeUserToken(previousToken)));
+        return user;
+      }
+      this.becomeMember(user, { kind: 'switch' });
+      return user;
+    })();
+    const switching = { token, run };
+    this.switching = switching;
+    void run.finally(() => {
+      if (this.switching === switching) this.switching = undefined;
+    });
+    return run;
   }
 
   /** The portal settings, or an error text. */

@@ -15,6 +15,25 @@ export function loadSavedAccounts(): UserModel[] {
   return texts.map((text) => UserModel.fromJson(JSON.parse(text)));
 }
 
+/** The saved accounts that can be read, oldest first: an unreadable entry is left out; an unreadable list gives none. */
+export function readSavedAccounts(): UserModel[] {
+  let texts: string[];
+  try {
+    texts = readStoredValue(StorageKeys.savedAccounts, 'list') ?? [];
+  } catch {
+    return [];
+  }
+  const accounts: UserModel[] = [];
+  for (const text of texts) {
+    try {
+      accounts.push(UserModel.fromJson(JSON.parse(text)));
+    } catch {
+      // One damaged entry must not hide the others.
+    }
+  }
+  return accounts;
+}
+
 function writeAccounts(accounts: UserModel[]): Promise<void> {
   return writeStoredValue(StorageKeys.savedAccounts, accounts.map(encodeAccount));
 }
@@ -31,6 +50,11 @@ export function isCurrentAccount(user: UserModel): boolean {
 
 export function dropCurrentAccount(): Promise<void> {
   return writeAccounts(loadSavedAccounts().filter((saved) => !isCurrentAccount(saved)));
+}
+
+/** Drops every saved entry of the user name (a deleted account leaves no entry behind). */
+export function dropAccountsNamed(username: string): Promise<void> {
+  return writeAccounts(loadSavedAccounts().filter((saved) => saved.username !== username));
 }
 
 /**

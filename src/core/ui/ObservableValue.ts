@@ -57,6 +57,11 @@ export class ObservableValue<T> {
     this.listeners.clear();
   }
 
+  /** How many listeners follow it now (tests check that pages end theirs). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   get closed(): boolean {
     return this.isClosed;
   }

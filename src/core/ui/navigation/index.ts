@@ -4,4 +4,4 @@ export * from './transitions';
 export { navigation } from './NavigationFacility';
 export { NavigationHost } from './NavigationHost';
 export { useRoute } from './RouteContext';
-export { openHomeShellClearingStack, openSplashClearingStack, setHomeShellPage, setSplashPage } from './splashRoute';
+export { homeShellPage, openHomeShellClearingStack, openSplashClearingStack, setHomeShellPage, setSplashPage } from './splashRoute';
