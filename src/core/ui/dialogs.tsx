@@ -118,9 +118,18 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   cancelLabel?: string;
   onConfirm: () => unknown;
+  /** Read on every draw (observables redraw it): false while the confirmed action runs. */
+  isConfirmEnabled?: () => boolean;
 }
 
-export const ConfirmDialog = observer(function ConfirmDialog({ title, message, confirmLabel, cancelLabel, onConfirm }: ConfirmDialogProps) {
+export const ConfirmDialog = observer(function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  isConfirmEnabled,
+}: ConfirmDialogProps) {
   const press = useDialogPresses();
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="confirm-dialog">
@@ -128,7 +137,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({ title, message, c
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">
         <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={press(undefined)} testId="dialog-cancel" />
-        <AppButton label={confirmLabel} onPressed={press(onConfirm)} testId="dialog-confirm" />
+        <AppButton label={confirmLabel} onPressed={press(onConfirm)} enabled={isConfirmEnabled?.() ?? true} testId="dialog-confirm" />
       </div>
     </div>
   );

@@ -27,6 +27,8 @@ export interface LabeledTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
   maxLength?: number;
+  /** The name screen readers announce when the field has neither label nor hint. */
+  ariaLabel?: string;
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'email'> = {
@@ -59,6 +61,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     inputRef,
     autoComplete,
     maxLength,
+    ariaLabel,
   } = props;
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
@@ -83,7 +86,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
           spellCheck={false}
           maxLength={maxLength}
           aria-invalid={error ? true : undefined}
-          aria-label={label ?? hint}
+          aria-label={label ?? hint ?? ariaLabel}
           data-testid={testId}
           onClick={onTap}
           onChange={(e) => onChangeText?.(e.target.value)}

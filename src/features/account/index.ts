@@ -1,4 +1,16 @@
-export { ChangePasswordPage, ForgotPasswordPage, LandingPage, LoginPage, RegisterPage, TwoFactorController } from './pages';
+export {
+  ChangePasswordPage,
+  ForgotPasswordPage,
+  LandingPage,
+  LoginPage,
+  RegisterPage,
+  RemoveAuthenticatorPage,
+  SecuritySettingsPage,
+  SwitchAccountPage,
+  TwoFactorController,
+  TwoFactorIntroPage,
+  TwoFactorSetupPage,
+} from './pages';
 export { AccountTab } from './tab/AccountTab';
 export { OtpPurpose } from './models';
 export { openPrivacyPolicyPage, openTermsPage } from './shared/webPages';

@@ -13,3 +13,8 @@ export const ForgotPasswordPage = lazyPage<ForgotPasswordPageProps>(
 );
 export const ChangePasswordPage = lazyPage<ChangePasswordPageProps>('ChangePasswordPage', () => import('./password/ChangePasswordPage'));
 export { TwoFactorController } from './twoFactor/TwoFactorController';
+export const SecuritySettingsPage = lazyPage('SecuritySettingsPage', () => import('./security/SecuritySettingsPage'));
+export const SwitchAccountPage = lazyPage('SwitchAccountPage', () => import('./switchAccount/SwitchAccountPage'));
+export const TwoFactorIntroPage = lazyPage('TwoFactorIntroPage', () => import('./twoFactor/intro/TwoFactorIntroPage'));
+export const TwoFactorSetupPage = lazyPage('TwoFactorSetupPage', () => import('./twoFactor/setup/TwoFactorSetupPage'));
+export const RemoveAuthenticatorPage = lazyPage('RemoveAuthenticatorPage', () => import('./twoFactor/remove/RemoveAuthenticatorPage'));

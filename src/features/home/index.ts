@@ -3,7 +3,7 @@ export { showSystemUpgradeNotice } from './notices/notices';
 export { showBindTradingAccountPrompt } from './lock/bindPrompt';
 export { explainLockedFeature, isFeatureLockedFor, LockedFeatureOverlay } from './lock/LockedFeatureOverlay';
 export { TutorialFlagsController } from './tutorials/TutorialFlagsController';
-export { ReferralPage, NetworkPage, AnnouncementListPage } from './pages';
+export { ReferralPage, NetworkPage, AnnouncementListPage, TutorialListPage } from './pages';
 export { RewardSummaryController } from './rewards/RewardSummaryController';
 export { rewardReportTypes, type RewardReportSection } from './rewards/rewardReports';
 export type { AnnouncementModel } from './models';

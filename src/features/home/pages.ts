@@ -14,3 +14,4 @@ export const RewardStatementPage = lazyPage<RewardStatementPageProps>('RewardSta
 export const NetworkPage = lazyPage<NetworkPageProps>('NetworkPage', () => import('./network/NetworkPage'));
 export const ReferralPage = lazyPage('ReferralPage', () => import('./referral/ReferralPage'));
 export { TutorialFlagsController } from './tutorials/TutorialFlagsController';
+export const TutorialListPage = lazyPage('TutorialListPage', () => import('./tutorials/TutorialListPage'));

@@ -1,5 +1,9 @@
 import { globeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import avatarIcon from '#/assets/images/icons/avatar.svg';
+import { readSavedAccounts } from '#/core/storage/savedAccounts';
+import { assetIcon } from '#/core/ui/layout';
 import imgLogoText from '#/assets/images/img_logo_text.svg';
 import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
@@ -12,7 +16,7 @@ import { page, pushPage, pushPageForResult } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { unfocusOnTap } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
-import { LoginPage, RegisterPage } from '../pages';
+import { LoginPage, RegisterPage, SwitchAccountPage } from '../pages';
 import './landing.css';
 
 export function openLoginPage(): void {
@@ -30,6 +34,8 @@ export function showLanguagePicker(): Promise<void> {
 }
 
 export default observer(function LandingPage() {
+  // Read once when the page is built: a log-out that leaves other accounts brings the button back.
+  const [hasSavedAccounts] = useState(() => readSavedAccounts().length > 0);
   return (
     <div className="ion-page app-page landing-page" data-testid="landing-page" onPointerDown={unfocusOnTap}>
       <NetworkAnimation />
@@ -45,8 +51,19 @@ export default observer(function LandingPage() {
       <div className="landing-column">
         {plainAppBar()}
         <div className="landing-top-row">
-          {/* The saved-accounts button joins here once the switch-account page exists. */}
-          <span />
+          {hasSavedAccounts ? (
+            <button
+              type="button"
+              className="landing-icon-button is-leading"
+              aria-label={translate('switch_account')}
+              data-testid="landing-avatar-button"
+              onClick={() => pushPage(page(SwitchAccountPage))}
+            >
+              {assetIcon(avatarIcon, { width: 28, height: 28, color: 'var(--app-text)' })}
+            </button>
+          ) : (
+            <span />
+          )}
           <button
             type="button"
             className="landing-icon-button"

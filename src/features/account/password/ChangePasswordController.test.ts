@@ -87,6 +87,14 @@ describe('changePasswordErrors', () => {
   });
 
   it('lists the requirements length first, then the symbol, then the rest', () => {
-    expect(passwordRequirementKeys).toEqual(['pass_req_1', 'pass_req_2', 'pass_req_7', 'pass_req_3', 'pass_req_4', 'pass_req_5', 'pass_req_6']);
+    expect(passwordRequirementKeys).toEqual([
+      'pass_req_1',
+      'pass_req_2',
+      'pass_req_7',
+      'pass_req_3',
+      'pass_req_4',
+      'pass_req_5',
+      'pass_req_6',
+    ]);
   });
 });

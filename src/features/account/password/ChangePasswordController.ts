@@ -14,7 +14,12 @@ export interface PasswordChange {
 }
 
 /** The request body, keys in the back end's order; texts as typed; no authenticator code while none is bound. */
-export function changePasswordBody(isLoginPassword: boolean, change: PasswordChange, memberId: number, isBound: boolean): ChangePasswordBody {
+export function changePasswordBody(
+  isLoginPassword: boolean,
+  change: PasswordChange,
+  memberId: number,
+  isBound: boolean,
+): ChangePasswordBody {
   return {
     Id: memberId,
     OldPassword: change.currentPassword,

@@ -59,4 +59,12 @@ export const changePasswordTexts = {
 } as const;
 
 /** The requirement lines in the order members read them: length first, then the symbol, then the rest. */
-export const passwordRequirementKeys = ['pass_req_1', 'pass_req_2', 'pass_req_7', 'pass_req_3', 'pass_req_4', 'pass_req_5', 'pass_req_6'] as const;
+export const passwordRequirementKeys = [
+  'pass_req_1',
+  'pass_req_2',
+  'pass_req_7',
+  'pass_req_3',
+  'pass_req_4',
+  'pass_req_5',
+  'pass_req_6',
+] as const;

@@ -1,11 +1,112 @@
+import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import avatarIcon from '#/assets/images/icons/avatar.svg';
+import lockIcon from '#/assets/images/icons/lock.svg';
+import logoutIcon from '#/assets/images/icons/logout.svg';
+import shareIcon from '#/assets/images/icons/share.svg';
+import themeIcon from '#/assets/images/icons/theme.svg';
+import tutorialIcon from '#/assets/images/icons/tutorial.svg';
+import walletIcon from '#/assets/images/icons/wallet.svg';
+import websiteIcon from '#/assets/images/icons/website.svg';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
 import { AppText } from '#/core/ui/AppText';
+import { Icon } from '#/core/ui/Icon';
+import { runLanguageFlow } from '#/core/ui/LanguagePickerSheet';
+import { page, pushPage } from '#/core/ui/navigation';
+import { onThemeSwitchChanged } from '#/core/ui/theme/themes';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
+import { isFeatureLockedFor, LockedFeatureOverlay, ReferralPage, TutorialListPage } from '#/features/home';
+import { WalletSettingsPage } from '#/features/wallet';
+import { SecuritySettingsPage, SwitchAccountPage } from '../pages';
+import { confirmLogout } from '../security/confirmations';
+import { SettingsCard, SettingsRow } from '../shared/SettingsRow';
+import { AccountHeader } from './AccountHeader';
+import { AccountTabController } from './AccountTabController';
+import { ThemeToggle } from './ThemeToggle';
+import './accountTab.css';
 
+const LOGOUT_COLOR = '#D57963';
+const LOCK_INSET = 8;
+
+/** The shell's second tab: who is signed in, the settings rows, the version and the log-out row. */
 export const AccountTab = observer(function AccountTab() {
+  const controller = usePageController(() => new AccountTabController(), { tag: 'account-tab' });
+  const session = findController(SessionController);
+  useAfterFirstFrame(() => void controller.loadVersion());
+  const isReferralEnabled = session.currentUser.value?.isEnableReferral === true;
+  const isWalletLocked = isFeatureLockedFor(session);
   return (
-    <div className="tab-placeholder" data-testid="account-tab">
-      <AppText text={translate('account')} size={20} weight="bold" />
+    <div className="account-tab" data-testid="account-tab">
+      <AccountHeader />
+      <div className="account-tab-body">
+        <SettingsCard testId="account-settings-card">
+          {isReferralEnabled && (
+            <SettingsRow
+              icon={shareIcon}
+              label={translate('refer')}
+              onTap={() => pushPage(page(ReferralPage))}
+              testId="account-row-refer"
+            />
+          )}
+          <SettingsRow
+            icon={avatarIcon}
+            label={translate('switch_account')}
+            onTap={() => pushPage(page(SwitchAccountPage))}
+            testId="account-row-switch-account"
+          />
+          <SettingsRow
+            icon={walletIcon}
+            label={translate('wallet_settings')}
+            onTap={() => pushPage(page(WalletSettingsPage))}
+            testId="account-row-wallet-settings"
+            cover={isWalletLocked ? <LockedFeatureOverlay inset={LOCK_INSET} testId="account-wallet-lock" /> : undefined}
+          />
+          <SettingsRow
+            icon={lockIcon}
+            label={translate('security_settings')}
+            trailing={<Icon icon={chevronForward} size={12} />}
+            onTap={() => pushPage(page(SecuritySettingsPage))}
+            testId="account-row-security-settings"
+          />
+          <SettingsRow
+            icon={websiteIcon}
+            label={translate('language')}
+            onTap={() => void runLanguageFlow()}
+            testId="account-row-language"
+          />
+          <SettingsRow
+            icon={themeIcon}
+            label={translate('color_theme')}
+            isStatic
+            trailing={
+              <ThemeToggle
+                isDark={controller.isDarkTheme.value}
+                label={translate('color_theme')}
+                onChanged={(isDark) => onThemeSwitchChanged(controller.isDarkTheme, isDark)}
+              />
+            }
+            testId="account-row-color-theme"
+          />
+          <SettingsRow
+            icon={tutorialIcon}
+            label={translate('tutorial')}
+            onTap={() => pushPage(page(TutorialListPage))}
+            testId="account-row-tutorial"
+          />
+        </SettingsCard>
+        <AppText text={controller.versionText.value} size={12} align="center" testId="account-version" />
+        <SettingsCard>
+          <SettingsRow
+            icon={logoutIcon}
+            label={translate('logout')}
+            color={LOGOUT_COLOR}
+            onTap={confirmLogout}
+            testId="account-row-logout"
+          />
+        </SettingsCard>
+      </div>
     </div>
   );
 });

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { AppText } from '#/core/ui/AppText';
+import { assetIcon } from '#/core/ui/layout';
+import './settingsRows.css';
+
+export interface SettingsRowProps {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  /** The row's own colour for label and icon; the theme's otherwise. */
+  color?: string;
+  testId: string;
+  /** For a row whose trailing control is the interactive part (the theme toggle). */
+  isStatic?: boolean;
+  /** Laid over the row (the feature lock). */
+  cover?: ReactNode;
+}
+
+/** One row of a settings card: icon, semi-bold label, optional trailing element; the whole row is the tap target. */
+export function SettingsRow({ icon, label, onTap, trailing, color, testId, isStatic = false, cover }: SettingsRowProps) {
+  const content = (
+    <>
+      {assetIcon(icon, { color })}
+      <span className="settings-row-label">
+        <AppText text={label} size={14} weight="semiBold" color={color} />
+      </span>
+      {trailing}
+    </>
+  );
+  return (
+    <div className="settings-row-slot">
+      {isStatic ? (
+        <div className="settings-row" data-testid={testId}>
+          {content}
+        </div>
+      ) : (
+        <button type="button" className="settings-row" data-testid={testId} onClick={onTap}>
+          {content}
+        </button>
+      )}
+      {cover}
+    </div>
+  );
+}
+
+/** A rounded card of rows with thin dividers inset 16 px. */
+export function SettingsCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className="settings-card" data-testid={testId}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { addCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { readSavedAccounts } from '#/core/storage/savedAccounts';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppText } from '#/core/ui/AppText';
+import { Icon } from '#/core/ui/Icon';
+import { page, pushPage } from '#/core/ui/navigation';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { translate } from '#/i18n/translate';
+import { LoginPage } from '../pages';
+import { switchAccount, switchRows } from './switchAccount';
+import './switchAccount.css';
+
+function openLoginPage(): void {
+  pushPage(page(LoginPage));
+}
+
+export default observer(function SwitchAccountPage() {
+  // The list as stored when the page is built; an unreadable entry is left out.
+  const [rows] = useState(() => switchRows(readSavedAccounts()));
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('switch_account') })} testId="switch-account-page">
+      <ul className="switch-account-list" data-testid="switch-account-list">
+        {rows.map((row, i) =>
+          row.kind === 'addAccount' ? (
+            <li key="add">
+              <button type="button" className="switch-account-row" data-testid="switch-account-add" onClick={openLoginPage}>
+                <Icon icon={addCircleOutline} size={24} />
+                <AppText text={translate('add_account')} />
+              </button>
+            </li>
+          ) : (
+            <li key={i}>
+              <button
+                type="button"
+                className="switch-account-row"
+                disabled={!row.isSwitchable}
+                aria-current={row.isCurrent || undefined}
+                data-testid={`switch-account-row-${i}`}
+                onClick={() => void switchAccount(row.entry)}
+              >
+                <span className="switch-account-name">
+                  <AppText text={row.entry.username ?? ''} />
+                </span>
+                {row.isCurrent && (
+                  <span className="switch-account-current" data-testid="switch-account-current">
+                    {translate('current')}
+                  </span>
+                )}
+              </button>
+            </li>
+          ),
+        )}
+      </ul>
+    </PageScaffold>
+  );
+});

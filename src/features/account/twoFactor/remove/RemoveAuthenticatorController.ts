@@ -1,0 +1,27 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { accountEndpoints } from '../../endpoints';
+import { AUTHENTICATOR_CODE_LENGTH } from '../AuthenticatorCodeInput';
+
+/** Unbinds the authenticator with a current code from it. */
+export class RemoveAuthenticatorController extends BaseController {
+  readonly removeEnabled = new ObservableValue(false);
+
+  constructor(readonly repository: MemberRepository) {
+    super();
+    initBaseController(this);
+  }
+
+  onCodeChanged(text: string): void {
+    this.removeEnabled.set(text.length === AUTHENTICATOR_CODE_LENGTH);
+  }
+
+  /** Sent once: a second tap while it runs gets the running call's result. */
+  disableTwoFactor(code: string): Promise<true | string> {
+    return this.runAction<true>('disableTwoFactor', async () => {
+      const reply = await this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+}

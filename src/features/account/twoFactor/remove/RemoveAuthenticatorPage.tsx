@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController } from '#/core/registry';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { AppButton } from '#/core/ui/AppButton';
+import { AppText } from '#/core/ui/AppText';
+import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { translate } from '#/i18n/translate';
+import { toggleTwoFactorLoading, useBusyOverlay } from '../../shared/useBusyOverlay';
+import { useRouteController } from '../../shared/useRouteController';
+import { AuthenticatorCodeInput } from '../AuthenticatorCodeInput';
+import { TwoFactorController } from '../TwoFactorController';
+import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
+import '../twoFactor.css';
+
+export default observer(function RemoveAuthenticatorPage() {
+  const { routeId } = useRoute();
+  const controller = useRouteController(() => new RemoveAuthenticatorController(MemberRepository.instance));
+  const [code, setCode] = useState('');
+  useBusyOverlay(controller.isBusy, toggleTwoFactorLoading);
+
+  const remove = async () => {
+    const result = await controller.disableTwoFactor(code);
+    const isShown = navigation.top?.id === routeId;
+    if (typeof result === 'string') {
+      if (navigation.contains(routeId)) showErrorToast(result);
+      return;
+    }
+    if (isShown) {
+      showSuccessToast(translate('authenticator_removed'));
+      closePageWithResult(true);
+    } else {
+      // Removed on the back end even though this page has gone: the state follows without closing anything else.
+      findController(TwoFactorController).markBound(false);
+    }
+  };
+
+  return (
+    // No table holds the empty key: the title is empty.
+    <PageScaffold appBar={titledAppBar({ title: translate('') })} testId="remove-authenticator-page">
+      <div className="two-factor-body">
+        <div className="two-factor-card">
+          <AppText text={translate('remove_authenticator_confirmation')} size={16} weight="bold" align="center" />
+          <AppText text={translate('enter_verification_code_to_confirm')} align="center" />
+          <AuthenticatorCodeInput
+            value={code}
+            onChange={(text) => {
+              setCode(text);
+              controller.onCodeChanged(text);
+            }}
+            label={translate('enter_verification_code_to_confirm')}
+            testId="remove-authenticator-code"
+          />
+          <AppButton
+            label={translate('remove')}
+            enabled={controller.removeEnabled.value}
+            onPressed={() => void remove()}
+            testId="remove-authenticator-submit"
+          />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,88 @@
+import type { MemberRepository } from '#/core/net/MemberRepository';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { ObservableValue } from '#/core/ui/ObservableValue';
+import { accountEndpoints } from '../../endpoints';
+import { TwoFactorSecretModel } from '../../models';
+import { CodeCountdown } from '../../passwordRules/CodeCountdown';
+
+export const EMAIL_CODE_LENGTH = 8;
+export const AUTHENTICATOR_LENGTH = 6;
+export const LAST_STEP = 3;
+const LINK_STEP = 2;
+
+/** The four-step binding of an authenticator app. The secret lives here while the page is open and nowhere else. */
+export class TwoFactorSetupController extends BaseController {
+  readonly stepIndex = new ObservableValue(0);
+  readonly nextEnabled = new ObservableValue(false);
+  readonly verifyEnabled = new ObservableValue(false);
+  readonly countdown = new CodeCountdown();
+  readonly secretKey = new ObservableValue('');
+  readonly qrCodeUrl = new ObservableValue('');
+
+  constructor(readonly repository: MemberRepository) {
+    super();
+    initBaseController(this);
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  onEmailCodeChanged(text: string): void {
+    this.nextEnabled.set(text.length === EMAIL_CODE_LENGTH);
+  }
+
+  onAuthenticatorCodeChanged(text: string): void {
+    this.verifyEnabled.set(text.length === AUTHENTICATOR_LENGTH);
+  }
+
+  /** The step before; false on the first step (the page then closes). */
+  stepBack(): boolean {
+    const step = this.stepIndex.peek();
+    if (step === 0) return false;
+    this.stepIndex.set(step - 1);
+    return true;
+  }
+
+  stepForward(): void {
+    this.stepIndex.set(Math.min(LAST_STEP, this.stepIndex.peek() + 1));
+  }
+
+  /** The countdown starts only once the back end accepted the request, so a failed send leaves the link active. */
+  sendEmailCode(): Promise<true | string> {
+    return this.runAction<true>('sendEmailCode', async () => {
+      const reply = await this.repository.send(accountEndpoints.twoFactorSendEmailCode, { body: {} });
+      if (!reply.isSuccess) return reply.errorText;
+      this.countdown.start();
+      return true;
+    });
+  }
+
+  verifyEmailCode(code: string): Promise<true | string> {
+    return this.runAction<true>('verifyEmailCode', async () => {
+      const reply = await this.repository.send(accountEndpoints.twoFactorVerifyEmailCode, { body: { code } });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+
+  /** A new secret for step 3; an answer that arrives after the member left step 3 is dropped. */
+  generateSecret(): Promise<true | string> {
+    return this.runAction<true>('generateSecret', async () => {
+      const reply = await this.repository.send(accountEndpoints.twoFactorGenerate, { body: {} });
+      if (this.stepIndex.peek() !== LINK_STEP) return true;
+      if (!reply.isSuccess) return reply.errorText;
+      const secret = TwoFactorSecretModel.fromJson(reply.replyMap);
+      this.secretKey.set(secret.secretKey);
+      this.qrCodeUrl.set(secret.qrCodeUrl);
+      return true;
+    });
+  }
+
+  enableTwoFactor(code: string): Promise<true | string> {
+    return this.runAction<true>('enableTwoFactor', async () => {
+      const reply = await this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } });
+      return reply.isSuccess ? true : reply.errorText;
+    });
+  }
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { writeClipboardText } from '#/core/clipboard';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
+import { titledAppBar } from '#/core/ui/AppBars';
+import { closePageWithResult, goBack, navigation, useRoute } from '#/core/ui/navigation';
+import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { PageScaffold } from '#/core/ui/PageScaffold';
+import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { translate } from '#/i18n/translate';
+import { maskEmail } from '../../passwordRules/maskEmail';
+import { toggleTwoFactorLoading, useBusyOverlay } from '../../shared/useBusyOverlay';
+import { useRouteController } from '../../shared/useRouteController';
+import { TwoFactorController } from '../TwoFactorController';
+import { EmailStep, InstallStep, LinkStep, VerifyStep } from './SetupSteps';
+import { StepIndicator } from './StepIndicator';
+import { TwoFactorSetupController } from './TwoFactorSetupController';
+import '../twoFactor.css';
+import './setup.css';
+
+export default observer(function TwoFactorSetupPage() {
+  const { routeId } = useRoute();
+  const session = findController(SessionController);
+  const controller = useRouteController(() => new TwoFactorSetupController(MemberRepository.instance));
+  const [emailCode, setEmailCode] = useState('');
+  const [authenticatorCode, setAuthenticatorCode] = useState('');
+  const isShown = () => navigation.top?.id === routeId;
+  const toastFailure = (result: true | string) => {
+    if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
+  };
+
+  useBusyOverlay(controller.isBusy, toggleTwoFactorLoading);
+  useAfterFirstFrame(() => {
+    if (navigation.contains(routeId)) void controller.sendEmailCode().then(toastFailure);
+  });
+
+  const user = session.currentUser.value;
+  const destination = user?.email ? maskEmail(user.email) : 'email';
+  const step = controller.stepIndex.value;
+
+  const onEmailCode = (text: string) => {
+    setEmailCode(text);
+    controller.onEmailCodeChanged(text);
+  };
+  const onAuthenticatorCode = (text: string) => {
+    setAuthenticatorCode(text);
+    controller.onAuthenticatorCodeChanged(text);
+  };
+
+  const verifyEmail = async () => {
+    const result = await controller.verifyEmailCode(emailCode);
+    if (result === true) {
+      if (isShown() && controller.stepIndex.peek() === 0) controller.stepForward();
+    } else toastFailure(result);
+  };
+
+  const toLinkStep = async () => {
+    controller.stepForward();
+    toastFailure(await controller.generateSecret());
+  };
+
+  const copySecretKey = async () => {
+    if (await writeClipboardText(controller.secretKey.peek())) {
+      if (navigation.contains(routeId)) showInfoToast(translate('copied_clipboard'));
+    }
+  };
+
+  const enable = async () => {
+    const result = await controller.enableTwoFactor(authenticatorCode);
+    if (typeof result === 'string') {
+      toastFailure(result);
+      return;
+    }
+    // Bound now; only this page, while on top, closes with the result.
+    if (isShown()) {
+      showSuccessToast(translate('2fa_enabled_success'));
+      closePageWithResult(true);
+    } else {
+      findController(TwoFactorController).markBound(true);
+    }
+  };
+
+  const onBack = () => {
+    if (!controller.stepBack()) goBack();
+  };
+
+  return (
+    <PageScaffold appBar={titledAppBar({ title: translate('setting_up_2fa'), onBack })} testId="two-factor-setup-page">
+      <div className="setup-body">
+        <StepIndicator stepIndex={step} />
+        {step === 0 && (
+          <EmailStep
+            controller={controller}
+            destination={destination}
+            emailCode={emailCode}
+            onEmailCode={onEmailCode}
+            onResend={() => void controller.sendEmailCode().then(toastFailure)}
+            onNext={() => void verifyEmail()}
+          />
+        )}
+        {step === 1 && <InstallStep controller={controller} onNext={() => void toLinkStep()} />}
+        {step === 2 && (
+          <LinkStep
+            controller={controller}
+            username={user?.username ?? ''}
+            onCopy={() => void copySecretKey()}
+            onNext={() => controller.stepForward()}
+          />
+        )}
+        {step === 3 && (
+          <VerifyStep controller={controller} code={authenticatorCode} onCode={onAuthenticatorCode} onVerify={() => void enable()} />
+        )}
+      </div>
+    </PageScaffold>
+  );
+});
