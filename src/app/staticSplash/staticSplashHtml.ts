@@ -1,7 +1,7 @@
 // Build-time pieces of the static splash that index.html paints before any script of the app has loaded.
 // Everything here is drawn from the same sources as the React splash: the network data, the logo files,
 // splash.css and networkAnimation.css (passed in), and the app's background colours.
-import { darkColors, lightColors, cssColor } from '../theme/AppColors.ts';
+import { darkColors, lightColors, cssColor } from '../../core/ui/theme/AppColors.ts';
 import { networkAnimationMarkup } from '../../core/ui/networkGraph.ts';
 import { LOOK_HINT_KEY } from '../../core/storage/lookHint.ts';
 
