@@ -127,34 +127,35 @@ export class SessionController extends BaseController {
     }
   }
 
-  private switching: { token: string; run: Promise<UserModel | string | false> } | undefined;
+  private switching: Promise<UserModel | string> | undefined;
 
   /**
    * Makes a saved account the session's member without its password: its token by the token rule, then the session
    * check. A failed check puts the previous token back and keeps the previous member (the error text is returned).
    * An entry without a token is inert (false, nothing stored). One switch at a time: a call while one runs gets false.
-   * A 401 is the network layer's: it ends the session and the call never completes.
+   * A 401 is the network layer's: it ends the session (the entry goes) and the call gives the empty text.
    */
   switchTo(entry: UserModel): Promise<UserModel | string | false> {
     const token = sessionTokenOf(entry);
     if (token === undefined || token === '') return Promise.resolve(false);
-    // A switch whose token the 401 path has since removed holds nothing up.
-    if (this.switching && readUserToken() === this.switching.token) return Promise.resolve(false);
+    if (this.switching) return Promise.resolve(false);
     const previousToken = readUserToken();
     const run = (async (): Promise<UserModel | string> => {
       startWrite(() => storeUserToken(token));
       const user = await this.fetchMember();
       if (typeof user === 'string') {
-        startWrite(() => (previousToken === undefined ? removeStoredValue(StorageKeys.userToken) : storeUserToken(previousToken)));
+        // After a 401 the session has already ended (token gone): nothing is put back.
+        if (readUserToken() === token) {
+          startWrite(() => (previousToken === undefined ? removeStoredValue(StorageKeys.userToken) : storeUserToken(previousToken)));
+        }
         return user;
       }
       this.becomeMember(user, { kind: 'switch' });
       return user;
     })();
-    const switching = { token, run };
-    this.switching = switching;
+    this.switching = run;
     void run.finally(() => {
-      if (this.switching === switching) this.switching = undefined;
+      if (this.switching === run) this.switching = undefined;
     });
     return run;
   }

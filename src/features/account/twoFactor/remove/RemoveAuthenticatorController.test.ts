@@ -1,0 +1,25 @@
+import { http, HttpResponse } from 'msw';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { API, sent, server, setUpAccountTests } from '../../testSupport';
+import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
+
+setUpAccountTests();
+
+describe('RemoveAuthenticatorController', () => {
+  it.each([
+    ['12345', false],
+    ['123456', true],
+    ['1234567', false],
+  ])('%s enables remove: %s', (code, enabled) => {
+    const remove = new RemoveAuthenticatorController(MemberRepository.instance);
+    remove.onCodeChanged(code);
+    expect(remove.removeEnabled.peek()).toBe(enabled);
+  });
+
+  it('a double tap sends one PATCH {OtpCode}', async () => {
+    server.use(http.patch(`${API}/traderMember/2fa/disable`, () => HttpResponse.json({ message: 'ok' })));
+    const remove = new RemoveAuthenticatorController(MemberRepository.instance);
+    expect(await Promise.all([remove.disableTwoFactor('123456'), remove.disableTwoFactor('123456')])).toEqual([true, true]);
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['/api/traderMember/2fa/disable', { OtpCode: '123456' }]]);
+  });
+});

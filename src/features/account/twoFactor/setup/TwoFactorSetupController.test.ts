@@ -1,0 +1,138 @@
+import { http, HttpResponse } from 'msw';
+import { MemberRepository } from '#/core/net/MemberRepository';
+import { API, sent, server, setUpAccountTests } from '../../testSupport';
+import { decideQrImage, otpauthUri } from './qrImage';
+import { TwoFactorSetupController } from './TwoFactorSetupController';
+
+setUpAccountTests();
+
+function controller() {
+  return new TwoFactorSetupController(MemberRepository.instance);
+}
+
+const b64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+describe('decideQrImage', () => {
+  it.each([
+    ['empty', '', 'spinner'],
+    ['without a comma', 'iVBORw0KGgo', 'spinner'],
+    ['an https address, never fetched', 'https://qr.example/chart?data=otpauth', 'spinner'],
+    ['a PNG data URL', 'data:image/png;base64,' + b64(PNG), 'image'],
+    ['a JPEG after the last comma', 'x,y,' + b64([0xff, 0xd8, 0xff, 0xe0]), 'image'],
+    ['a GIF', 'data:image/gif;base64,' + b64([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]), 'image'],
+    [
+      'a WebP',
+      'data:image/webp;base64,' +
+        b64(
+          [...'RIFF']
+            .map((c) => c.charCodeAt(0))
+            .concat(
+              [0, 0, 0, 0],
+              [...'WEBP'].map((c) => c.charCodeAt(0)),
+            ),
+        ),
+      'image',
+    ],
+    ['bad base64', 'data:image/png;base64,@@@not base64', 'draw'],
+    ['base64 of something else (SVG markup)', 'data:image/svg+xml;base64,' + btoa('<svg onload="x"/>'), 'draw'],
+    ['an https address with a comma', 'https://qr.example/a,b', 'draw'],
+  ])('%s: %s', (_label, url, kind) => {
+    const decision = decideQrImage(url);
+    expect(decision.kind).toBe(kind);
+    if (decision.kind === 'image') expect(decision.mimeType).toMatch(/^image\/(png|jpeg|gif|webp)$/);
+  });
+
+  it('the drawn code carries issuer, user name and secret', () => {
+    expect(otpauthUri('demo_2fa', 'ABC234')).toBe('otpauth://totp/Veltrano:demo_2fa?secret=ABC234&issuer=Veltrano');
+  });
+});
+
+describe('TwoFactorSetupController', () => {
+  it.each([
+    [7, false],
+    [8, true],
+    [9, false],
+  ])('an e-mail code of %s characters: next %s', (length, enabled) => {
+    const setup = controller();
+    setup.onEmailCodeChanged('1'.repeat(length));
+    expect(setup.nextEnabled.peek()).toBe(enabled);
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+    [7, false],
+  ])('an authenticator code of %s characters: verify %s', (length, enabled) => {
+    const setup = controller();
+    setup.onAuthenticatorCodeChanged('1'.repeat(length));
+    expect(setup.verifyEnabled.peek()).toBe(enabled);
+  });
+
+  it('steps forward to the last and back to the first; back on the first closes', () => {
+    const setup = controller();
+    const seen = [setup.stepIndex.peek()];
+    for (let i = 0; i < 4; i++) {
+      setup.stepForward();
+      seen.push(setup.stepIndex.peek());
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 3]);
+    expect([setup.stepBack(), setup.stepBack(), setup.stepBack(), setup.stepBack()]).toEqual([true, true, true, false]);
+    expect(setup.stepIndex.peek()).toBe(0);
+  });
+
+  it('the countdown starts only after an accepted send', async () => {
+    const setup = controller();
+    server.use(
+      http.post(`${API}/traderMember/2fa/send-email-code`, () => HttpResponse.json({ code: 2999, message: 'No' }, { status: 400 })),
+    );
+    await expect(setup.sendEmailCode()).resolves.toBe('No');
+    expect(setup.countdown.isCounting).toBe(false);
+    server.use(http.post(`${API}/traderMember/2fa/send-email-code`, () => HttpResponse.json({ message: 'sent' })));
+    await expect(setup.sendEmailCode()).resolves.toBe(true);
+    expect(setup.countdown.isCounting).toBe(true);
+    expect(sent.map((r) => r.body)).toEqual([{}, {}]);
+    setup.onClose();
+  });
+
+  it('stores the generated secret; a reply after the member left step 3 is dropped', async () => {
+    let answer!: () => void;
+    server.use(
+      http.post(`${API}/traderMember/2fa/generate`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ secretKey: 'SECRET', qrCodeUrl: 'data:image/png;base64,AAAA' });
+      }),
+    );
+    const setup = controller();
+    setup.stepIndex.set(2);
+    const late = setup.generateSecret();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    setup.stepBack();
+    answer();
+    await expect(late).resolves.toBe(true);
+    expect(setup.secretKey.peek()).toBe('');
+
+    setup.stepForward();
+    const onTime = setup.generateSecret();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    answer();
+    await onTime;
+    expect([setup.secretKey.peek(), setup.qrCodeUrl.peek()]).toEqual(['SECRET', 'data:image/png;base64,AAAA']);
+  });
+
+  it('a generation without a text secretKey fails and keeps the values', async () => {
+    server.use(http.post(`${API}/traderMember/2fa/generate`, () => HttpResponse.json({ secretKey: 5, qrCodeUrl: 'x' })));
+    const setup = controller();
+    setup.stepIndex.set(2);
+    expect(await setup.generateSecret()).toMatch(/Code: 001/);
+    expect(setup.secretKey.peek()).toBe('');
+  });
+
+  it('verify sends the six characters as {code}', async () => {
+    server.use(
+      http.post(`${API}/traderMember/2fa/verify`, () => HttpResponse.json({ code: 1004, data: { errorCount: 3 } }, { status: 400 })),
+    );
+    await expect(controller().enableTwoFactor('123456')).resolves.toBe('Otp Code Invalid. Attempt Limit Left: 3');
+    expect(sent[0]!.body).toEqual({ code: '123456' });
+  });
+});
