@@ -17,7 +17,10 @@ export class AccountPagesModel {
   /** Plants a session (and saved accounts), opens the app and passes the splash into the shell. */
   async startSignedIn(tenant: DemoTenant, username: string, options: { saved?: string[]; theme?: 'dark' | 'light' } = {}) {
     const token = await tenant.token(username);
+    // No announcement pop-ups or home tutorial in front of the account pages.
+    await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
     await seedStore(this.page, {
+      home_tutorial: true,
       user_token: token,
       multi_users_token: options.saved ?? [savedEntry(username, token)],
       ...(options.theme ? { theme: options.theme } : {}),
