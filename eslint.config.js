@@ -21,6 +21,22 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   {
+    // One way to write a server model: defineModel and z from #/core/models.
+    files: ['src/**/*.{ts,tsx}', 'demo-backend/**/*.ts'],
+    ignores: ['src/core/models.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['zod', 'zod/mini', 'zod/v4', 'zod/v4-mini'].map((name) => ({
+            name,
+            message: "Declare models with defineModel and z from '#/core/models'.",
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/logger.ts', 'scripts/**', 'bench/**', 'demo-backend/server.ts', 'demo-backend/app.ts'],
     rules: { 'no-console': 'off' },
   },

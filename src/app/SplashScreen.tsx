@@ -56,12 +56,12 @@ export function routeAfterChecks(
   installedVersion: string,
   source: InstallSource,
 ): void {
-  if (portal instanceof SettingModel) {
+  if (typeof portal !== 'string') {
     if (isUpdateRequired(installedVersion, portal, source)) {
       showForceUpdateDialog(source);
       return;
     }
-    if (portal.isUnderMaintenance) {
+    if (SettingModel.isUnderMaintenance(portal)) {
       openPageClearingStack(page(MaintenancePage));
       return;
     }

@@ -27,13 +27,13 @@ export function isNewerVersion(storeVersion: string | undefined, installedVersio
 export function storeVersionFor(settings: SettingModel, source: InstallSource): string {
   switch (source) {
     case 'appStore':
-      return settings.iosAppVersion ?? '';
+      return settings.AppStoreMobileAppVersion ?? '';
     case 'playStore':
-      return settings.playStoreAppVersion ?? '';
+      return settings.GooglePlayMobileAppVersion ?? '';
     case 'huawei':
-      return settings.huaweiAppVersion ?? '';
+      return settings.HuaWeiMobileAppVersion ?? '';
     default:
-      return settings.apkAppVersion ?? '';
+      return settings.ApkMobileAppVersion ?? '';
   }
 }
 

@@ -110,7 +110,7 @@ describe('loadPortalSettings', () => {
     session.isFeatureLocked.set(!expected);
     replyToPortalSetting({ settings: { IsLock: isLock, IsMaintenance: '0' } });
     const result = await session.loadPortalSettings();
-    expect(result).toBeInstanceOf(SettingModel);
+    expect(result).toEqual(SettingModel.fromJson({ IsLock: isLock, IsMaintenance: '0' }));
     expect(session.isFeatureLocked.peek()).toBe(expected);
   });
 
@@ -146,6 +146,6 @@ it('the two actions can run at the same time without touching each other', async
   replyToPortalSetting({ settings: { IsLock: '1' } });
   const [user, settings] = await Promise.all([session.checkSession(), session.loadPortalSettings()]);
   expect(user).toMatchObject({ username: 'ann' });
-  expect(settings).toBeInstanceOf(SettingModel);
+  expect(settings).toEqual({ IsLock: '1' });
   expect([session.isTradingAccountBound.peek(), session.isFeatureLocked.peek()]).toEqual([false, true]);
 });

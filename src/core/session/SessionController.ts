@@ -166,7 +166,7 @@ export class SessionController extends BaseController {
       const reply = await this.authRepository.send(sessionEndpoints.portalSetting, { query: { traderId: 1 } });
       if (!reply.isSuccess) return reply.errorText;
       const settings = SettingModel.fromJson(reply.read('settings'));
-      this.isFeatureLocked.set(settings.isLocked);
+      this.isFeatureLocked.set(SettingModel.isLocked(settings));
       return settings;
     } catch (failure) {
       return failureText(failure);

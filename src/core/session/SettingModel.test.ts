@@ -10,18 +10,11 @@ const fullSettings = {
 };
 
 describe('SettingModel', () => {
-  it('reads each setting into its field and writes the keys back in order', () => {
-    const model = SettingModel.fromJson(fullSettings);
-    expect([
-      model.isMaintenanceState,
-      model.isLockState,
-      model.apkAppVersion,
-      model.iosAppVersion,
-      model.playStoreAppVersion,
-      model.huaweiAppVersion,
-    ]).toEqual(['0', '1', '1.4.0', '1.4.1', '1.4.2', '1.4.3']);
-    expect(model.toJson()).toEqual(fullSettings);
-    expect(Object.keys(model.toJson())).toEqual(Object.keys(fullSettings));
+  it('reads each setting and writes the keys back in order', () => {
+    const model = SettingModel.fromJson({ ...fullSettings, Extra: 'dropped' });
+    expect(model).toEqual(fullSettings);
+    expect(Object.keys(SettingModel.toJson(model))).toEqual(Object.keys(fullSettings));
+    expect(SettingModel.toJson(SettingModel.fromJson({ IsLock: '1', IsMaintenance: null }))).toEqual({ IsLock: '1' });
   });
 
   it.each([
@@ -32,13 +25,13 @@ describe('SettingModel', () => {
     ['absent', undefined, false],
     ['null', null, false],
   ])('IsLock %s gives isLocked %s', (_, value, expected) => {
-    expect(SettingModel.fromJson({ IsLock: value }).isLocked).toBe(expected);
+    expect(SettingModel.isLocked(SettingModel.fromJson({ IsLock: value }))).toBe(expected);
   });
 
   it('IsMaintenance "1" alone makes isUnderMaintenance true', () => {
-    expect(SettingModel.fromJson({ IsMaintenance: '1' }).isUnderMaintenance).toBe(true);
-    expect(SettingModel.fromJson({ IsMaintenance: '1' }).isLocked).toBe(false);
-    expect(SettingModel.fromJson({ IsLock: '1', IsMaintenance: 'yes' }).isUnderMaintenance).toBe(false);
+    expect(SettingModel.isUnderMaintenance(SettingModel.fromJson({ IsMaintenance: '1' }))).toBe(true);
+    expect(SettingModel.isLocked(SettingModel.fromJson({ IsMaintenance: '1' }))).toBe(false);
+    expect(SettingModel.isUnderMaintenance(SettingModel.fromJson({ IsLock: '1', IsMaintenance: 'yes' }))).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { optional, readModel, z } from '#/core/models';
+import { defineModel, optional, z, type ModelOf } from '#/core/models';
 
-const schema = z.object({
+const settingRecord = defineModel('SettingModel', {
   IsMaintenance: optional(z.string()),
   IsLock: optional(z.string()),
   ApkMobileAppVersion: optional(z.string()),
@@ -9,45 +9,12 @@ const schema = z.object({
   HuaWeiMobileAppVersion: optional(z.string()),
 });
 
-/** The portal settings. */
-export class SettingModel {
-  private constructor(
-    readonly isMaintenanceState: string | undefined,
-    readonly isLockState: string | undefined,
-    readonly apkAppVersion: string | undefined,
-    readonly iosAppVersion: string | undefined,
-    readonly playStoreAppVersion: string | undefined,
-    readonly huaweiAppVersion: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): SettingModel {
-    const m = readModel('SettingModel', schema, json);
-    return new SettingModel(
-      m.IsMaintenance,
-      m.IsLock,
-      m.ApkMobileAppVersion,
-      m.AppStoreMobileAppVersion,
-      m.GooglePlayMobileAppVersion,
-      m.HuaWeiMobileAppVersion,
-    );
-  }
-
-  toJson(): Record<string, string | undefined> {
-    return {
-      IsMaintenance: this.isMaintenanceState,
-      IsLock: this.isLockState,
-      ApkMobileAppVersion: this.apkAppVersion,
-      AppStoreMobileAppVersion: this.iosAppVersion,
-      GooglePlayMobileAppVersion: this.playStoreAppVersion,
-      HuaWeiMobileAppVersion: this.huaweiAppVersion,
-    };
-  }
-
-  get isLocked(): boolean {
-    return this.isLockState === '1';
-  }
-
-  get isUnderMaintenance(): boolean {
-    return this.isMaintenanceState === '1';
-  }
-}
+/** The portal settings: "1" texts for the two switches, and the latest app version of each store. */
+export const SettingModel = {
+  ...settingRecord,
+  /** True exactly when `IsLock` is "1": the member features are locked. */
+  isLocked: (settings: SettingModel): boolean => settings.IsLock === '1',
+  /** True exactly when `IsMaintenance` is "1". */
+  isUnderMaintenance: (settings: SettingModel): boolean => settings.IsMaintenance === '1',
+};
+export type SettingModel = ModelOf<typeof settingRecord>;

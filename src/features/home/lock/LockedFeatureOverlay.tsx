@@ -1,3 +1,4 @@
+import { SettingModel } from '#/core/session/SettingModel';
 import { observer } from 'mobx-react-lite';
 import lockIcon from '#/assets/images/icons/lock.svg';
 import { findController } from '#/core/registry';
@@ -30,7 +31,7 @@ export function explainLockedFeature(session: SessionController, isStillShown: (
   settingsCheck ??= (async () => {
     try {
       const result = await session.loadPortalSettings();
-      if (typeof result !== 'string' && result.isLocked && isStillShown()) showSystemUpgradeNotice();
+      if (typeof result !== 'string' && SettingModel.isLocked(result) && isStillShown()) showSystemUpgradeNotice();
     } finally {
       settingsCheck = undefined;
     }
