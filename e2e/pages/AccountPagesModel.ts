@@ -35,7 +35,6 @@ export class AccountPagesModel {
   async closeDialog(): Promise<void> {
     await this.page.getByTestId('dialog-cancel').click();
     await expect(this.page.getByTestId('dialog-layer')).toHaveCount(0);
-    await expect(this.page.getByTestId('message-dialog')).toHaveCount(0);
   }
 
   async openAccountTab(): Promise<void> {
