@@ -219,9 +219,10 @@ describe('other failures show "Ops..." with the text of the failure', () => {
   });
 
   it.each([
-    ['a request without a body to a server that never answers', 'GET', 'slow', undefined, 'Connection timeout'],
-    ['a reply that begins and then stops', 'GET', 'stall', undefined, 'Receive timeout in connection'],
-  ])('a time-out: %s', async (_, method, path, data, message) => {
+    // The stalled reply gets a roomy connect limit, so a busy machine that is slow to send its head cannot turn it into a connect time-out.
+    ['a request without a body to a server that never answers', 'GET', 'slow', undefined, '150', 'Connection timeout'],
+    ['a reply that begins and then stops', 'GET', 'stall', undefined, '5000', 'Receive timeout in connection'],
+  ])('a time-out: %s', async (_, method, path, data, connectMs, message) => {
     // MSW does not time out a mocked reply, so these requests go to a real server that never finishes.
     // (jsdom reports no upload progress, so a body that went out is covered end to end instead.)
     server.use(http.all(`${silentServer.origin}/*`, () => passthrough()));
@@ -230,7 +231,7 @@ describe('other failures show "Ops..." with the text of the failure', () => {
       baseURL: `${silentServer.origin}/api/`,
       url: path,
       data,
-      headers: { connection_timeout: '150', receive_timeout: '150' },
+      headers: { connection_timeout: connectMs, receive_timeout: '150' },
     });
     const failure = await request.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AxiosError);
