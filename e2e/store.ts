@@ -50,13 +50,37 @@ async function onOrigin(page: Page): Promise<void> {
 
 export const LOOK_HINT_KEY = 'veltrano_look';
 
+/** The ten tutorial flags. */
+export const TUTORIAL_FLAGS = [
+  'landing_tutorial',
+  'login_tutorial',
+  'home_tutorial',
+  'account_tutorial',
+  'switch_acc_tutorial',
+  'binding_tutorial',
+  'subscribe_tutorial',
+  'archive_tutorial',
+  'add_totp_tutorial',
+  'remove_totp_tutorial',
+] as const;
+export type TutorialFlag = (typeof TUTORIAL_FLAGS)[number];
+
+/** Every tutorial marked as seen, so that tests of other behaviour meet no coach mark. */
+export const TUTORIALS_SEEN: Record<TutorialFlag, true> = Object.fromEntries(TUTORIAL_FLAGS.map((f) => [f, true])) as never;
+
 /**
- * Merges values into the stored contents (null removes a key); call before the app starts.
+ * Merges values into the stored contents (null removes a key); call before the app starts. Every tutorial is
+ * planted as seen unless `tutorials: 'unseen'` (then only the flags in `values` are set).
  * A theme goes with its plain look hint, as the app writes them; `withLookHint: false` leaves the hint out.
  */
-export async function seedStore(page: Page, values: Record<string, unknown>, { withLookHint = true } = {}): Promise<void> {
+export async function seedStore(
+  page: Page,
+  values: Record<string, unknown>,
+  { withLookHint = true, tutorials = 'seen' }: { withLookHint?: boolean; tutorials?: 'seen' | 'unseen' } = {},
+): Promise<void> {
   await onOrigin(page);
-  await page.evaluate(storeAccess, { values, mode: 'merge' as const });
+  const merged = tutorials === 'seen' ? { ...TUTORIALS_SEEN, ...values } : values;
+  await page.evaluate(storeAccess, { values: merged, mode: 'merge' as const });
   if (withLookHint && 'theme' in values) {
     await page.evaluate(([key, look]) => (look === null ? localStorage.removeItem(key) : localStorage.setItem(key, look)), [
       LOOK_HINT_KEY,

@@ -7,9 +7,11 @@ export const SPLASH_MS = 3000;
 export class AppModel {
   constructor(readonly page: Page) {}
 
-  /** Plants store values (optional), takes over the clock and opens the app. */
-  async start(seed?: Record<string, unknown>): Promise<void> {
-    if (seed) await seedStore(this.page, seed);
+  /**
+   * Plants store values (every tutorial as seen unless `tutorials: 'unseen'`), takes over the clock and opens the app.
+   */
+  async start(seed: Record<string, unknown> = {}, options: { tutorials?: 'seen' | 'unseen' } = {}): Promise<void> {
+    await seedStore(this.page, seed, options);
     await this.page.clock.install();
     await this.page.goto('/');
   }

@@ -16,6 +16,13 @@ import { page, pushPage, pushPageForResult } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { unfocusOnTap } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
+import {
+  type PageTutorial,
+  startPageTutorial,
+  TutorialOutlet,
+  usePageTutorial,
+  useTutorialAfterFirstFrame,
+} from '#/features/home/tutorials';
 import { LoginPage, RegisterPage, SwitchAccountPage } from '../pages';
 import './landing.css';
 
@@ -28,14 +35,34 @@ export async function openRegisterPage(): Promise<void> {
   await pushPageForResult(page(RegisterPage));
 }
 
-/** The landing page's language choice. */
-export function showLanguagePicker(): Promise<void> {
-  return runLanguageFlow();
+type LandingTarget = 'globe' | 'createAccount' | 'login';
+
+/**
+ * The landing tutorial, unless its flag is set: with `onlyTarget` just that step (the globe: the language stage),
+ * with `startFromTarget` the steps from that one on (all of them for an unknown one).
+ */
+export function startLandingTutorial(
+  tutorial: PageTutorial<'landing'>,
+  options: { onlyTarget?: LandingTarget; startFromTarget?: LandingTarget | string } = {},
+): Promise<boolean> {
+  return startPageTutorial(tutorial, {
+    ...options,
+    onLanguageStageFinished: () => void showLanguagePicker(tutorial, { continueTutorial: true }),
+  });
+}
+
+/** The landing page's language choice; with `continueTutorial` the tutorial's second stage follows, chosen or not. */
+export async function showLanguagePicker(tutorial: PageTutorial<'landing'>, { continueTutorial = false } = {}): Promise<void> {
+  await runLanguageFlow();
+  if (continueTutorial) await startLandingTutorial(tutorial, { startFromTarget: 'createAccount' });
 }
 
 export default observer(function LandingPage() {
   // Read once when the page is built: a log-out that leaves other accounts brings the button back.
   const [hasSavedAccounts] = useState(() => readSavedAccounts().length > 0);
+  const tutorial = usePageTutorial('landing');
+  const { keys } = tutorial;
+  useTutorialAfterFirstFrame(tutorial, () => void startLandingTutorial(tutorial, { onlyTarget: 'globe' }));
   return (
     <div className="ion-page app-page landing-page" data-testid="landing-page" onPointerDown={unfocusOnTap}>
       <NetworkAnimation />
@@ -69,7 +96,8 @@ export default observer(function LandingPage() {
             className="landing-icon-button"
             aria-label={translate('language')}
             data-testid="landing-language-button"
-            onClick={() => void showLanguagePicker()}
+            ref={keys.globe.ref}
+            onClick={() => void showLanguagePicker(tutorial)}
           >
             <Icon icon={globeOutline} size={28} />
           </button>
@@ -77,10 +105,16 @@ export default observer(function LandingPage() {
         <h1 className="landing-welcome">{boldText(translate('welcome_to'), { size: 32, testId: 'landing-welcome' })}</h1>
         <div className="landing-space" />
         <div className="landing-buttons">
-          <AppButton label={translate('login')} onPressed={openLoginPage} testId="landing-login" />
-          <AppButton label={translate('create_account')} onPressed={() => void openRegisterPage()} testId="landing-create-account" />
+          <AppButton label={translate('login')} onPressed={openLoginPage} testId="landing-login" buttonRef={keys.login.ref} />
+          <AppButton
+            label={translate('create_account')}
+            onPressed={() => void openRegisterPage()}
+            testId="landing-create-account"
+            buttonRef={keys.createAccount.ref}
+          />
         </div>
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { ForgotPasswordPage, RegisterPage } from '../pages';
 import { AuthHeader } from '../shared/AuthHeader';
 import { ConsentLine } from '../shared/ConsentLine';
@@ -19,11 +20,16 @@ import { PasswordVisibilityButton } from '../shared/PasswordVisibilityButton';
 import { LoginController } from './LoginController';
 import '../shared/authPages.css';
 
+export const LOGIN_TUTORIAL_DELAY_MS = 500;
+
 export default observer(function LoginPage() {
   const { routeId } = useRoute();
   const controller = usePageController(() => new LoginController(findController(SessionController), AuthRepository.instance));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const tutorial = usePageTutorial('login');
+  // The busy flag is bound after the first frame; the tutorial comes 500 ms later.
+  useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), LOGIN_TUTORIAL_DELAY_MS);
 
   const submitLogin = async () => {
     try {
@@ -41,46 +47,48 @@ export default observer(function LoginPage() {
     <PageScaffold appBar={plainAppBar()} testId="login-page">
       <div className="account-page-body">
         <AuthHeader title={translate('login')} testId="login" />
-        <AppForm className="auth-form" onSubmit={() => void submitLogin()} testId="login-form">
-          <LabeledTextField
-            label={translate('username')}
-            value={username}
-            onChangeText={setUsername}
-            keyboard="text"
-            textInputAction="next"
-            autoComplete="username"
-            testId="login-username"
-          />
-          <LabeledTextField
-            label={translate('password')}
-            value={password}
-            onChangeText={setPassword}
-            keyboard="password"
-            textInputAction="next"
-            obscure={!controller.isPasswordVisible.value}
-            autoComplete="current-password"
-            suffix={
-              <PasswordVisibilityButton
-                isVisible={controller.isPasswordVisible}
-                fieldLabel={translate('password')}
-                testId="login-password-toggle"
-              />
-            }
-            testId="login-password"
-          />
-          <ConsentLine leadKey="by_login" testId="login" />
-          <AppButton label={translate('login')} onPressed={submitLogin} enabled={!controller.isRunning('login')} testId="login-submit" />
-          <div className="auth-centred">
-            <button
-              type="button"
-              className="auth-link is-bold touch-target"
-              data-testid="login-forgot-password"
-              onClick={() => pushPage(page(ForgotPasswordPage, { isLoginPassword: true }))}
-            >
-              {translate('forgot_password')}
-            </button>
-          </div>
-        </AppForm>
+        <div ref={tutorial.keys.form.ref}>
+          <AppForm className="auth-form" onSubmit={() => void submitLogin()} testId="login-form">
+            <LabeledTextField
+              label={translate('username')}
+              value={username}
+              onChangeText={setUsername}
+              keyboard="text"
+              textInputAction="next"
+              autoComplete="username"
+              testId="login-username"
+            />
+            <LabeledTextField
+              label={translate('password')}
+              value={password}
+              onChangeText={setPassword}
+              keyboard="password"
+              textInputAction="next"
+              obscure={!controller.isPasswordVisible.value}
+              autoComplete="current-password"
+              suffix={
+                <PasswordVisibilityButton
+                  isVisible={controller.isPasswordVisible}
+                  fieldLabel={translate('password')}
+                  testId="login-password-toggle"
+                />
+              }
+              testId="login-password"
+            />
+            <ConsentLine leadKey="by_login" testId="login" />
+            <AppButton label={translate('login')} onPressed={submitLogin} enabled={!controller.isRunning('login')} testId="login-submit" />
+            <div className="auth-centred">
+              <button
+                type="button"
+                className="auth-link is-bold touch-target"
+                data-testid="login-forgot-password"
+                onClick={() => pushPage(page(ForgotPasswordPage, { isLoginPassword: true }))}
+              >
+                {translate('forgot_password')}
+              </button>
+            </div>
+          </AppForm>
+        </div>
         <hr className="auth-divider" />
         <p className="auth-link-line">
           {translate('newbie')}
@@ -96,6 +104,7 @@ export default observer(function LoginPage() {
           </button>
         </p>
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });
