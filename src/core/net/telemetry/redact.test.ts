@@ -85,3 +85,16 @@ describe('headersToMapText', () => {
     expect(headersToMapText(headers)).toBe(text);
   });
 });
+
+describe('redactSecrets on a text without secrets', () => {
+  it('gives the text back as it came', () => {
+    const text = '{"traderMembers":[{"id":1,"username":"a"},{"id":2,"nested":{"groupSales":5}}]}';
+    expect(redactSecrets(text)).toBe(text);
+  });
+
+  it('still finds a secret deep in a long list', () => {
+    const list = Array.from({ length: 500 }, (_, i) => ({ id: i }));
+    const text = JSON.stringify({ list: [...list, { deep: { loginToken: 'x' } }] });
+    expect(redactSecrets(text)).not.toContain('"x"');
+  });
+});

@@ -8,9 +8,25 @@ const SECRET_KEYS = new Set(
   ),
 );
 
+// Replies of thousands of records repeat the same few keys: each name is judged once.
+const judged = new Map<string, boolean>();
+
 function isSecretKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return SECRET_KEYS.has(lower) || lower.includes('password') || lower.includes('token');
+  let secret = judged.get(key);
+  if (secret === undefined) {
+    const lower = key.toLowerCase();
+    secret = SECRET_KEYS.has(lower) || lower.includes('password') || lower.includes('token');
+    if (judged.size < 10_000) judged.set(key, secret);
+  }
+  return secret;
+}
+
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (value !== null && typeof value === 'object') {
+    for (const key in value) if (isSecretKey(key) || holdsSecret((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
 }
 
 function redactValue(value: unknown): unknown {
@@ -34,7 +50,8 @@ export function redactSecrets(value: unknown): unknown {
   } catch {
     return value.length > MAX_PLAIN_TEXT ? value.slice(0, MAX_PLAIN_TEXT) : value;
   }
-  return JSON.stringify(redactValue(parsed));
+  // A text without any secret goes out as it came, without a copy and a second serialisation.
+  return holdsSecret(parsed) ? JSON.stringify(redactValue(parsed)) : value;
 }
 
 /** A reply or request body as redacted text, for telemetry. */

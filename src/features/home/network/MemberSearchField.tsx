@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
@@ -17,7 +16,9 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
   const [text, setText] = useState('');
   const [isOpen, setOpen] = useState(false);
   const candidates = controller.searchCandidates.value;
-  const matches = useMemo(() => matchCandidates(candidates, text), [candidates, text]);
+  // The keystroke paints first; the suggestions for it follow in the next frame.
+  const typed = useDeferredValue(text);
+  const matches = useMemo(() => matchCandidates(candidates, typed), [candidates, typed]);
   const choose = (member: NetworkMemberModel) => {
     setText(member.username ?? '');
     setOpen(false);
@@ -51,54 +52,63 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
           )
         }
       />
-      {isOpen && text !== '' && <Suggestions matches={matches} onChoose={choose} />}
+      {isOpen && text !== '' && typed !== '' && <Suggestions matches={matches} typed={typed} onChoose={choose} />}
     </div>
   );
 });
 
-function Suggestions({ matches, onChoose }: { matches: readonly NetworkMemberModel[]; onChoose: (m: NetworkMemberModel) => void }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = Math.max(1, matches.length);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
-    initialRect: { width: 280, height: 400 },
-  });
+const WINDOW_ROWS = 24;
+
+/** The suggestion rows: only those in view (and a few more) are drawn; the scroll position picks them. */
+function Suggestions({
+  matches,
+  typed,
+  onChoose,
+}: {
+  matches: readonly NetworkMemberModel[];
+  typed: string;
+  onChoose: (m: NetworkMemberModel) => void;
+}) {
+  const [first, setFirst] = useState(0);
+  const start = Math.min(first, Math.max(0, matches.length - WINDOW_ROWS));
+  const shown = matches.slice(start, start + WINDOW_ROWS);
   return (
-    <div ref={scroller} className="member-suggestions" role="listbox" aria-label={translate('search')} data-testid="member-suggestions">
-      <div style={{ height: Math.min(virtualizer.getTotalSize(), count * ROW_HEIGHT), position: 'relative' }}>
-        {matches.length === 0 ? (
-          <div
-            className="member-suggestion is-placeholder"
-            role="option"
-            aria-disabled="true"
-            aria-selected={false}
-            data-testid="member-suggestion-none"
-          >
-            <AppText text={'- ' + translate('no_user') + ' -'} size={14} color="#ADADAD" align="center" />
-          </div>
-        ) : (
-          virtualizer.getVirtualItems().map((item) => {
-            const member = matches[item.index]!;
-            return (
-              <button
-                key={item.key}
-                type="button"
-                role="option"
-                aria-selected={false}
-                className="member-suggestion"
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
-                data-testid={`member-suggestion-${item.index}`}
-                onClick={() => onChoose(member)}
-              >
-                <AppText text={member.username ?? ''} color="#1C1723" />
-              </button>
-            );
-          })
-        )}
-      </div>
+    <div
+      className="member-suggestions"
+      role="listbox"
+      aria-label={translate('search')}
+      data-testid="member-suggestions"
+      data-for={typed}
+      onScroll={(event) => setFirst(Math.max(0, Math.floor(event.currentTarget.scrollTop / ROW_HEIGHT) - 4))}
+    >
+      {matches.length === 0 ? (
+        <div
+          className="member-suggestion is-placeholder"
+          role="option"
+          aria-disabled="true"
+          aria-selected={false}
+          data-testid="member-suggestion-none"
+        >
+          <AppText text={'- ' + translate('no_user') + ' -'} size={14} color="#ADADAD" align="center" />
+        </div>
+      ) : (
+        <div style={{ height: matches.length * ROW_HEIGHT, position: 'relative' }}>
+          {shown.map((member, i) => (
+            <button
+              key={start + i}
+              type="button"
+              role="option"
+              aria-selected={false}
+              className="member-suggestion"
+              style={{ position: 'absolute', top: (start + i) * ROW_HEIGHT, left: 0, right: 0, height: ROW_HEIGHT }}
+              data-testid={`member-suggestion-${start + i}`}
+              onClick={() => onChoose(member)}
+            >
+              <AppText text={member.username ?? ''} color="#1C1723" />
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -6,7 +6,8 @@ import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { isNotTrue } from '#/features/wallet';
 import { homeEndpoints } from '../endpoints';
-import { NetworkMemberModel } from '../models';
+import type { NetworkMemberModel } from '../models';
+import { readNetworkMembers } from './readNetworkMembers';
 import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';
 
 const NetworkReply = defineModel('NetworkReply', { traderMembers: z.array(z.unknown()) });
@@ -44,7 +45,7 @@ export class NetworkController extends BaseController {
       const query = { ...(id !== undefined && { id }), ...(username !== undefined && { username }) };
       const reply = await this.repository.send(homeEndpoints.network, { query });
       if (!reply.isSuccess) return reply.errorText;
-      const sorted = sortByPerformance(NetworkMemberModel.listFromJson(NetworkReply.fromJson(reply.replyMap).traderMembers));
+      const sorted = sortByPerformance(readNetworkMembers(NetworkReply.fromJson(reply.replyMap).traderMembers));
       if (!isLatest()) return true;
       if (target === 'memberList') this.memberList.set(sorted);
       else this[target].set(sorted[0] ?? null);
@@ -61,7 +62,7 @@ export class NetworkController extends BaseController {
       if (isLatest()) this.searchCandidates.set(toCandidates([root]));
       const reply = await this.repository.send(homeEndpoints.traderMembers);
       if (!reply.isSuccess) return reply.errorText;
-      const downline = NetworkMemberModel.listFromJson(TraderReply.fromJson(reply.replyMap).trader);
+      const downline = readNetworkMembers(TraderReply.fromJson(reply.replyMap).trader);
       if (isLatest()) this.searchCandidates.set(toCandidates([root, ...downline]));
       return reply;
     });

@@ -18,7 +18,8 @@ export interface NetworkPageProps {
   member?: NetworkMemberModel;
 }
 
-const ROW_ESTIMATE = 216;
+// Every row has the same height (one-line texts, a badge-high head), so the list never measures.
+const ROW_HEIGHT = 252;
 
 function openLevel(member: NetworkMemberModel): void {
   // Each level is a page of its own; the same page type is on top, so duplicates are allowed.
@@ -32,7 +33,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   const virtualizer = useVirtualizer({
     count: members.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: () => ROW_HEIGHT,
     overscan: 4,
     initialRect: { width: 390, height: 600 },
   });
@@ -40,13 +41,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
     <div ref={scroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="network-member-slot"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
+          <div key={item.key} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}>
             <MemberRow
               member={members[item.index]!}
               index={item.index}

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import type Big from 'big.js';
 import { toDecimal } from '#/features/wallet';
 import type { NetworkMemberModel } from '../models';
 
@@ -7,11 +7,14 @@ export function marketPerformance(member: NetworkMemberModel): Big {
   return toDecimal(member.groupSales ?? 0).plus(toDecimal(member.personalSales ?? 0));
 }
 
-/** Largest market performance first; equal ones keep the reply's order. */
+/**
+ * Largest market performance first; equal ones keep the reply's order. Each sum is taken in decimal once; the
+ * comparison then uses the sum's nearest double, which keeps the order of amounts of up to 15 significant digits.
+ */
 export function sortByPerformance(members: readonly NetworkMemberModel[]): NetworkMemberModel[] {
   return members
-    .map((member, index) => ({ member, index, performance: marketPerformance(member) }))
-    .sort((a, b) => b.performance.cmp(a.performance) || a.index - b.index)
+    .map((member, index) => ({ member, index, performance: Number(marketPerformance(member).toString()) }))
+    .sort((a, b) => b.performance - a.performance || a.index - b.index)
     .map((entry) => entry.member);
 }
 
