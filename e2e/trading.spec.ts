@@ -22,7 +22,13 @@ async function doubleTap(page: Page, testId: string): Promise<void> {
 }
 
 // The dashboard's pop-ups and the first-use tutorials stay out of the way of these pages.
-const SEEN_TUTORIALS = { home_tutorial: true, subscribe_tutorial: true, binding_tutorial: true, archive_tutorial: true };
+const SEEN_TUTORIALS = {
+  home_tutorial: true,
+  account_tutorial: true,
+  subscribe_tutorial: true,
+  binding_tutorial: true,
+  archive_tutorial: true,
+};
 
 async function startQuiet(page: Page, tenant: DemoTenant, username: string, seed: Record<string, unknown> = {}): Promise<AppModel> {
   await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
@@ -410,6 +416,95 @@ test.describe('binding a trading account', () => {
       expect(logs.join('\n')).not.toContain(secret);
       expect(store).not.toContain(secret);
     }
+  });
+});
+
+// 14 days before this instant is 24 November 2026 in each of the three zones below.
+const ARCHIVE_NOW = new Date('2026-12-08T15:00:00Z');
+
+async function openArchive(page: Page, tenant: DemoTenant, seed: Record<string, unknown> = {}): Promise<AppModel> {
+  const app = await startQuiet(page, tenant, 'demo_bound', seed);
+  await app.passSplash();
+  await page.getByTestId('shell-tab-1').click();
+  await page.getByTestId('account-row-security-settings').click();
+  await page.getByTestId('security-row-archive').click();
+  await expect(page.getByTestId('archive-settings-page')).toBeVisible();
+  await page.clock.setSystemTime(ARCHIVE_NOW);
+  return app;
+}
+
+for (const [zone, expected] of [
+  ['Asia/Singapore', '2026-11-23T16:00:00'],
+  ['UTC', '2026-11-24T00:00:00'],
+  ['America/Bogota', '2026-11-24T05:00:00'],
+] as const) {
+  test.describe(`archive settings at ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test(`sends the start of 24 November as ${expected}`, async ({ page, tenant }) => {
+      const app = await openArchive(page, tenant);
+      await expect(page.getByTestId('archive-prompt')).toHaveCount(0);
+      await expect(page.getByTestId('archive-date')).toHaveValue('');
+      await expect(page.getByTestId('archive-button')).toBeDisabled();
+      await page.getByTestId('archive-period-30').click();
+      await page.getByTestId('archive-period-14').click();
+      await expect(page.getByTestId('archive-period-14')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('archive-period-30')).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByTestId('archive-date')).toHaveValue('24/11/2026');
+      await expect(page.getByTestId('archive-prompt')).toHaveText(t('archived_date_prompt').replace('{{val}}', '24/11/2026'));
+      await page.getByTestId('archive-button').click();
+      await page.getByTestId('dialog-ok').click();
+      await expect(app.successToast).toHaveText(t('archive_success'));
+      await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('archive-period-14')).toHaveAttribute('aria-checked', 'true');
+      expect(sent(await tenant.requests(), 'PATCH', 'traderMember/archive').map((r) => r.body)).toEqual([{ ArchiveUntilAt: expected }]);
+    });
+  });
+}
+
+test.describe('archive settings', () => {
+  for (const look of ['light', 'dark'] as const) {
+    test(`the page and its confirmation (${look})`, async ({ page, tenant }) => {
+      const app = await openArchive(page, tenant, look === 'dark' ? { theme: 'dark' } : {});
+      await app.screenshot(`archive-empty-${look}`);
+      await page.getByTestId('archive-period-60').click();
+      await app.screenshot(`archive-chosen-${look}`);
+      await page.getByTestId('archive-button').click();
+      await expect(page.getByTestId('dialog-title')).toHaveText(t('confirmation') + '\n' + t('archive_data'), { useInnerText: false });
+      await expect(page.getByTestId('dialog-message')).toHaveText(t('are_you_sure_you_want_to_archive'));
+      await expect(page.getByTestId('dialog-ok')).toHaveText(t('confirm'));
+      await expect(page.getByTestId('dialog-cancel')).toHaveText(t('cancel'));
+      await app.screenshot(`archive-confirm-${look}`);
+    });
+  }
+
+  test('a failure toasts over the open dialog; a double tap on OK then archives once', async ({ page, tenant }) => {
+    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': 400 } });
+    const app = await openArchive(page, tenant);
+    await page.getByTestId('archive-period-90').click();
+    await page.getByTestId('archive-button').click();
+    await page.getByTestId('dialog-ok').click();
+    await expect(app.errorToast).toHaveText('Bad Request');
+    await expect(page.getByTestId('message-dialog')).toBeVisible();
+    await app.screenshot('archive-failed-light');
+    await app.dismissToast();
+
+    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': null }, delayMs: { 'traderMember/archive': 800 } });
+    await doubleTap(page, 'dialog-ok');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(app.successToast).toHaveText(t('archive_success'));
+    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('archive-settings-page')).toBeVisible();
+    await expect(page.getByTestId('archive-period-90')).toHaveAttribute('aria-checked', 'true');
+    expect(sent(await tenant.requests(), 'PATCH', 'traderMember/archive')).toHaveLength(2);
+  });
+
+  test('is clean for screen readers and fingers', async ({ page, tenant }) => {
+    await openArchive(page, tenant);
+    await page.getByTestId('archive-period-14').click();
+    expect(blocking(await axeViolations(page, 'archive-light'))).toEqual([]);
+    for (const id of ['archive-period-14', 'archive-period-90', 'archive-button'])
+      expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
   });
 });
 
