@@ -4,7 +4,7 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
-import { ReadOnlyTextField } from '#/core/ui/fields';
+import { LabeledTextField } from '#/core/ui/fields';
 import { useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
@@ -52,7 +52,14 @@ export default observer(function ArchiveSettingsPage() {
         {date && (
           <AppText text={fillPlaceholders(translate('archived_date_prompt'), { val: dateText })} size={16} testId="archive-prompt" />
         )}
-        <ReadOnlyTextField value={dateText} testId="archive-date" />
+        <LabeledTextField
+          value={dateText}
+          enabled={false}
+          readOnly
+          onTap={() => undefined}
+          ariaLabel={translate('archive_data')}
+          testId="archive-date"
+        />
         <div className="archive-chips" role="radiogroup" aria-label={translate('archive_data')} data-testid="archive-periods">
           {ARCHIVE_PERIODS.map((days) => (
             <button
