@@ -1,34 +1,50 @@
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
-import { toggleLoadingOverlay } from '#/core/ui/BaseController';
 import { navigation, useRoute } from '#/core/ui/navigation';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
-import { dismissLoading, showLoading } from '#/core/ui/overlay/overlayStore';
+import { dismissLoading, hideOverlayItem, showLoading } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 
-/** The two-factor pages' overlay: the `loading` text without "...", and it takes every tap. */
-export function toggleTwoFactorLoading(isBusy: boolean): void {
-  if (isBusy) showLoading(translate('loading'), { dismissOnTap: false });
-  else dismissLoading();
-}
+/** The text of the loading overlay: the two-factor pages show `loading` alone, the others with "...". */
+export type BusyText = 'plain' | 'dots';
 
 /**
- * Follows a busy flag with the loading overlay from the first frame while the page is shown; the listener ends when the
- * page leaves, so a permanent controller keeps none of the page's listeners.
+ * Follows a busy flag (also a permanent controller's) with the loading overlay, which takes every tap, from the first
+ * frame while the page is on the stack. The listener ends when the page leaves or unmounts, and an overlay the page
+ * showed goes with it, since no later change of the flag reaches a listener that has gone.
  */
-export function useBusyOverlay(isBusy: ObservableValue<boolean>, listener: (isBusy: boolean) => void = toggleLoadingOverlay): void {
+export function useBusyOverlay(isBusy: ObservableValue<boolean>, text: BusyText = 'dots'): void {
   const { routeId } = useRoute();
   useEffect(() => {
-    let unsubscribe: (() => void) | undefined;
+    let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       if (!navigation.contains(routeId)) return;
-      unsubscribe = isBusy.subscribe((busy) => {
-        // A page that has left shows nothing, but still takes down what it showed.
-        if (!busy || navigation.contains(routeId)) listener(busy);
+      let shownId: number | undefined;
+      const stopFollowing = isBusy.subscribe((busy) => {
+        if (busy) {
+          shownId = showLoading(translate('loading') + (text === 'dots' ? '...' : ''), { dismissOnTap: false });
+        } else {
+          shownId = undefined;
+          dismissLoading();
+        }
       });
+      const stopWatching = reaction(
+        () => navigation.contains(routeId),
+        (isShown) => {
+          if (!isShown) stop?.();
+        },
+      );
+      stop = () => {
+        stopWatching();
+        stopFollowing();
+        if (shownId !== undefined) hideOverlayItem(shownId);
+        shownId = undefined;
+        stop = undefined;
+      };
     });
     return () => {
       cancelAnimationFrame(frame);
-      unsubscribe?.();
+      stop?.();
     };
-  }, [isBusy, listener, routeId]);
+  }, [isBusy, text, routeId]);
 }

@@ -12,7 +12,7 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
-import { toggleTwoFactorLoading, useBusyOverlay } from '../../shared/useBusyOverlay';
+import { useBusyOverlay } from '../../shared/useBusyOverlay';
 import { TwoFactorController } from '../TwoFactorController';
 import '../twoFactor.css';
 import './intro.css';
@@ -30,7 +30,7 @@ export async function openTwoFactorFlow(twoFactor: TwoFactorController): Promise
 export default observer(function TwoFactorIntroPage() {
   const { routeId } = useRoute();
   const twoFactor = findController(TwoFactorController);
-  useBusyOverlay(twoFactor.isBusy, toggleTwoFactorLoading);
+  useBusyOverlay(twoFactor.isBusy, 'plain');
   useAfterFirstFrame(() => {
     if (!navigation.contains(routeId)) return;
     void Promise.all([twoFactor.fetchTwoFactorStatus(), new Promise((resolve) => setTimeout(resolve, TUTORIAL_DELAY_MS))]).then(

@@ -9,7 +9,7 @@ import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation'
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
-import { toggleTwoFactorLoading, useBusyOverlay } from '../../shared/useBusyOverlay';
+import { useBusyOverlay } from '../../shared/useBusyOverlay';
 import { useRouteController } from '../../shared/useRouteController';
 import { AuthenticatorCodeInput } from '../AuthenticatorCodeInput';
 import { TwoFactorController } from '../TwoFactorController';
@@ -20,7 +20,7 @@ export default observer(function RemoveAuthenticatorPage() {
   const { routeId } = useRoute();
   const controller = useRouteController(() => new RemoveAuthenticatorController(MemberRepository.instance));
   const [code, setCode] = useState('');
-  useBusyOverlay(controller.isBusy, toggleTwoFactorLoading);
+  useBusyOverlay(controller.isBusy, 'plain');
 
   const remove = async () => {
     const result = await controller.disableTwoFactor(code);

@@ -11,7 +11,7 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { maskEmail } from '../../passwordRules/maskEmail';
-import { toggleTwoFactorLoading, useBusyOverlay } from '../../shared/useBusyOverlay';
+import { useBusyOverlay } from '../../shared/useBusyOverlay';
 import { useRouteController } from '../../shared/useRouteController';
 import { TwoFactorController } from '../TwoFactorController';
 import { EmailStep, InstallStep, LinkStep, VerifyStep } from './SetupSteps';
@@ -31,7 +31,7 @@ export default observer(function TwoFactorSetupPage() {
     if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
   };
 
-  useBusyOverlay(controller.isBusy, toggleTwoFactorLoading);
+  useBusyOverlay(controller.isBusy, 'plain');
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void controller.sendEmailCode().then(toastFailure);
   });
