@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { RoundedCard } from '#/core/ui/layout';
@@ -16,8 +17,8 @@ export function signedAmount(entry: WalletHistoryModel): { text: string; colour:
   return { text: (isOut ? '-' : '+') + formatMoney(entry.amount), colour };
 }
 
-/** One statement entry: the signed amount and its date, then its kind. */
-export function StatementRow({ entry }: { entry: WalletHistoryModel }) {
+/** One statement entry: the signed amount and its date, then its kind; drawn once per entry, not on every scroll. */
+export const StatementRow = memo(function StatementRow({ entry }: { entry: WalletHistoryModel }) {
   const amount = signedAmount(entry);
   return (
     <RoundedCard padding={16} testId="statement-row">
@@ -29,4 +30,4 @@ export function StatementRow({ entry }: { entry: WalletHistoryModel }) {
       <AppText text={transactionSourceName(entry)} weight="bold" testId="statement-row-source" />
     </RoundedCard>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/controls';
@@ -15,6 +16,7 @@ import './statement.css';
 const ROW_GAP = 8;
 const LIST_PADDING = 16;
 const ESTIMATED_ROW_HEIGHT = 88;
+const estimateSize = () => ESTIMATED_ROW_HEIGHT;
 
 /** Only the rows in view (and a few beyond) are in the page, however long the statement grows. */
 const StatementRows = observer(function StatementRows({
@@ -25,15 +27,18 @@ const StatementRows = observer(function StatementRows({
   scrollElement: HTMLElement | null;
 }) {
   const history = controller.history.value;
+  // Stable between appends: a new key function makes the virtualiser lay out every row again.
+  const getItemKey = useCallback((index: number) => history[index]?.id ?? `row-${index}`, [history]);
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: history.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getScrollElement,
+    estimateSize,
     gap: ROW_GAP,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING,
     overscan: 4,
-    getItemKey: (index) => history[index]?.id ?? `row-${index}`,
+    getItemKey,
   });
   return (
     <div className="statement-rows" style={{ height: virtualizer.getTotalSize() }} data-rows={history.length} data-testid="statement-rows">
