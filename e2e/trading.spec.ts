@@ -245,6 +245,15 @@ test.describe('packages page', () => {
     expect((await tenant.requests()).slice(before).map((r) => r.path)).toEqual(['traderMemberSubscription/unsubscribe']);
   });
 
+  test('the web terminal opens outside the app', async ({ page, context, tenant }) => {
+    const { packages } = await openPackages(page, tenant);
+    await context.route('https://trade.veltrano.example/**', (route) => route.fulfill({ status: 200, body: 'terminal' }));
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('packages-web-terminal').click();
+    expect((await opened).url()).toBe('https://trade.veltrano.example/terminal');
+    await expect(packages.root).toBeVisible();
+  });
+
   test('view trades shows the credentials and copies the loaded values', async ({ page, context, tenant }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { app, packages } = await openPackages(page, tenant);
