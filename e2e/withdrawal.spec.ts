@@ -84,6 +84,25 @@ test.describe('withdrawing', () => {
     expect(requests.slice(postIndex + 1).map((r) => `${r.method} ${r.path}`)).toContain('GET traderMemberWallet/1');
   });
 
+  test('leaving the page while the withdrawal is on its way: the late success closes nothing else', async ({ page, tenant }) => {
+    const wallet = new WalletPagesModel(page, tenant);
+    await openWithdrawal(wallet);
+    await wallet.waitForWithdrawalSetup();
+    await wallet.amount.fill('50');
+    await wallet.withdrawButton.click();
+    await wallet.typePassword(SECURITY_PASSWORD);
+    await tenant.setSwitches({ delayMs: { commissionWithdrawalTransaction: 1500 } });
+    await wallet.passwordDialog.getByTestId('dialog-confirm').click();
+    await expect.poll(async () => (await wallet.requestsTo('commissionWithdrawalTransaction', 'POST')).length).toBe(1);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
+    await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+    await expect(wallet.app.shell).toBeVisible();
+    const requests = await tenant.requests();
+    const post = requests.findIndex((r) => r.method === 'POST' && r.path === 'commissionWithdrawalTransaction');
+    expect(requests.slice(post + 1).map((r) => r.path)).toContain('traderMemberWallet/1');
+  });
+
   test('with an authenticator: the code after the password, six digits, one request', async ({ page, tenant }) => {
     await tenant.setSwitches({ twoFactorBound: true });
     const wallet = new WalletPagesModel(page, tenant);

@@ -62,7 +62,9 @@ export default observer(function WalletSettingsPage() {
       if (isPageShown(routeId)) showErrorToast(result);
       return;
     }
-    if (closeOwnPage(routeId)) showSuccessToast(translate('wallet_request_success'));
+    // The request went through whether or not the page is still there; only its own route is closed.
+    closeOwnPage(routeId);
+    showSuccessToast(translate('wallet_request_success'));
   };
 
   return (

@@ -96,13 +96,15 @@ export default observer(function CommissionWithdrawalPage() {
       authenticatorCode: askAuthenticatorCode,
       isBound: () => twoFactor.isBound.peek(),
     });
-    if (result === undefined || !isPageShown(routeId)) return;
+    if (result === undefined) return;
     if (typeof result === 'string') {
-      showErrorToast(result);
+      if (isPageShown(routeId)) showErrorToast(result);
       return;
     }
+    // The money has moved whether or not the page is still there; only the page's own route is closed.
     void summary?.loadMainWalletBalance();
-    if (closeOwnPage(routeId)) showSuccessToast(translate('commission_withdrawal_submitted'));
+    closeOwnPage(routeId);
+    showSuccessToast(translate('commission_withdrawal_submitted'));
   };
 
   const historyAction = (
