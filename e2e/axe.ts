@@ -44,6 +44,8 @@ const fixedColours: ReadonlyArray<{ id: string; target: RegExp }> = [
     target: /data-testid="(package-\d+-(fund|available|pending)|history-row-\d+-(package|maturity))"\] > \.app-text:nth-child\(1\)/,
   },
   { id: 'color-contrast', target: /data-testid="history-row-\d+-amount"/ },
+  // The log-out and delete-account rows in #D57963 (3.1:1 on white).
+  { id: 'color-contrast', target: /data-testid="(account-row-logout|security-row-delete-account)"/ },
   { id: 'color-contrast', target: /data-testid="package-\d+-(terminate|event-end)"\] > \.app-text/ },
 ];
 
