@@ -145,3 +145,46 @@ test.describe('the network', () => {
     ).toEqual([JSON.stringify(['network', { id: '1002' }]), JSON.stringify(['network', { id: '1002', username: 'xabx' }])].sort());
   });
 });
+
+test.describe('the dark look', () => {
+  test.use({ scenario: 'bound-member' });
+
+  test('network search, a level and the referral page', async ({ page, tenant }) => {
+    await tenant.setDashboard({ activeAnnouncementIds: [] });
+    const app = new DashboardModel(page);
+    await app.start(await tenant.token('demo_bound'), { theme: 'dark' });
+    await app.byTestId('quick-search').click();
+    const search = app.topPage.getByTestId('member-search-input');
+    await expect(search).toBeEnabled();
+    await search.fill('demo');
+    await expect(app.byTestId('member-suggestion-0')).toHaveText('demo_bound');
+    await app.screenshot('network-suggestions-dark');
+    await app.byTestId('member-suggestion-0').click();
+    await expect(app.byTestId('network-summary')).toHaveAttribute('data-selected', 'true');
+    await app.screenshot('network-root-dark');
+    await app.byTestId('network-member-open-1').click();
+    await expect(app.topPage.getByTestId('network-summary-name')).toHaveText('demo_unbound');
+    await app.screenshot('network-level-2-dark');
+    await app.back();
+    await app.back();
+    await page.getByTestId('shell-tab-1').click();
+    await page.getByTestId('account-row-refer').click();
+    await expect(app.byTestId('referral-code')).toHaveText('VTN8K2Q');
+    await app.screenshot('referral-dark');
+  });
+});
+
+test.describe('the dark look, locked', () => {
+  test.use({ scenario: 'locked-portal' });
+
+  test('the covered dashboard', async ({ page, tenant }) => {
+    await tenant.setDashboard({ activeAnnouncementIds: [] });
+    const app = new DashboardModel(page);
+    await app.start(await tenant.token('demo_bound'), { theme: 'dark' });
+    await expect(app.frontDialog.getByTestId('dialog-title')).toHaveText('System Upgrade');
+    await app.screenshot('locked-notice-dark');
+    await app.frontDialog.getByTestId('dialog-ok').click();
+    await expect(app.byTestId('quick-action-lock')).toBeVisible();
+    await app.screenshot('locked-dashboard-dark');
+  });
+});
