@@ -40,7 +40,7 @@ export default observer(function HomeShell() {
       <div className="shell-body">
         {shellTabs.map((tab, i) => (
           <div key={tab.labelKey} className="shell-tab-page" hidden={i !== selected} data-testid={`shell-tab-page-${i}`}>
-            <tab.page selectedTab={controller.selectedTab} />
+            <tab.page selectedTab={controller.selectedTab} selectTab={(index: number) => controller.selectTab(index)} />
           </div>
         ))}
       </div>

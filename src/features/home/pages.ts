@@ -2,6 +2,7 @@ import { lazyPage } from '#/core/ui/lazyPage';
 import type { AnnouncementDetailPageProps } from './announcements/AnnouncementDetailPage';
 import type { NetworkPageProps } from './network/NetworkPage';
 import type { RewardStatementPageProps } from './rewards/RewardStatementPage';
+import type { TutorialListPageProps } from './tutorials/TutorialListPage';
 
 // What the app's start-up reaches (the permanent tutorial flags) and the pages the dashboard opens; each loads with its first opening (the sanitiser, the QR code and the network
 // list travel with their pages).
@@ -14,4 +15,4 @@ export const RewardStatementPage = lazyPage<RewardStatementPageProps>('RewardSta
 export const NetworkPage = lazyPage<NetworkPageProps>('NetworkPage', () => import('./network/NetworkPage'));
 export const ReferralPage = lazyPage('ReferralPage', () => import('./referral/ReferralPage'));
 export { TutorialFlagsController } from './tutorials/TutorialFlagsController';
-export const TutorialListPage = lazyPage('TutorialListPage', () => import('./tutorials/TutorialListPage'));
+export const TutorialListPage = lazyPage<TutorialListPageProps>('TutorialListPage', () => import('./tutorials/TutorialListPage'));

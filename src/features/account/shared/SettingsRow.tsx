@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { assetIcon } from '#/core/ui/layout';
 import './settingsRows.css';
@@ -15,10 +15,12 @@ export interface SettingsRowProps {
   isStatic?: boolean;
   /** Laid over the row (the feature lock). */
   cover?: ReactNode;
+  /** The whole row, for a tutorial pointing at it. */
+  rowRef?: Ref<HTMLDivElement>;
 }
 
 /** One row of a settings card: icon, semi-bold label, optional trailing element; the whole row is the tap target. */
-export function SettingsRow({ icon, label, onTap, trailing, color, testId, isStatic = false, cover }: SettingsRowProps) {
+export function SettingsRow({ icon, label, onTap, trailing, color, testId, isStatic = false, cover, rowRef }: SettingsRowProps) {
   const content = (
     <>
       {assetIcon(icon, { color })}
@@ -29,7 +31,7 @@ export function SettingsRow({ icon, label, onTap, trailing, color, testId, isSta
     </>
   );
   return (
-    <div className="settings-row-slot">
+    <div className="settings-row-slot" ref={rowRef}>
       {isStatic ? (
         <div className="settings-row" data-testid={testId}>
           {content}

@@ -8,6 +8,7 @@ import { Icon } from '#/core/ui/Icon';
 import { page, pushPage } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { LoginPage } from '../pages';
 import { switchAccount, switchRows } from './switchAccount';
 import './switchAccount.css';
@@ -16,16 +17,27 @@ function openLoginPage(): void {
   pushPage(page(LoginPage));
 }
 
+export const SWITCH_ACCOUNT_TUTORIAL_DELAY_MS = 500;
+
 export default observer(function SwitchAccountPage() {
   // The list as stored when the page is built; an unreadable entry is left out.
   const [rows] = useState(() => switchRows(readSavedAccounts()));
+  const tutorial = usePageTutorial('switchAccount');
+  // Without the add-account row (a full list) there is nothing to point at, and nothing shows.
+  useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), SWITCH_ACCOUNT_TUTORIAL_DELAY_MS);
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('switch_account') })} testId="switch-account-page">
       <ul className="switch-account-list" data-testid="switch-account-list">
         {rows.map((row, i) =>
           row.kind === 'addAccount' ? (
             <li key="add">
-              <button type="button" className="switch-account-row" data-testid="switch-account-add" onClick={openLoginPage}>
+              <button
+                ref={tutorial.keys.addAccount.ref}
+                type="button"
+                className="switch-account-row"
+                data-testid="switch-account-add"
+                onClick={openLoginPage}
+              >
                 <Icon icon={addCircleOutline} size={24} />
                 <AppText text={translate('add_account')} />
               </button>
@@ -53,6 +65,7 @@ export default observer(function SwitchAccountPage() {
           ),
         )}
       </ul>
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });

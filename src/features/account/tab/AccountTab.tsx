@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import avatarIcon from '#/assets/images/icons/avatar.svg';
 import lockIcon from '#/assets/images/icons/lock.svg';
 import logoutIcon from '#/assets/images/icons/logout.svg';
@@ -13,12 +14,14 @@ import { SessionController } from '#/core/session/SessionController';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { runLanguageFlow } from '#/core/ui/LanguagePickerSheet';
-import { page, pushPage } from '#/core/ui/navigation';
+import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { onThemeSwitchChanged } from '#/core/ui/theme/themes';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { isFeatureLockedFor, LockedFeatureOverlay, ReferralPage, TutorialListPage } from '#/features/home';
 import { WalletSettingsPage } from '#/features/wallet';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import { SecuritySettingsPage, SwitchAccountPage } from '../pages';
 import { confirmLogout } from '../security/confirmations';
 import { SettingsCard, SettingsRow } from '../shared/SettingsRow';
@@ -30,10 +33,41 @@ import './accountTab.css';
 const LOGOUT_COLOR = '#D57963';
 const LOCK_INSET = 8;
 
+const ACCOUNT_TAB_INDEX = 1;
+
+/** The account tutorial, offered each time the shell announces this tab; another tab takes it away unfinished. */
+function useAccountTutorial(tutorial: PageTutorial<'account'>, selectedTab: ObservableValue<number> | undefined): void {
+  const { routeId } = useRoute();
+  useEffect(() => {
+    if (!selectedTab) return;
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!navigation.contains(routeId)) return;
+      stop = selectedTab.subscribe((index) => {
+        if (index === ACCOUNT_TAB_INDEX) void startPageTutorial(tutorial);
+        else tutorial.close();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [tutorial, selectedTab, routeId]);
+}
+
 /** The shell's second tab: who is signed in, the settings rows, the version and the log-out row. */
-export const AccountTab = observer(function AccountTab() {
+export const AccountTab = observer(function AccountTab({
+  selectedTab,
+  selectTab,
+}: {
+  selectedTab?: ObservableValue<number>;
+  /** The shell's own tab choice, which the tutorial list uses to replay the two tab tutorials. */
+  selectTab?: (index: number) => void;
+}) {
   const controller = usePageController(() => new AccountTabController(), { tag: 'account-tab' });
   const session = findController(SessionController);
+  const tutorial = usePageTutorial('account', { isOwnView: () => selectedTab?.peek() === ACCOUNT_TAB_INDEX });
+  useAccountTutorial(tutorial, selectedTab);
   useAfterFirstFrame(() => void controller.loadVersion());
   const isReferralEnabled = session.currentUser.value?.isEnableReferral === true;
   const isWalletLocked = isFeatureLockedFor(session);
@@ -55,6 +89,7 @@ export const AccountTab = observer(function AccountTab() {
             label={translate('switch_account')}
             onTap={() => pushPage(page(SwitchAccountPage))}
             testId="account-row-switch-account"
+            rowRef={tutorial.keys.switchAccount.ref}
           />
           <SettingsRow
             icon={walletIcon}
@@ -69,6 +104,7 @@ export const AccountTab = observer(function AccountTab() {
             trailing={<Icon icon={chevronForward} size={12} />}
             onTap={() => pushPage(page(SecuritySettingsPage))}
             testId="account-row-security-settings"
+            rowRef={tutorial.keys.securitySettings.ref}
           />
           <SettingsRow
             icon={websiteIcon}
@@ -92,8 +128,9 @@ export const AccountTab = observer(function AccountTab() {
           <SettingsRow
             icon={tutorialIcon}
             label={translate('tutorial')}
-            onTap={() => pushPage(page(TutorialListPage))}
+            onTap={() => pushPage(page(TutorialListPage, { selectTab: selectTab ?? (() => undefined) }))}
             testId="account-row-tutorial"
+            rowRef={tutorial.keys.tutorial.ref}
           />
         </SettingsCard>
         <AppText text={controller.versionText.value} size={12} align="center" testId="account-version" />
@@ -107,6 +144,7 @@ export const AccountTab = observer(function AccountTab() {
           />
         </SettingsCard>
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </div>
   );
 });

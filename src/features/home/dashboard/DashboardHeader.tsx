@@ -1,5 +1,6 @@
 import { copyOutline, eyeOffOutline, eyeOutline, headsetOutline, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
@@ -23,15 +24,25 @@ function IconButton({
   testId,
   size = 24,
   onTap,
+  buttonRef,
 }: {
   icon: string;
   label: string;
   testId: string;
   size?: number;
   onTap: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
 }) {
   return (
-    <button type="button" className="dashboard-icon-button" aria-label={label} title={label} data-testid={testId} onClick={onTap}>
+    <button
+      ref={buttonRef}
+      type="button"
+      className="dashboard-icon-button"
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <Icon icon={icon} size={size} />
     </button>
   );
@@ -40,9 +51,12 @@ function IconButton({
 export const DashboardHeader = observer(function DashboardHeader({
   wallet,
   dashboard,
+  chatRef,
 }: {
   wallet: WalletSummaryController;
   dashboard: DashboardController;
+  /** The home tutorial's chat target. */
+  chatRef?: Ref<HTMLButtonElement>;
 }) {
   const accountNumber = wallet.accountNumberText.value;
   const isShown = dashboard.isAccountNumberShown.value;
@@ -68,7 +82,13 @@ export const DashboardHeader = observer(function DashboardHeader({
             testId="dashboard-user-name"
           />
         </div>
-        <IconButton icon={headsetOutline} label={translate('chat')} testId="live-chat-button" onTap={() => void openLiveChat()} />
+        <IconButton
+          icon={headsetOutline}
+          label={translate('chat')}
+          testId="live-chat-button"
+          onTap={() => void openLiveChat()}
+          buttonRef={chatRef}
+        />
         <IconButton
           icon={megaphoneOutline}
           label={translate('announcement')}

@@ -9,6 +9,7 @@ import { navigation, useRoute } from '#/core/ui/navigation';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { WalletSummaryController } from '#/features/wallet';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '../tutorials';
 import { popupChain } from '../announcements/popupChain';
 import { RewardSummaryController } from '../rewards/RewardSummaryController';
 import { DashboardController } from './DashboardController';
@@ -23,8 +24,13 @@ interface DashboardControllers {
   dashboard: DashboardController;
 }
 
-/** The home tutorial's hook; the tutorials come later. */
-export function startHomeTutorial(): void {}
+/**
+ * The home tutorial: offered when the tab is chosen, after an empty announcement load and after the last pop-up;
+ * it shows only while the dashboard's mirrored binding flag is true (tested after the tutorial's flag).
+ */
+export function startHomeTutorial(tutorial: PageTutorial<'home'>, dashboard: DashboardController): Promise<boolean> {
+  return startPageTutorial(tutorial, { isTradingAccountBound: () => dashboard.isTradingAccountBound.peek() });
+}
 
 /** The pull: both loads started, not awaited; the pull completes at once and each figure lands on its own. */
 export function refresh({ wallet, rewards }: DashboardControllers): void {
@@ -48,12 +54,15 @@ function watchDashboard(
   { dashboard }: DashboardControllers,
   shellRouteId: string,
   selectedTab: ObservableValue<number> | undefined,
+  tutorial: PageTutorial<'home'>,
 ): () => void {
+  const offerTutorial = () => void startHomeTutorial(tutorial, dashboard);
   const stops = [
     dashboard.isBusy.subscribe(toggleLoadingOverlay),
-    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, startHomeTutorial)),
+    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, offerTutorial)),
   ];
-  if (selectedTab) stops.push(selectedTab.subscribe((index) => index === 0 && startHomeTutorial()));
+  // Another tab takes the overlay away unfinished, so it comes back on the next choice of this one.
+  if (selectedTab) stops.push(selectedTab.subscribe((index) => (index === 0 ? offerTutorial() : tutorial.close())));
   return () => stops.forEach((stop) => stop());
 }
 
@@ -61,12 +70,13 @@ function watchDashboard(
 export const HomeTab = observer(function HomeTab({ selectedTab }: { selectedTab?: ObservableValue<number> }) {
   const { routeId } = useRoute();
   const [controllers] = useState(() => createControllers(routeId));
+  const tutorial = usePageTutorial('home', { isOwnView: () => (selectedTab?.peek() ?? 0) === 0 });
   const stopWatching = useRef<() => void>(undefined);
   useAfterFirstFrame(() => {
     if (!navigation.contains(routeId)) return;
-    stopWatching.current = watchDashboard(controllers, routeId, selectedTab);
+    stopWatching.current = watchDashboard(controllers, routeId, selectedTab, tutorial);
     void controllers.dashboard.loadActiveAnnouncements().then((result) => {
-      if (result === false) startHomeTutorial();
+      if (result === false) void startHomeTutorial(tutorial, controllers.dashboard);
     });
   });
   useEffect(() => () => stopWatching.current?.(), []);
@@ -74,11 +84,15 @@ export const HomeTab = observer(function HomeTab({ selectedTab }: { selectedTab?
     <div className="home-tab" data-testid="home-tab">
       <PullToRefresh onRefresh={() => refresh(controllers)} refreshOnStart testId="home-refresh">
         <div className="home-tab-column">
-          <DashboardHeader wallet={controllers.wallet} dashboard={controllers.dashboard} />
-          <QuickActionCard wallet={controllers.wallet} />
+          <DashboardHeader wallet={controllers.wallet} dashboard={controllers.dashboard} chatRef={tutorial.keys.chat.ref} />
+          <QuickActionCard
+            wallet={controllers.wallet}
+            targetRefs={{ earn: tutorial.keys.earn.ref, statement: tutorial.keys.statement.ref }}
+          />
           <ProfitStatementSection rewards={controllers.rewards} />
         </div>
       </PullToRefresh>
+      <TutorialOutlet tutorial={tutorial} />
     </div>
   );
 });

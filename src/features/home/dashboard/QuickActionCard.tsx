@@ -1,5 +1,6 @@
 import { cashOutline, searchOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import moneyBagIcon from '#/assets/images/icons/money-bag.svg';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
@@ -43,7 +44,14 @@ const actions: readonly QuickAction[] = [
   { labelKey: 'search', icon: () => <Icon icon={searchOutline} size={32} />, opens: () => page(NetworkPage, {}), testId: 'quick-search' },
 ];
 
-export const QuickActionCard = observer(function QuickActionCard({ wallet }: { wallet: WalletSummaryController }) {
+export const QuickActionCard = observer(function QuickActionCard({
+  wallet,
+  targetRefs = {},
+}: {
+  wallet: WalletSummaryController;
+  /** The home tutorial's targets among the actions, by label key. */
+  targetRefs?: Partial<Record<string, Ref<HTMLButtonElement>>>;
+}) {
   const isLocked = wallet.isFeatureLocked.value || !wallet.isTradingAccountBound.value;
   return (
     <div className="quick-action-card">
@@ -52,6 +60,7 @@ export const QuickActionCard = observer(function QuickActionCard({ wallet }: { w
           {actions.map((action) => (
             <button
               key={action.labelKey}
+              ref={targetRefs[action.labelKey]}
               type="button"
               className="quick-action"
               data-testid={action.testId}

@@ -83,6 +83,13 @@ describe('the pattern', () => {
     expect(tutorial.current?.isOpen).toBe(true);
   });
 
+  it('a dialog beneath the page (the page was opened from it) holds nothing', async () => {
+    void openDialogRoute(() => null);
+    pushPage(page(Other));
+    const tutorial = tutorialOnTop('binding');
+    expect(await startPageTutorial(tutorial)).toBe(true);
+  });
+
   it('a flag set while the start waited under a dialog stops it', async () => {
     const tutorial = tutorialOnTop('login');
     void openDialogRoute(() => null);

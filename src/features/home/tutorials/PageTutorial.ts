@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { debugLog } from '#/core/logger';
-import { isDialogOpen, navigation } from '#/core/ui/navigation';
+import { navigation } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import { CoachMark, type CoachMarkTarget } from './coachMark/CoachMark';
 import { TargetKey } from './TargetKey';
@@ -162,15 +162,17 @@ export function buildCoachMark<N extends TutorialName>(
 }
 
 /**
- * The tutorial pattern. A start waits while a dialog is open or another overlay shows; then, only while the page
+ * The tutorial pattern. A start waits while a dialog is open over the page or another overlay shows; then, only while the page
  * is still shown and on top, it tests the flag (and the page's condition), builds the targets and shows the
  * overlay. True when it showed.
  */
 export async function startPageTutorial<N extends TutorialName>(tutorial: PageTutorial<N>, request: StartRequest = {}): Promise<boolean> {
   const { flags } = tutorial;
+  const { routeId } = tutorial;
   for (;;) {
-    await when(() => !tutorial.isAttached || (!isDialogOpen() && !flags.isShowing));
-    if (!tutorial.isPageOnTop() || isDialogOpen() || flags.isShowing) return false;
+    // A dialog over the page (or another overlay anywhere) holds the start; a page over it ends it.
+    await when(() => !tutorial.isAttached || navigation.topPage?.id !== routeId || (navigation.top?.id === routeId && !flags.isShowing));
+    if (!tutorial.isPageOnTop() || navigation.top?.id !== routeId || flags.isShowing) return false;
     const keys = tutorial.keys as Record<string, TargetKey | undefined>;
     const plan = planTutorial(tutorial.name, {
       isFlagSet: (flag) => flags.isDone(flag),

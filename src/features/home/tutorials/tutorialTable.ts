@@ -65,7 +65,10 @@ export const tutorialTable = {
     target('securitySettings', 'security_settings', 'security_settings_desc', 'roundedRect'),
     target('tutorial', 'tutorial', 'tutorial_desc', 'roundedRect', { contentSide: 'above' }),
   ]),
-  switchAccount: tutorial('switch_acc_tutorial', [target('addAccount', 'add_account', 'add_account_desc', 'roundedRect')]),
+  // A full list has no add-account row: then there is nothing to show.
+  switchAccount: tutorial('switch_acc_tutorial', [
+    target('addAccount', 'add_account', 'add_account_desc', 'roundedRect', { isOptional: true }),
+  ]),
   binding: tutorial('binding_tutorial', [bindingStep('accountNumber', 1), bindingStep('mainPassword', 2), bindingStep('bindButton', 3)], {
     skipControl: 'skipText',
   }),
@@ -150,14 +153,12 @@ export function planTutorial(name: TutorialName, facts: StartFacts): TutorialPla
       return facts.isTradingAccountBound ? planOf(spec) : undefined;
     case 'landing':
       return planOf(spec, landingTargets(spec.targets, facts));
-    case 'subscribe': {
+    default: {
       const isOnScreen = facts.isOnScreen ?? (() => false);
       return planOf(
         spec,
         spec.targets.filter((t) => !t.isOptional || isOnScreen(t.target)),
       );
     }
-    default:
-      return planOf(spec);
   }
 }

@@ -10,6 +10,7 @@ import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { closeOwnRoute } from '../shared/closeOwnRoute';
 import { ArchiveController } from './ArchiveController';
 import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
@@ -34,8 +35,13 @@ const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller
   );
 });
 
+export const ARCHIVE_TUTORIAL_DELAY_MS = 500;
+
 export default observer(function ArchiveSettingsPage() {
   const controller = usePageController(() => new ArchiveController(MemberRepository.instance));
+  const tutorial = usePageTutorial('archive');
+  // The busy flag is bound after the first frame; the tutorial comes 500 ms later.
+  useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), ARCHIVE_TUTORIAL_DELAY_MS);
   const date = controller.archiveDate.value;
   const selected = controller.selectedDays.value;
   const dateText = date ? formatDayMonthYear(date) : '';
@@ -60,7 +66,13 @@ export default observer(function ArchiveSettingsPage() {
           ariaLabel={translate('archive_data')}
           testId="archive-date"
         />
-        <div className="archive-chips" role="radiogroup" aria-label={translate('archive_data')} data-testid="archive-periods">
+        <div
+          ref={tutorial.keys.periods.ref}
+          className="archive-chips"
+          role="radiogroup"
+          aria-label={translate('archive_data')}
+          data-testid="archive-periods"
+        >
           {ARCHIVE_PERIODS.map((days) => (
             <button
               key={days}
@@ -80,8 +92,10 @@ export default observer(function ArchiveSettingsPage() {
           enabled={selected !== 0}
           onPressed={() => void showAppDialog(<ArchiveConfirmDialog controller={controller} />)}
           testId="archive-button"
+          buttonRef={tutorial.keys.archiveButton.ref}
         />
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });

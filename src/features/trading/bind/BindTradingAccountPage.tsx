@@ -18,10 +18,13 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { openTermsPage } from '#/features/account';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { VisibilityToggle } from '../shared/VisibilityToggle';
 import { BindTradingAccountController } from './BindTradingAccountController';
 import '../shared/trading.css';
 import './bind.css';
+
+export const BINDING_TUTORIAL_DELAY_MS = 500;
 
 export default observer(function BindTradingAccountPage() {
   const { routeId } = useRoute();
@@ -31,6 +34,9 @@ export default observer(function BindTradingAccountPage() {
   const [accountNumber, setAccountNumber] = useState('');
   // Held only in this field: it leaves with the page.
   const [mainPassword, setMainPassword] = useState('');
+  const tutorial = usePageTutorial('binding');
+  // The busy flag is bound after the first frame; the tutorial comes 500 ms later.
+  useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), BINDING_TUTORIAL_DELAY_MS);
 
   const bind = async () => {
     const result = await controller.bindTradingAccount(accountNumber, mainPassword);
@@ -63,37 +69,42 @@ export default observer(function BindTradingAccountPage() {
             />
           </div>
         </div>
-        <LabeledTextField
-          label={translate('account_number')}
-          required
-          value={accountNumber}
-          onChangeText={setAccountNumber}
-          keyboard="decimal"
-          textInputAction="next"
-          autoComplete="off"
-          testId="bind-account-number"
-        />
-        <LabeledTextField
-          label={translate('main_password')}
-          required
-          value={mainPassword}
-          onChangeText={setMainPassword}
-          keyboard="password"
-          obscure={!controller.isPasswordVisible.value}
-          autoComplete="off"
-          suffix={
-            <VisibilityToggle isVisible={controller.isPasswordVisible} label={translate('main_password')} testId="bind-password-toggle" />
-          }
-          testId="bind-main-password"
-        />
+        <div ref={tutorial.keys.accountNumber.ref}>
+          <LabeledTextField
+            label={translate('account_number')}
+            required
+            value={accountNumber}
+            onChangeText={setAccountNumber}
+            keyboard="decimal"
+            textInputAction="next"
+            autoComplete="off"
+            testId="bind-account-number"
+          />
+        </div>
+        <div ref={tutorial.keys.mainPassword.ref}>
+          <LabeledTextField
+            label={translate('main_password')}
+            required
+            value={mainPassword}
+            onChangeText={setMainPassword}
+            keyboard="password"
+            obscure={!controller.isPasswordVisible.value}
+            autoComplete="off"
+            suffix={
+              <VisibilityToggle isVisible={controller.isPasswordVisible} label={translate('main_password')} testId="bind-password-toggle" />
+            }
+            testId="bind-main-password"
+          />
+        </div>
         <p className="bind-consent">
           {translate('by_bind')}{' '}
           <button type="button" className="trading-link" data-testid="bind-terms-link" onClick={openTermsPage}>
             {translate('tnc')}
           </button>
         </p>
-        <AppButton label={translate('bind')} onPressed={() => void bind()} testId="bind-submit" />
+        <AppButton label={translate('bind')} onPressed={() => void bind()} testId="bind-submit" buttonRef={tutorial.keys.bindButton.ref} />
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { Fragment, type Ref } from 'react';
 import imgLogo from '#/assets/images/img_logo.svg';
 import imgLogoWhite from '#/assets/images/img_logo_white.svg';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
@@ -28,10 +28,12 @@ export interface PackageCardProps {
   position: number;
   onFund: (pkg: PackageModel) => void;
   onTerminate: (pkg: PackageModel) => void;
+  /** The subscribe tutorial's target: the card's allocate or add-funds button. */
+  fundRef?: Ref<HTMLButtonElement>;
 }
 
 /** One package: logo, title and amounts above; description, buttons and the termination note in the body, open at first. */
-export const PackageCard = observer(function PackageCard({ pkg, position, onFund, onTerminate }: PackageCardProps) {
+export const PackageCard = observer(function PackageCard({ pkg, position, onFund, onTerminate, fundRef }: PackageCardProps) {
   const descriptionKey = descriptionKeyAt(position);
   const testId = `package-${position}`;
   const buttonOf = (kind: PackageButton) => {
@@ -45,6 +47,7 @@ export const PackageCard = observer(function PackageCard({ pkg, position, onFund
         textColor={isRed ? RED_LABEL : undefined}
         onPressed={kind === 'terminate' ? () => onTerminate(pkg) : kind === 'event_end' ? undefined : () => onFund(pkg)}
         testId={`${testId}-${BUTTON_TEST_IDS[kind]}`}
+        buttonRef={kind === 'allocate' || kind === 'add_funds' ? fundRef : undefined}
       />
     );
   };

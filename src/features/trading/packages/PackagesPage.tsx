@@ -1,5 +1,6 @@
 import { globeOutline, keyOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { type Ref, useEffect } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
@@ -13,6 +14,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import type { PackageModel } from '../models';
 import { hasSubscribedAmount } from '../packageFacts';
 import { SubscribePage, SubscriptionHistoryPage } from '../pages';
@@ -24,10 +26,11 @@ import { showViewTradesDialog } from './ViewTradesDialog';
 import '../shared/trading.css';
 import './packages.css';
 
-function barButton(label: string, icon: string, testId: string, onTap: () => void) {
+function barButton(label: string, icon: string, testId: string, onTap: () => void, ref?: Ref<HTMLButtonElement>) {
   return (
     <button
       key={testId}
+      ref={ref}
       type="button"
       className="trading-icon-button"
       aria-label={label}
@@ -40,10 +43,33 @@ function barButton(label: string, icon: string, testId: string, onTap: () => voi
   );
 }
 
+/**
+ * The subscribe tutorial: offered on the frame after each end of a packages load, while the page is shown; the
+ * view-trades and fund targets join only when their buttons are on screen.
+ */
+function useSubscribeTutorial(tutorial: PageTutorial<'subscribe'>, controller: PackagesController): void {
+  useEffect(() => {
+    let frame = 0;
+    const stop = controller.isLoadingPackages.subscribe((isLoading) => {
+      if (isLoading) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (tutorial.isPageOnTop()) void startPageTutorial(tutorial);
+      });
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [tutorial, controller]);
+}
+
 export default observer(function PackagesPage() {
   const { routeId } = useRoute();
   const wallet = useWalletSummary();
   const controller = usePageController(() => new PackagesController(findController(SessionController), MemberRepository.instance));
+  const tutorial = usePageTutorial('subscribe');
+  useSubscribeTutorial(tutorial, controller);
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void controller.loadPackages();
   });
@@ -70,12 +96,32 @@ export default observer(function PackagesPage() {
   const pamm = controller.pammAccount.value;
   const packages = controller.packages.value;
   const actions = [
-    ...(pamm !== null ? [barButton(translate('view_trades'), keyOutline, 'packages-view-trades', () => showViewTradesDialog(pamm))] : []),
-    barButton(translate('mt5_terminal_button'), globeOutline, 'packages-web-terminal', () => {
-      openExternalUrl(settings.webTerminalUrl).catch(() => undefined);
-    }),
-    barButton(translate('subscription_history'), timeOutline, 'packages-history', () =>
-      pushPage(page(SubscriptionHistoryPage, { packages })),
+    ...(pamm !== null
+      ? [
+          barButton(
+            translate('view_trades'),
+            keyOutline,
+            'packages-view-trades',
+            () => showViewTradesDialog(pamm),
+            tutorial.keys.viewTrades.ref,
+          ),
+        ]
+      : []),
+    barButton(
+      translate('mt5_terminal_button'),
+      globeOutline,
+      'packages-web-terminal',
+      () => {
+        openExternalUrl(settings.webTerminalUrl).catch(() => undefined);
+      },
+      tutorial.keys.webTerminal.ref,
+    ),
+    barButton(
+      translate('subscription_history'),
+      timeOutline,
+      'packages-history',
+      () => pushPage(page(SubscriptionHistoryPage, { packages })),
+      tutorial.keys.history.ref,
     ),
   ];
 
@@ -94,10 +140,12 @@ export default observer(function PackagesPage() {
               position={i}
               onFund={(p) => void openSubscribe(p)}
               onTerminate={(p) => showTerminateConfirmation(() => void terminate(p))}
+              fundRef={i === 0 ? tutorial.keys.fund.ref : undefined}
             />
           ))}
         </div>
       )}
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });

@@ -11,6 +11,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
 import { useBusyOverlay } from '../../shared/useBusyOverlay';
 import { TwoFactorController } from '../TwoFactorController';
@@ -27,18 +28,32 @@ export async function openTwoFactorFlow(twoFactor: TwoFactorController): Promise
   if ((await pending) === true) twoFactor.markBound(!isBound);
 }
 
+/**
+ * The status fetch and the 500 ms wait run together; a failure's text becomes a toast and no tutorial, a state
+ * starts the tutorial of that state (adding while unbound, removing while bound) while the page is still on top.
+ */
+export async function startTwoFactorTutorial(
+  tutorial: PageTutorial<'twoFactor'>,
+  twoFactor: TwoFactorController,
+  delayMs = TUTORIAL_DELAY_MS,
+): Promise<boolean> {
+  const [result] = await Promise.all([twoFactor.fetchTwoFactorStatus(), new Promise((resolve) => setTimeout(resolve, delayMs))]);
+  if (!tutorial.isAttached) return false;
+  if (typeof result === 'string') {
+    showErrorToast(result);
+    return false;
+  }
+  if (!tutorial.isPageOnTop()) return false;
+  return startPageTutorial(tutorial, { isAuthenticatorBound: twoFactor.isBound.peek() });
+}
+
 export default observer(function TwoFactorIntroPage() {
   const { routeId } = useRoute();
   const twoFactor = findController(TwoFactorController);
+  const tutorial = usePageTutorial('twoFactor');
   useBusyOverlay(twoFactor.isBusy, 'plain');
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
-    void Promise.all([twoFactor.fetchTwoFactorStatus(), new Promise((resolve) => setTimeout(resolve, TUTORIAL_DELAY_MS))]).then(
-      ([result]) => {
-        if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
-        // A bool starts this page's coach-mark tutorial once tutorials exist.
-      },
-    );
+    if (navigation.contains(routeId)) void startTwoFactorTutorial(tutorial, twoFactor);
   });
   const isBound = twoFactor.isBound.value;
   const open = () => void openTwoFactorFlow(twoFactor);
@@ -66,7 +81,14 @@ export default observer(function TwoFactorIntroPage() {
             </button>
           </div>
         </div>
-        <button type="button" className="two-factor-row" data-testid="two-factor-authenticator-row" data-bound={isBound} onClick={open}>
+        <button
+          ref={tutorial.keys.authenticatorRow.ref}
+          type="button"
+          className="two-factor-row"
+          data-testid="two-factor-authenticator-row"
+          data-bound={isBound}
+          onClick={open}
+        >
           {assetIcon(authenticatorIcon)}
           <span className="two-factor-row-label">
             <AppText text={translate(isBound ? 'authenticator_apps' : 'add_2fa_app')} size={14} weight="bold" />
@@ -83,6 +105,7 @@ export default observer(function TwoFactorIntroPage() {
           )}
         </button>
       </div>
+      <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );
 });
