@@ -8,6 +8,7 @@ import { SessionController } from '#/core/session/SessionController';
 import { openLocalStore } from '#/core/storage/localStore';
 import { hideOverlay } from '#/core/ui/overlay/overlayStore';
 import { buildTable, installTable, setCurrentLocale } from '#/i18n/translate';
+import { TutorialFlagsController } from '#/features/home/tutorials';
 
 // Test support for the account controllers: the real REST client against MSW handlers,
 // the English table, an empty in-memory store and a registered session.
@@ -52,6 +53,8 @@ export function setUpAccountTests(): { session: () => SessionController } {
     void ApiBaseAddress.instance;
     resetRegistryForTests();
     session = registerController(new SessionController(AuthRepository.instance), { permanent: true });
+    // Pages with a coach-mark tutorial find it, as they do the one the app registers at start.
+    registerController(new TutorialFlagsController(), { permanent: true });
   });
   afterEach(() => {
     server.resetHandlers();
