@@ -4,7 +4,7 @@ import avatarIcon from '#/assets/images/icons/avatar.svg';
 import moneyBagIcon from '#/assets/images/icons/money-bag.svg';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
-import { ShellTabBar } from '#/core/ui/controls';
+import { ShellTabBar } from '#/core/ui/ShellTabBar';
 import { assetIcon } from '#/core/ui/layout';
 import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { plainAppBar } from '#/core/ui/AppBars';

@@ -6,7 +6,7 @@ import { readUserToken, storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
 import { BaseController, initBaseController, SHOWN_FAILURE_TEXT } from '#/core/ui/BaseController';
 import { isDialogOpen } from '#/core/ui/navigation';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { resetNavigation } from '#/test/helpers';
 import { apiEndpoints } from './apiEndpoints';
 import { endSessionOnUnauthorized } from './unauthorized';

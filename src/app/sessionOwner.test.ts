@@ -10,7 +10,7 @@ import { navigation } from '#/core/ui/navigation';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { LoginController } from '#/features/account/login/LoginController';
 import { RegisterController } from '#/features/account/register/RegisterController';
-import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, server, setUpAccountTests } from '#/test/testSupport';
 import { resetNavigation } from '#/test/helpers';
 import { endSessionOnUnauthorized } from './unauthorized';
 

@@ -1,7 +1,6 @@
-import { debugLog } from '#/core/logger';
-import { readStoredLanguage, storeLanguage } from '#/core/storage/localStore';
-import { loadTablesFor } from './tables';
-import { type Locale, setCurrentLocale } from './translate';
+import type { Locale } from './translate';
+
+// The nine languages and their locales; choosing one (storing and applying it) is the app's, in core/ui/languageChoice.
 
 export interface LanguageOption {
   id: number;
@@ -26,28 +25,3 @@ export const supportedLanguages: readonly LanguageOption[] = Object.freeze([
   option(8, 'Español', 'es_ES'),
   option(9, 'Français', 'fr_FR'),
 ]);
-
-export function isCurrentLanguage(candidate: LanguageOption): boolean {
-  return candidate.code === readStoredLanguage();
-}
-
-export function currentLanguageOption(): LanguageOption | undefined {
-  return supportedLanguages.find(isCurrentLanguage);
-}
-
-/** Makes the locale current; every observing view redraws in it. Returns at once. */
-export function applyLocale(locale: Locale): void {
-  const code = `${locale.languageCode}_${locale.countryCode}`;
-  // The table is normally preloaded; if not, switch as soon as it has arrived.
-  void loadTablesFor(code)
-    .then(() => setCurrentLocale(locale))
-    .catch((error: unknown) => debugLog('Language table failed to load: ' + String(error)));
-}
-
-/** After a pick: store and apply a language other than the one in force. True when it changed. */
-export function chooseLanguage(picked: LanguageOption | undefined): boolean {
-  if (!picked || picked.code === readStoredLanguage()) return false;
-  void storeLanguage(picked.code);
-  applyLocale(picked.locale);
-  return true;
-}

@@ -4,6 +4,7 @@ import { chevronBack } from 'ionicons/icons';
 import { translate } from '#/i18n/translate';
 import { goBack } from './navigation';
 import { AppText } from './AppText';
+import './appBars.css';
 
 export interface TitledAppBarOptions {
   title?: string;

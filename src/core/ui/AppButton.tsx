@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppText } from './AppText';
+import './appButton.css';
 
 export type ButtonWidthMode = 'fill' | 'min' | 'center';
 

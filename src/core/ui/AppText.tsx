@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import './appText.css';
 
 export type TextWeight = 'bold' | 'semiBold' | 'medium' | 'light';
 

@@ -1,22 +1,14 @@
 import { Icon } from '#/core/ui/Icon';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registerController } from '#/core/registry';
-import { chooseLanguage, currentLanguageOption, type LanguageOption, supportedLanguages } from '#/i18n/languages';
+import { useContext } from 'react';
+import { type LanguageOption, supportedLanguages } from '#/i18n/languages';
+import { chooseLanguage, currentLanguageOption } from './languageChoice';
 import { AppText } from './AppText';
-import { BaseController, initBaseController } from './BaseController';
-import { ObservableValue } from './ObservableValue';
 import { DialogFrame } from './dialogs';
-import { closePageWithResult, goBack, openDialogRoute } from './navigation';
-
-export class LanguagePickerController extends BaseController {
-  readonly chosen = new ObservableValue<LanguageOption | undefined>(undefined);
-  constructor() {
-    super();
-    initBaseController(this);
-  }
-}
+import { closePageWithResult, closeRoute, goBack, openDialogRoute } from './navigation';
+import { RouteContext } from './navigation/RouteContext';
+import './languagePicker.css';
 
 export const LanguagePickerSheet = observer(function LanguagePickerSheet({
   options,
@@ -25,10 +17,11 @@ export const LanguagePickerSheet = observer(function LanguagePickerSheet({
   options: readonly LanguageOption[];
   current: LanguageOption | undefined;
 }) {
-  const [controller] = useState(() => registerController(new LanguagePickerController()));
+  const route = useContext(RouteContext);
+  // The picker closes its own route with the choice; a second tap finds it gone.
   const pick = (option: LanguageOption) => {
-    controller.chosen.set(option);
-    closePageWithResult(option);
+    if (route) closeRoute(route.routeId, option);
+    else closePageWithResult(option);
   };
   return (
     <div className="language-picker" role="dialog" aria-modal="true" aria-label="Select Language" data-testid="language-picker">

@@ -6,6 +6,7 @@ import { definePage } from './navigation';
 import { FadingCircle } from './overlay/LoadingOverlay';
 import './overlay/overlay.css';
 import './webPageScreen.css';
+import './page.css';
 
 /** One address shown in the in-app web view, under the app's own bar with its title. */
 export const WebPageScreen = definePage('WebPageScreen', function WebPageScreen({ url, title }: { url: string; title?: string }) {

@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { boundedText } from './shownText';
 import { closeRoute, goBack, navigation, openDialogRoute } from './navigation';
 import { RouteContext } from './navigation/RouteContext';
+import './dialogs.css';
 
 /** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
 export function DialogFrame({

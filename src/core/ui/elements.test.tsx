@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppButton } from './AppButton';
 import { AppText, SOFT_SHADOW } from './AppText';
-import { AppCheckbox } from './controls';
+import { AppCheckbox } from './AppCheckbox';
 import { DropdownSelectField, LabeledTextField } from './fields';
 import { paddedSides, RoundedCard } from './layout';
 

@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppText } from './AppText';
+import './fields.css';
 
 export type KeyboardKind = 'text' | 'password' | 'decimal' | 'email';
 

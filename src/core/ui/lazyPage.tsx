@@ -1,6 +1,7 @@
 import type React from 'react';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { definePage, type PageComponent } from './navigation/pages';
+import './page.css';
 
 export type LazyPageComponent<P extends object> = PageComponent<P> & {
   /** Starts loading the page's code ahead of its opening; a page opened after that shows at once. */

@@ -8,7 +8,7 @@ import { resetNavigation } from '#/test/helpers';
 import { ForgotPasswordController } from './forgotPassword/ForgotPasswordController';
 import { LoginController } from './login/LoginController';
 import { RegisterController } from './register/RegisterController';
-import { API, sent, server, setUpAccountTests } from './testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 
 // After a 401 or a 500 the REST client's hook has shown the failure itself; the action must still end,
 // so the member can tap again, and must not hand back a text the page would show a second time.

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { isDarkThemeStored, storeThemeName } from '#/core/storage/themeStore';
 import { type AppColors, cssColor, darkColors, lightColors } from './AppColors';
+import './tokens.css';
 
 export { isDarkThemeStored, storeThemeName };
 

@@ -2,7 +2,7 @@ import type { MemberRepository } from '#/core/net/MemberRepository';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { accountEndpoints } from '../endpoints';
 import { OtpPurpose } from '../models';
-import { requiredFieldText } from '../login/LoginController';
+import { requiredFieldText } from '#/core/ui/requiredFieldText';
 
 /** Asks the back end to e-mail reset instructions for the login or the security password. */
 export class ForgotPasswordController extends BaseController {

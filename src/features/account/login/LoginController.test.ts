@@ -3,7 +3,7 @@ import { AuthRepository } from '#/core/session/AuthRepository';
 import { readStoredValue, readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/localStore';
 import { loadSavedAccounts, saveAccount } from '#/core/storage/savedAccounts';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { LoginController } from './LoginController';
 
 const env = setUpAccountTests();

@@ -3,13 +3,9 @@ import type { SessionController } from '#/core/session/SessionController';
 import type { UserModel } from '#/core/storage/UserModel';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
-import { translate } from '#/i18n/translate';
+import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { accountEndpoints } from '../endpoints';
 import { loginFailureText } from './loginFailureText';
-
-export function requiredFieldText(labelKey: string): string {
-  return `${translate(labelKey)} ${translate('is_required')}`;
-}
 
 /** Signs a member in and makes them the session's member. */
 export class LoginController extends BaseController {

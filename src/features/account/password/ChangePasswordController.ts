@@ -3,7 +3,7 @@ import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { accountEndpoints, type ChangePasswordBody } from '../endpoints';
 import { OtpPurpose, PasswordTypeId } from '../models';
-import { CodeCountdown } from '../passwordRules/CodeCountdown';
+import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 import { currentMemberId, requestPasswordOtp } from './passwordOtp';
 
 export interface PasswordChange {

@@ -16,7 +16,7 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { ForgotPasswordPage } from '../pages';
-import { CodeCountdownButton } from '../passwordRules/CodeCountdownButton';
+import { CodeCountdownButton } from '#/features/account/codeCountdown/CodeCountdownButton';
 import { useBusyOverlay } from '../shared/useBusyOverlay';
 import { TwoFactorCodeField } from '../twoFactor/TwoFactorCodeField';
 import { TwoFactorController } from '../twoFactor/TwoFactorController';

@@ -5,7 +5,7 @@ import { SessionController } from '#/core/session/SessionController';
 import { Icon } from '#/core/ui/Icon';
 import { warningNoticeBox } from '#/core/ui/layout';
 import { translate } from '#/i18n/translate';
-import { maskEmail } from '../passwordRules/maskEmail';
+import { maskEmail } from '#/features/account/shared/maskEmail';
 
 /** Why the member must set a new password, under the masked address the codes go to; follows the current member. */
 export const ForcedUpdateNotice = observer(function ForcedUpdateNotice() {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { currentMemberId, requestPasswordOtp } from './passwordOtp';
 
 const env = setUpAccountTests();

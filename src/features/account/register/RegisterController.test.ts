@@ -4,7 +4,7 @@ import { AuthRepository } from '#/core/session/AuthRepository';
 import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/localStore';
 import { loadSavedAccounts } from '#/core/storage/savedAccounts';
 import { LoginController } from '../login/LoginController';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { RegisterController, RegisteredWithoutSignIn } from './RegisterController';
 
 const env = setUpAccountTests();

@@ -5,9 +5,9 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
 import { TRADER_ID } from '../models';
-import { requiredFieldText } from '../login/LoginController';
+import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { loginFailureText } from '../login/loginFailureText';
-import { CodeCountdown } from '../passwordRules/CodeCountdown';
+import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 
 /** The account was created but the sign-in that follows was refused: the member signs in by hand. */
 export class RegisteredWithoutSignIn {

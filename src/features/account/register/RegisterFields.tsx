@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { LabeledTextField } from '#/core/ui/fields';
 import type { KeyboardKind } from '#/core/ui/fields';
 import { translate } from '#/i18n/translate';
-import { CodeCountdownButton } from '../passwordRules/CodeCountdownButton';
+import { CodeCountdownButton } from '#/features/account/codeCountdown/CodeCountdownButton';
 import { PasswordVisibilityButton } from '../shared/PasswordVisibilityButton';
 import type { RegisterController } from './RegisterController';
 import { type RegisterField, type RegisterFormValues, registerValidators } from './registerValidators';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { readStoredValue, readUserToken, storeUserToken, writeStoredValue } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { SecuritySettingsController } from './SecuritySettingsController';
 
 const env = setUpAccountTests();

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { readUserToken, storeUserToken, writeStoredValue } from '#/core/storage/localStore';
 import { readSavedAccounts } from '#/core/storage/savedAccounts';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { MAX_SWITCH_ROWS, switchRows } from './switchAccount';
 
 const env = setUpAccountTests();

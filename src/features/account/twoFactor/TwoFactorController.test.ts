@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
-import { API, sent, server, setUpAccountTests } from '../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { TwoFactorController } from './TwoFactorController';
 
 const env = setUpAccountTests();

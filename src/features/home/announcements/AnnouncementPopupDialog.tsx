@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
-import { AppCheckbox } from '#/core/ui/controls';
+import { AppCheckbox } from '#/core/ui/AppCheckbox';
 import { goBack } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import type { AnnouncementModel } from '../models';

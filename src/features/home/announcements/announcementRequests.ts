@@ -1,6 +1,6 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import type { ApiReply } from '#/core/net/ApiReply';
-import { currentLanguageOption } from '#/i18n/languages';
+import { currentLanguageOption } from '#/core/ui/languageChoice';
 import { defineModel, z } from '#/core/models';
 import { homeEndpoints, type AnnouncementQuery } from '../endpoints';
 import { AnnouncementModel } from '../models';

@@ -1,9 +1,9 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import { storeLanguage } from '#/core/storage/localStore';
-import { setUpAccountTests } from '#/features/account/testSupport';
+import { setUpAccountTests } from '#/test/testSupport';
 import { AnnouncementModel, TranslatedAnnouncementModel } from '../models';
-import { controlledRepository, serveHome } from '../testSupport';
+import { controlledRepository, serveHome } from '#/test/testSupport';
 import { AnnouncementDetailController, pickTranslation } from './AnnouncementDetailController';
 import { AnnouncementListController } from './AnnouncementListController';
 import { announcementQuery } from './announcementRequests';

@@ -1,8 +1,8 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import { storeUserToken } from '#/core/storage/localStore';
-import { setUpAccountTests } from '#/features/account/testSupport';
-import { controlledRepository, serveHome, setMember, settle } from '../testSupport';
+import { setUpAccountTests } from '#/test/testSupport';
+import { controlledRepository, serveHome, setMember, settle } from '#/test/testSupport';
 import { DashboardController, type AccountNumberUi } from './DashboardController';
 
 const env = setUpAccountTests();

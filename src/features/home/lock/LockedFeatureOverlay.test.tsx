@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { navigation } from '#/core/ui/navigation/NavigationFacility';
 import { RouteContext } from '#/core/ui/navigation/RouteContext';
 import { definePage, NavigationHost, openPageClearingStack, page } from '#/core/ui/navigation';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { showBindTradingAccountPrompt } from './bindPrompt';
 import { explainLockedFeature, LockedFeatureOverlay } from './LockedFeatureOverlay';
 import { resetNavigation } from '#/test/helpers';

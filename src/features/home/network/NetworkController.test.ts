@@ -1,8 +1,8 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
-import { setUpAccountTests } from '#/features/account/testSupport';
+import { setUpAccountTests } from '#/test/testSupport';
 import { NetworkMemberModel } from '../models';
-import { controlledRepository, serveHome, settle } from '../testSupport';
+import { controlledRepository, serveHome, settle } from '#/test/testSupport';
 import { NetworkController } from './NetworkController';
 
 setUpAccountTests();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { EmptyListView } from '#/core/ui/controls';
+import { EmptyListView } from '#/core/ui/listStates';
 import { RoundedCard } from '#/core/ui/layout';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';

@@ -1,8 +1,8 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
-import { setUpAccountTests } from '#/features/account/testSupport';
+import { setUpAccountTests } from '#/test/testSupport';
 import { CommissionRebateModel } from '../models';
-import { controlledRepository, serveHome, setMember, settle } from '../testSupport';
+import { controlledRepository, serveHome, setMember, settle } from '#/test/testSupport';
 import { RewardSummaryController } from './RewardSummaryController';
 
 const env = setUpAccountTests();

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { ArchiveController } from './ArchiveController';
 
 setUpAccountTests();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
-import { EmptyListView } from '#/core/ui/controls';
+import { EmptyListView } from '#/core/ui/listStates';
 import { DropdownSelectField } from '#/core/ui/fields';
 import { RoundedCard } from '#/core/ui/layout';
 import { navigation, useRoute } from '#/core/ui/navigation';

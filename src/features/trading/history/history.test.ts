@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, server, setUpAccountTests } from '#/test/testSupport';
 import { SubscriptionModel } from '../models';
 import { actionStyle, rowAmountText, rowDateText } from './historyRows';
 import { historyQuery, SubscriptionHistoryController } from './SubscriptionHistoryController';

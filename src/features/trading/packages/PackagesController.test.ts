@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { PackagesController } from './PackagesController';
 
 const env = setUpAccountTests();

@@ -6,7 +6,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { settings } from '#/core/settings';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { EmptyListView, LoadingView } from '#/core/ui/controls';
+import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { Icon } from '#/core/ui/Icon';
 import { navigation, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';

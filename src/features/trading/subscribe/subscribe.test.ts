@@ -3,7 +3,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, server, setUpAccountTests } from '#/test/testSupport';
 import { PackageModel } from '../models';
 import { showsConfirmation, SubscribeController } from './SubscribeController';
 import { subscribeBodyText } from './subscribeBody';

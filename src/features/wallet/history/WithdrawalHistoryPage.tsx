@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
-import { EmptyListView } from '#/core/ui/controls';
+import { EmptyListView } from '#/core/ui/listStates';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { RoundedCard } from '#/core/ui/layout';
 import { PageScaffold } from '#/core/ui/PageScaffold';

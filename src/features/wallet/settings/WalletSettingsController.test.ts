@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { UserModel } from '#/core/storage/UserModel';
 import { translate } from '#/i18n/translate';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { PaymentChannelModel } from '../models';
 import { WalletSettingsController } from './WalletSettingsController';
 

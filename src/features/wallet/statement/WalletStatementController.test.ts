@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, server, setUpAccountTests } from '#/test/testSupport';
 import { WalletStatementController } from './WalletStatementController';
 
 setUpAccountTests();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { EmptyListView, LoadingView } from '#/core/ui/controls';
+import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { navigation, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { RefreshableList } from '#/core/ui/RefreshableList';

@@ -4,7 +4,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { ApiReply } from '#/core/net/ApiReply';
 import { registerController } from '#/core/registry';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, server, setUpAccountTests } from '#/test/testSupport';
 import { WalletSummaryController } from './WalletSummaryController';
 
 const env = setUpAccountTests();

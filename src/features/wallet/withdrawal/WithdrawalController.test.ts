@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { UserModel } from '#/core/storage/UserModel';
 import { readDecimalAmount } from '#/core/ui/decimal';
-import { API, sent, server, setUpAccountTests } from '#/features/account/testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalPrompts } from './WithdrawalController';
 
 const env = setUpAccountTests();

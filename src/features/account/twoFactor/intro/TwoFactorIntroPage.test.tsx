@@ -13,7 +13,7 @@ import {
   pushPage,
 } from '#/core/ui/navigation';
 import { resetNavigation } from '#/test/helpers';
-import { API, sent, server, setUpAccountTests } from '../../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { TwoFactorController } from '../TwoFactorController';
 import IntroPage, { openTwoFactorFlow } from './TwoFactorIntroPage';
 

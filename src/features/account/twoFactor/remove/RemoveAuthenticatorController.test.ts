@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, sent, server, setUpAccountTests } from '../../testSupport';
+import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
 
 setUpAccountTests();

@@ -3,7 +3,7 @@ import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../../endpoints';
 import { TwoFactorSecretModel } from '../../models';
-import { CodeCountdown } from '../../passwordRules/CodeCountdown';
+import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 
 export const EMAIL_CODE_LENGTH = 8;
 export const AUTHENTICATOR_LENGTH = 6;

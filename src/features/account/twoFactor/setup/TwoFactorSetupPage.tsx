@@ -10,7 +10,7 @@ import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overl
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { maskEmail } from '../../passwordRules/maskEmail';
+import { maskEmail } from '#/features/account/shared/maskEmail';
 import { useBusyOverlay } from '../../shared/useBusyOverlay';
 import { useRouteController } from '../../shared/useRouteController';
 import { TwoFactorController } from '../TwoFactorController';

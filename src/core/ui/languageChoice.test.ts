@@ -1,7 +1,8 @@
 import { readStoredLanguage, storeLanguage, whenStoreWritten } from '#/core/storage/localStore';
 import { openMemoryStore } from '#/test/helpers';
-import { chooseLanguage, currentLanguageOption, isCurrentLanguage, supportedLanguages } from './languages';
-import { currentLocale, setCurrentLocale } from './translate';
+import { supportedLanguages } from '#/i18n/languages';
+import { currentLocale, setCurrentLocale } from '#/i18n/translate';
+import { chooseLanguage, currentLanguageOption, isCurrentLanguage } from './languageChoice';
 
 beforeEach(() => {
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });

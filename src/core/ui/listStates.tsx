@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { translate } from '#/i18n/translate';
+import { AppText } from './AppText';
+import './listStates.css';
+
+/** What a list shows when it holds no record. */
+export const EmptyListView = observer(function EmptyListView() {
+  return (
+    <div className="empty-list" data-testid="empty-list">
+      <div className="empty-list-art" aria-hidden>
+        <svg viewBox="0 0 100 70" width="100" height="70">
+          <ellipse cx="50" cy="30" rx="34" ry="11" fill="#b9b4c9" />
+          <ellipse cx="50" cy="24" rx="15" ry="11" fill="#e5c389" opacity="0.9" />
+          <path d="M38 41 L22 66 M62 41 L78 66" stroke="#e5c389" strokeWidth="2" opacity="0.5" />
+        </svg>
+      </div>
+      <AppText text={translate('no_record')} color="#ADADAD" />
+    </div>
+  );
+});
+
+/** What a list shows while its first page loads. */
+export function LoadingView() {
+  return (
+    <div className="loading-view" data-testid="loading-view">
+      <div className="spinner" aria-hidden />
+      <div style={{ height: 16 }} />
+      <AppText text="Loading..." color="#ADADAD" />
+    </div>
+  );
+}
