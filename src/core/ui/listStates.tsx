@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppText } from './AppText';
+import { Spinner } from './Spinner';
 import './listStates.css';
 
 /** What a list shows when it holds no record. */
@@ -23,7 +24,7 @@ export const EmptyListView = observer(function EmptyListView() {
 export function LoadingView() {
   return (
     <div className="loading-view" data-testid="loading-view">
-      <div className="spinner" aria-hidden />
+      <Spinner />
       <div style={{ height: 16 }} />
       <AppText text="Loading..." color="#ADADAD" />
     </div>

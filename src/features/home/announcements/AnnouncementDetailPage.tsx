@@ -9,6 +9,7 @@ import { translate } from '#/i18n/translate';
 import AnnouncementHtml from './AnnouncementHtml';
 import { AnnouncementDetailController } from './AnnouncementDetailController';
 import './announcements.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 export interface AnnouncementDetailPageProps {
   announcementId: number;
@@ -25,7 +26,7 @@ export default observer(function AnnouncementDetailPage({ announcementId }: Anno
     <PageScaffold appBar={titledAppBar({ title: translate('announcement') })} testId="announcement-detail-page">
       {controller.isBusy.value ? (
         <div className="centered-progress">
-          <div className="spinner" aria-hidden />
+          <Spinner />
         </div>
       ) : (
         translation !== null && (

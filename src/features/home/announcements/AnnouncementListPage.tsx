@@ -15,6 +15,7 @@ import type { AnnouncementModel } from '../models';
 import { AnnouncementDetailPage } from '../pages';
 import { AnnouncementListController } from './AnnouncementListController';
 import './announcements.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 function AnnouncementRow({ announcement, index }: { announcement: AnnouncementModel; index: number }) {
   return (
@@ -53,7 +54,7 @@ export default observer(function AnnouncementListPage() {
       <PullToRefresh onRefresh={() => void controller.loadAnnouncements()}>
         {controller.isLoading.value ? (
           <div className="centered-progress" data-testid="announcement-list-loading">
-            <div className="spinner" aria-hidden />
+            <Spinner />
           </div>
         ) : (
           list.length > 0 && (

@@ -10,6 +10,7 @@ import { LockedFeatureOverlay } from '../lock/LockedFeatureOverlay';
 import { RewardStatementPage } from '../pages';
 import type { RewardReportSection } from '../rewards/rewardReports';
 import type { RewardSummaryController } from '../rewards/RewardSummaryController';
+import { Spinner } from '#/core/ui/Spinner';
 
 function RewardEntry({ section, slot, isLocked }: { section: RewardReportSection; slot: number; isLocked: boolean }) {
   const today = section.todayAmount;
@@ -60,7 +61,7 @@ export const ProfitStatementSection = observer(function ProfitStatementSection({
       </div>
       {rewards.isLoadingReports.value ? (
         <div className="profit-statement-loading" data-testid="reward-loading">
-          <div className="spinner" aria-hidden />
+          <Spinner />
         </div>
       ) : (
         <div className="reward-list">

@@ -12,6 +12,7 @@ import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { MemberRow, SummaryCard } from './NetworkCards';
 import './network.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 export interface NetworkPageProps {
   memberId?: number;
@@ -82,7 +83,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   if (controller.isBusy.value) {
     body = (
       <div className="centered-progress" data-testid="network-loading">
-        <div className="spinner" aria-hidden />
+        <Spinner />
       </div>
     );
   } else if (members.length > 0 && shown !== null) {

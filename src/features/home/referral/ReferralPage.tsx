@@ -11,6 +11,7 @@ import { copyWithToast } from '../dashboard/clipboard';
 import { QrCodeImage } from './QrCodeImage';
 import { invitationLink, invitationText } from './referralLink';
 import './referral.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 /** Hands the invitation text, and nothing else, to the share sheet. */
 export async function shareReferralLink(text: string): Promise<void> {
@@ -25,7 +26,7 @@ export default observer(function ReferralPage() {
     <PageScaffold appBar={titledAppBar({ title: translate('refer') })} isScrollable={false} testId="referral-page">
       {code === undefined ? (
         <div className="centered-progress" data-testid="referral-loading">
-          <div className="spinner" aria-hidden />
+          <Spinner />
         </div>
       ) : (
         <div className="referral-column">

@@ -15,6 +15,7 @@ import { SubscriptionAction, type PackageModel, type SubscriptionModel } from '.
 import { actionStyle, rowAmountText, rowDateText } from './historyRows';
 import { SubscriptionHistoryController } from './SubscriptionHistoryController';
 import './history.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 export interface SubscriptionHistoryPageProps {
   /** The packages the packages page shows: the package filter's choices after "all". */
@@ -94,7 +95,7 @@ export default observer(function SubscriptionHistoryPage({ packages }: Subscript
       <div className="history-list-area">
         {controller.isLoadingHistory.value ? (
           <div className="history-progress" role="progressbar" aria-label={translate('loading')} data-testid="history-progress">
-            <div className="spinner" />
+            <Spinner />
           </div>
         ) : rows.length === 0 ? (
           <EmptyListView />

@@ -15,6 +15,7 @@ import { formatMoney } from '../summary/formatMoney';
 import { WithdrawalController } from '../withdrawal/WithdrawalController';
 import { withdrawalStatusColour, withdrawalStatusText } from './withdrawalStatus';
 import './withdrawalHistory.css';
+import { Spinner } from '#/core/ui/Spinner';
 
 function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
   return (
@@ -53,7 +54,7 @@ export const WithdrawalHistoryList = observer(function WithdrawalHistoryList({ c
       {() =>
         controller.isHistoryLoading.value ? (
           <div className="withdrawal-history-progress" data-testid="withdrawal-history-loading">
-            <div className="spinner" aria-hidden />
+            <Spinner />
           </div>
         ) : withdrawals.length === 0 ? (
           <EmptyListView />

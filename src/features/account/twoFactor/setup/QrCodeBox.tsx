@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '#/core/logger';
 import { translate } from '#/i18n/translate';
 import { decideQrImage, otpauthUri } from './qrImage';
+import { Spinner } from '#/core/ui/Spinner';
 
 /**
  * Step 3's code: the back end's image decoded on the device, or one drawn here from the secret; a spinner until there
@@ -46,7 +47,7 @@ export const QrCodeBox = observer(function QrCodeBox({
       {source ? (
         <img className="qr-image" src={source} alt={translate('scan_code_or_copy_manually')} data-testid="setup-qr-image" />
       ) : (
-        <div className="spinner" data-testid="setup-qr-spinner" aria-hidden />
+        <Spinner testId="setup-qr-spinner" />
       )}
     </div>
   );
