@@ -2,11 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page, definePage } from '#/core/ui/navigation';
-import { setUpAccountTests } from '#/features/account/testSupport';
 import { resetNavigation } from '#/test/helpers';
 import { DashboardController } from '../dashboard/DashboardController';
 import { AnnouncementModel } from '../models';
-import { serveHome, settle } from '../testSupport';
+import { serveHome, settle, setUpAccountTests } from '#/test/testSupport';
 import { popupChain } from './popupChain';
 
 const env = setUpAccountTests();
