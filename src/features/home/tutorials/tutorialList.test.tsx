@@ -36,7 +36,11 @@ describe('the rows', () => {
     ['add_totp_tutorial', 'in Security Settings'],
     ['home_tutorial', undefined],
   ])('%s subtitle: %s', (flag, subtitle) => {
-    expect(tutorialRows(false).find((row) => row.flag === flag)!.subtitle?.()).toBe(subtitle);
+    expect(
+      tutorialRows(false)
+        .find((row) => row.flag === flag)!
+        .subtitle?.(),
+    ).toBe(subtitle);
   });
 
   it('the confirmation puts the title on a line of its own, between double quotes', () => {
