@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import type { ObservableValue } from '#/core/ui/ObservableValue';
 import homeIcon from '#/assets/images/icons/home.svg';
 import avatarIcon from '#/assets/images/icons/avatar.svg';
 import moneyBagIcon from '#/assets/images/icons/money-bag.svg';
@@ -16,10 +18,17 @@ import { PackagesPage } from '#/features/trading';
 import { HomeShellController } from './HomeShellController';
 import './shell.css';
 
-const shellTabs = [
+/** What the shell hands each tab: its tab choice, the way to change it, and that its first-frame notice is out. */
+interface ShellTabProps {
+  selectedTab: ObservableValue<number>;
+  selectTab: (index: number) => void;
+  hasShownStartNotice: ObservableValue<boolean>;
+}
+
+const shellTabs: ReadonlyArray<{ page: ComponentType<ShellTabProps>; labelKey: string; icon: string }> = [
   { page: HomeTab, labelKey: 'home', icon: homeIcon },
   { page: AccountTab, labelKey: 'account', icon: avatarIcon },
-] as const;
+];
 
 const UNSELECTED_TINT = '#ADADAD';
 
@@ -31,6 +40,7 @@ export default observer(function HomeShell() {
     const notice = controller.noticeOnStart();
     if (notice === 'bind') showBindTradingAccountPrompt();
     else if (notice === 'upgrade') showSystemUpgradeNotice();
+    controller.hasShownStartNotice.set(true);
   });
   const selected = controller.selectedTab.value;
   const showsPackages = !controller.isFeatureLocked.value && controller.isTradingAccountBound.value;
@@ -40,7 +50,11 @@ export default observer(function HomeShell() {
       <div className="shell-body">
         {shellTabs.map((tab, i) => (
           <div key={tab.labelKey} className="shell-tab-page" hidden={i !== selected} data-testid={`shell-tab-page-${i}`}>
-            <tab.page selectedTab={controller.selectedTab} selectTab={(index: number) => controller.selectTab(index)} />
+            <tab.page
+              selectedTab={controller.selectedTab}
+              selectTab={(index: number) => controller.selectTab(index)}
+              hasShownStartNotice={controller.hasShownStartNotice}
+            />
           </div>
         ))}
       </div>

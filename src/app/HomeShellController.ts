@@ -5,6 +5,8 @@ import type { SessionController } from '#/core/session/SessionController';
 /** The shell's tab choice, and the session flags it follows. */
 export class HomeShellController extends BaseController {
   readonly selectedTab = new ObservableValue(0);
+  /** True once the first frame's notice (if any) is shown: the dashboard's pop-ups wait for it. */
+  readonly hasShownStartNotice = new ObservableValue(false);
 
   constructor(readonly session: SessionController) {
     super();

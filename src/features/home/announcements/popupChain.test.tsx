@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
+import { ObservableValue } from '#/core/ui/ObservableValue';
 import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page, definePage } from '#/core/ui/navigation';
 import { resetNavigation } from '#/test/helpers';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -89,6 +90,17 @@ describe('the pop-up chain', () => {
     dashboard.activeAnnouncements.set(three);
     expect(await frontTitle()).toBeUndefined();
     act(() => handleBackButton());
+    expect(await frontTitle()).toBe('One');
+  });
+
+  it("waits for the shell's first-frame notice to be out before the first pop-up", async () => {
+    const shellId = await openShell();
+    const dashboard = registerController(new DashboardController(env.session(), MemberRepository.instance));
+    const hasShownStartNotice = new ObservableValue(false);
+    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellId, () => undefined, hasShownStartNotice));
+    dashboard.activeAnnouncements.set(three);
+    expect(await frontTitle()).toBeUndefined();
+    act(() => hasShownStartNotice.set(true));
     expect(await frontTitle()).toBe('One');
   });
 });

@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { showAppDialog } from '#/core/ui/dialogs';
 import { navigation } from '#/core/ui/navigation';
+import type { ObservableValue } from '#/core/ui/ObservableValue';
 import type { AnnouncementModel } from '../models';
 import type { DashboardController } from '../dashboard/DashboardController';
 import { AnnouncementPopupDialog } from './AnnouncementPopupDialog';
@@ -10,8 +11,8 @@ import { AnnouncementPopupDialog } from './AnnouncementPopupDialog';
  * The shell's first-frame notice (bind prompt or upgrade notice) comes first; the pop-ups follow once it is closed,
  * so the two never stack.
  */
-export async function whenShellOnTop(shellRouteId: string): Promise<boolean> {
-  await when(() => navigation.top?.id === shellRouteId || !navigation.contains(shellRouteId));
+export async function whenShellOnTop(shellRouteId: string, hasShownStartNotice?: ObservableValue<boolean>): Promise<boolean> {
+  await when(() => !navigation.contains(shellRouteId) || ((hasShownStartNotice?.value ?? true) && navigation.top?.id === shellRouteId));
   return navigation.contains(shellRouteId);
 }
 
@@ -19,11 +20,16 @@ export async function whenShellOnTop(shellRouteId: string): Promise<boolean> {
  * The observer of the active announcements: the head of each list it receives as a pop-up. Closing one shows the
  * next, or after the last one offers the tutorial; the back key closes a pop-up without either, ending the chain.
  */
-export function popupChain(dashboard: DashboardController, shellRouteId: string, startHomeTutorial: () => void) {
+export function popupChain(
+  dashboard: DashboardController,
+  shellRouteId: string,
+  startHomeTutorial: () => void,
+  hasShownStartNotice?: ObservableValue<boolean>,
+) {
   return async (list: readonly AnnouncementModel[]): Promise<void> => {
     const head = list[0];
     if (head === undefined) return;
-    if (!(await whenShellOnTop(shellRouteId))) return;
+    if (!(await whenShellOnTop(shellRouteId, hasShownStartNotice))) return;
     void showAppDialog(
       <AnnouncementPopupDialog
         announcement={head}

@@ -53,28 +53,35 @@ function createControllers(shellRouteId: string): DashboardControllers {
 function watchDashboard(
   { dashboard }: DashboardControllers,
   shellRouteId: string,
-  selectedTab: ObservableValue<number> | undefined,
+  { selectedTab, hasShownStartNotice }: ShellSignals,
   tutorial: PageTutorial<'home'>,
 ): () => void {
   const offerTutorial = () => void startHomeTutorial(tutorial, dashboard);
   const stops = [
     dashboard.isBusy.subscribe(toggleLoadingOverlay),
-    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, offerTutorial)),
+    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, offerTutorial, hasShownStartNotice)),
   ];
   // Another tab takes the overlay away unfinished, so it comes back on the next choice of this one.
   if (selectedTab) stops.push(selectedTab.subscribe((index) => (index === 0 ? offerTutorial() : tutorial.close())));
   return () => stops.forEach((stop) => stop());
 }
 
-/** The shell's first tab. `selectedTab` is the shell's tab choice, announced on every tap. */
-export const HomeTab = observer(function HomeTab({ selectedTab }: { selectedTab?: ObservableValue<number> }) {
+/** What the shell tells its tabs: the tab choice (announced on every tap), and that its first-frame notice is out. */
+interface ShellSignals {
+  selectedTab?: ObservableValue<number>;
+  hasShownStartNotice?: ObservableValue<boolean>;
+}
+
+/** The shell's first tab. */
+export const HomeTab = observer(function HomeTab(signals: ShellSignals) {
+  const { selectedTab } = signals;
   const { routeId } = useRoute();
   const [controllers] = useState(() => createControllers(routeId));
   const tutorial = usePageTutorial('home', { isOwnView: () => (selectedTab?.peek() ?? 0) === 0 });
   const stopWatching = useRef<() => void>(undefined);
   useAfterFirstFrame(() => {
     if (!navigation.contains(routeId)) return;
-    stopWatching.current = watchDashboard(controllers, routeId, selectedTab, tutorial);
+    stopWatching.current = watchDashboard(controllers, routeId, signals, tutorial);
     void controllers.dashboard.loadActiveAnnouncements().then((result) => {
       if (result === false) void startHomeTutorial(tutorial, controllers.dashboard);
     });
