@@ -99,6 +99,30 @@ test.describe('the dashboard', () => {
     await expect(byId(page, 'announcement-popup')).toHaveCount(0);
   });
 
+  test('a start under the upgrade notice of the shell waits until the notice closes', async ({ page, tenant }) => {
+    await tenant.setSwitches({ lock: true });
+    await startSignedIn(page, tenant, { unseen: ['home_tutorial'] });
+    const coach = new CoachMarkModel(page);
+    await expect(byId(page, 'system-upgrade-text')).toBeVisible();
+    await expect(byId(page, 'main-wallet-balance')).toHaveText(/\$/);
+    await expect(coach.root).toHaveCount(0);
+    await byId(page, 'dialog-ok').click();
+    await coach.expectTarget('earn');
+    await expect(page.getByTestId('coach-mark')).toHaveCount(1);
+  });
+
+  test('the cutout follows its element when the screen changes size', async ({ page, tenant }) => {
+    await startSignedIn(page, tenant, { unseen: ['home_tutorial'] });
+    const coach = new CoachMarkModel(page);
+    await coach.expectTarget('earn');
+    await coach.next.click();
+    await coach.expectCutoutAround(byId(page, 'quick-statement'));
+    await page.setViewportSize({ width: 360, height: 700 });
+    await coach.expectCutoutAround(byId(page, 'quick-statement'));
+    await page.setViewportSize({ width: 412, height: 915 });
+    await coach.expectCutoutAround(byId(page, 'quick-statement'));
+  });
+
   test('another tab takes it away unfinished; choosing the home tab again brings it back', async ({ page, tenant }) => {
     await startSignedIn(page, tenant, { unseen: ['home_tutorial'] });
     const coach = new CoachMarkModel(page);
