@@ -22,7 +22,7 @@ if (!executablePath) {
 }
 
 // The app's encrypted store, written as any script of its origin can (the key is used, never read out).
-async function plantToken(token) {
+async function plantStore(values) {
   const req = (r) =>
     new Promise((resolve, reject) => {
       r.onsuccess = () => resolve(r.result);
@@ -41,7 +41,7 @@ async function plantToken(token) {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await put('key', key);
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify({ user_token: token })));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(values)));
   await put('snapshot', { iv, data });
   db.close();
 }
@@ -91,13 +91,15 @@ async function run(browser, base) {
     await context.addCookies([{ name: 'demo_tenant', value: tenant, url: base }]);
     const page = await context.newPage();
     await page.goto(`${base}/site/terms`);
-    await page.evaluate(plantToken, token);
+    // Signed in, with the home tutorial already seen so no coach mark stands over the dashboard.
+    await page.evaluate(plantStore, { user_token: token, home_tutorial: true });
     await page.addInitScript(installProbes);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${base}/`, { timeout: WAIT_MS });
     // The candidates (the whole downline) have arrived and the field is enabled again.
     const candidates = page.waitForResponse((r) => /\/api\/traderMember$/.test(r.url()), { timeout: WAIT_MS });
+    candidates.catch(() => undefined);
     await page.getByTestId('quick-search').click({ timeout: WAIT_MS });
     const field = page.getByTestId('member-search-input');
     await candidates;
@@ -117,7 +119,15 @@ async function run(browser, base) {
       window.__lists = [];
     });
     await field.pressSequentially(TYPED, { delay: 120 });
-    await page.waitForFunction((n) => window.__keys.length >= n && window.__lists.length >= n, TYPED.length, { timeout: WAIT_MS });
+    // A text overtaken by the next keystroke may never get suggestions of its own; the last one always does.
+    await page.waitForFunction(
+      (typed) =>
+        window.__keys.length >= typed.length &&
+        document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for') === typed,
+      TYPED,
+      { timeout: WAIT_MS },
+    );
+    await page.evaluate(() => window.__afterNextPaint());
     const keys = await page.evaluate(() => window.__keys);
     const lists = await page.evaluate(() => window.__lists);
 
