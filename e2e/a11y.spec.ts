@@ -87,6 +87,68 @@ test.describe('screen readers', () => {
   });
 });
 
+test.describe('fields and dialogs for screen readers', () => {
+  test('each error is tied to its field, which says it is invalid and required', async ({ page }) => {
+    const app = new AppModel(page);
+    const register = new RegisterPageModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openRegister();
+    const username = page.getByTestId('register-username');
+    await expect(username).toHaveAttribute('aria-required', 'true');
+    await expect(username).not.toHaveAttribute('aria-describedby');
+    await username.fill('ab');
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(username).toHaveAccessibleDescription('Username must be at least 3 characters');
+    await username.fill('abc');
+    await expect(username).not.toHaveAttribute('aria-invalid');
+    await register.submit();
+    await expect(page.getByTestId('register-referrer-code')).toHaveAccessibleDescription('is required');
+    // Sign-in marks nothing required: its checks run on submit and speak through the toast.
+    await page.getByTestId('register-login-link').click();
+    await expect(page.getByTestId('login-username')).not.toHaveAttribute('aria-required');
+  });
+
+  test('the last field of each form offers go on the keyboard, the others next', async ({ page }) => {
+    const app = new AppModel(page);
+    await app.start();
+    await app.passSplash();
+    await new LandingPageModel(page).openLogin();
+    await expect(page.getByTestId('login-username')).toHaveAttribute('enterkeyhint', 'next');
+    await expect(page.getByTestId('login-password')).toHaveAttribute('enterkeyhint', 'go');
+    await page.getByTestId('login-create-account').click();
+    await expect(page.getByTestId('register-email')).toHaveAttribute('enterkeyhint', 'next');
+    await expect(page.getByTestId('register-email-code')).toHaveAttribute('enterkeyhint', 'go');
+  });
+
+  test('focus moves into a dialog and back to what opened it', async ({ page }) => {
+    const app = new AppModel(page);
+    const landing = new LandingPageModel(page);
+    await app.start();
+    await app.passSplash();
+    await landing.languageButton.focus();
+    await landing.languageButton.press('Enter');
+    await expect(landing.picker).toBeVisible();
+    await expect.poll(() => landing.picker.evaluate((picker) => picker.contains(document.activeElement))).toBe(true);
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
+    await back(page);
+    await expect(landing.picker).toHaveCount(0);
+    await expect(landing.languageButton).toBeFocused();
+  });
+
+  test('a dialog that cannot be dismissed offers no dismiss control; focus is in the dialog', async ({ page, tenant }) => {
+    await tenant.setSwitches({ storeVersions: { apk: '1.0.1' } });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    const dialog = page.getByTestId('message-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('dialog-barrier')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: /dismiss|close/i })).toHaveCount(0);
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  });
+});
+
 test.describe('touch areas of at least 48 x 48 px', () => {
   test('sign-in and registration: back, eye, links, get code', async ({ page }) => {
     const app = new AppModel(page);
@@ -98,6 +160,16 @@ test.describe('touch areas of at least 48 x 48 px', () => {
       expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
     }
     expect(await touchAreaMisses(page.getByTestId('login-create-account')), 'login-create-account').toEqual([]);
+    await page.getByTestId('login-forgot-password').click();
+    expect(await touchAreaMisses(page.getByTestId('app-bar-back')), 'app-bar-back').toEqual([]);
+    await back(page);
+    await page.getByTestId('login-back').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await new LandingPageModel(page).languageButton.click();
+    expect(await touchAreaMisses(page.getByTestId('language-picker-close')), 'language-picker-close').toEqual([]);
+    await page.getByTestId('language-picker-close').click();
+    await expect(page.getByTestId('language-picker')).toHaveCount(0);
+    await new LandingPageModel(page).openLogin();
     await page.getByTestId('login-create-account').click();
     await expect(page.getByTestId('register-page')).toBeVisible();
     for (const id of ['register-password-toggle', 'register-confirm-password-toggle', 'register-get-code']) {

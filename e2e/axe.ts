@@ -34,7 +34,7 @@ export async function axeViolations(page: Page, name: string): Promise<AxeFindin
 // and the unselected tab label in #ADADAD (1.9:1).
 const fixedColours: ReadonlyArray<{ id: string; target: RegExp }> = [
   { id: 'color-contrast', target: /data-testid="(login|register)-title"/ },
-  { id: 'color-contrast', target: /data-testid="[a-z-]+-error"|\.text-field-error/ },
+  { id: 'color-contrast', target: /data-testid="[a-z-]+-error"|\.text-field-error|^#\S+-error$/ },
   { id: 'color-contrast', target: /shell-tab-\d"\] > \.shell-tab-label/ },
   // The trading pages: the bind title in #E5C389, the grey (#ADADAD) labels above amounts and of rows of other actions,
   // the red buttons' #F5F6FA label on #D85543 (3.6:1) and the minimum line in #D85543.

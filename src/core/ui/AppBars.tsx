@@ -5,6 +5,7 @@ import { translate } from '#/i18n/translate';
 import { goBack } from './navigation';
 import { AppText } from './AppText';
 import './appBars.css';
+import './touchTarget.css';
 
 export interface TitledAppBarOptions {
   title?: string;
@@ -17,11 +18,22 @@ export interface TitledAppBarOptions {
 export function titledAppBar({ title, titleView, actions, onBack }: TitledAppBarOptions = {}) {
   return (
     <header className="app-bar titled-app-bar">
-      <button type="button" className="app-bar-back" aria-label={translate('back')} data-testid="app-bar-back" onClick={onBack ?? goBack}>
+      <button
+        type="button"
+        className="app-bar-back touch-target"
+        aria-label={translate('back')}
+        data-testid="app-bar-back"
+        onClick={onBack ?? goBack}
+      >
         <Icon icon={chevronBack} />
       </button>
       <div className="app-bar-title">
-        {titleView ?? (title !== undefined ? <AppText text={title} size={16} weight="semiBold" /> : null)}
+        {titleView ??
+          (title !== undefined ? (
+            <h1 className="app-bar-heading">
+              <AppText text={title} size={16} weight="semiBold" />
+            </h1>
+          ) : null)}
       </div>
       <div className="app-bar-actions">{actions}</div>
     </header>

@@ -8,7 +8,9 @@ import { AppText } from './AppText';
 import { DialogFrame } from './dialogs';
 import { closePageWithResult, closeRoute, goBack, openDialogRoute } from './navigation';
 import { RouteContext } from './navigation/RouteContext';
+import { translate } from '#/i18n/translate';
 import './languagePicker.css';
+import './touchTarget.css';
 
 export const LanguagePickerSheet = observer(function LanguagePickerSheet({
   options,
@@ -27,7 +29,13 @@ export const LanguagePickerSheet = observer(function LanguagePickerSheet({
     <div className="language-picker" role="dialog" aria-modal="true" aria-label="Select Language" data-testid="language-picker">
       <div className="language-picker-header">
         <AppText text="Select Language" size={16} weight="bold" />
-        <button type="button" className="language-picker-close" aria-label="Close" data-testid="language-picker-close" onClick={goBack}>
+        <button
+          type="button"
+          className="language-picker-close touch-target"
+          aria-label={translate('close')}
+          data-testid="language-picker-close"
+          onClick={goBack}
+        >
           <Icon icon={close} />
         </button>
       </div>

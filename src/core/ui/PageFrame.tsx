@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { goBack } from './navigation';
 import './pageFrame.css';
+import './touchTarget.css';
 
 /** A body with a close button and a centred title. */
 export function PageFrame({ title, content }: { title: string; content: ReactNode }) {
@@ -14,7 +15,7 @@ export function PageFrame({ title, content }: { title: string; content: ReactNod
         <div className="page-frame-side">
           <button
             type="button"
-            className="page-frame-close"
+            className="page-frame-close touch-target"
             aria-label={translate('close')}
             data-testid="page-frame-close"
             onClick={goBack}
@@ -22,9 +23,9 @@ export function PageFrame({ title, content }: { title: string; content: ReactNod
             <Icon icon={close} />
           </button>
         </div>
-        <div className="page-frame-title">
+        <h1 className="page-frame-title">
           <AppText text={title} size={18} weight="bold" align="center" />
-        </div>
+        </h1>
         <div className="page-frame-side" />
       </div>
       <div className="page-frame-content">{content}</div>

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppButton } from './AppButton';
@@ -8,7 +8,36 @@ import { closeRoute, goBack, navigation, openDialogRoute } from './navigation';
 import { RouteContext } from './navigation/RouteContext';
 import './dialogs.css';
 
-/** A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the centred content. */
+/**
+ * Focus goes into the dialog when it opens (onto the dialog itself, which reads out its name, so a stray Enter
+ * presses nothing) and back to what had it when the dialog closes.
+ */
+function useFocusWhileOpen(centre: RefObject<HTMLDivElement | null>): void {
+  const opener = useRef<HTMLElement | null>(null);
+  // Before the browser paints, while the opener still holds focus (the page beneath turns inert with this commit).
+  useLayoutEffect(() => {
+    opener.current =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const box = centre.current;
+    const target = box?.querySelector<HTMLElement>('[role="dialog"]') ?? box;
+    if (target && !target.contains(document.activeElement)) {
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    }
+  }, [centre]);
+  // After the commit that removes the dialog, when the page beneath takes touches again.
+  useEffect(
+    () => () => {
+      if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    },
+    [],
+  );
+}
+
+/**
+ * A dialog route's screen: the dimmed barrier, which closes the dialog on a tap when it is dismissible, and the
+ * centred content. The barrier is hidden from screen readers: each dialog has its own buttons and the back gesture.
+ */
 export function DialogFrame({
   dismissible,
   centerClassName = 'dialog-center',
@@ -20,19 +49,21 @@ export function DialogFrame({
   testId?: string;
   children: ReactNode;
 }) {
+  const centre = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(centre);
   return (
     <div className="dialog-route" data-testid={testId}>
       <div
         className="dialog-barrier"
-        aria-label="Dismiss"
-        role="button"
-        tabIndex={-1}
+        aria-hidden="true"
         data-testid="dialog-barrier"
         onClick={() => {
           if (dismissible) goBack();
         }}
       />
-      <div className={centerClassName}>{children}</div>
+      <div ref={centre} className={centerClassName}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -19,7 +19,8 @@ export interface LabeledTextFieldProps {
   validator?: (text: string) => string | undefined;
   showValidation?: boolean;
   onTap?: () => void;
-  textInputAction?: 'next' | 'search';
+  /** The keyboard's action key: `next` on every field but the last of a form, which offers `go` or `done`. */
+  textInputAction?: 'next' | 'search' | 'go' | 'done';
   borderRadius?: number;
   suffix?: ReactNode;
   onSubmitted?: (text: string) => void;
@@ -67,6 +68,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
   const error = showValidation && validator ? validator(value) : undefined;
+  const errorId = `${id}-error`;
   const field = (
     <div className="text-field-wrap">
       <div className={'text-field' + (error ? ' has-error' : '') + (enabled ? '' : ' is-disabled')} style={{ borderRadius }}>
@@ -87,6 +89,8 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
           spellCheck={false}
           maxLength={maxLength}
           aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          aria-required={required || undefined}
           aria-label={label ?? hint ?? ariaLabel}
           data-testid={testId}
           onClick={onTap}
@@ -98,7 +102,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
         {suffix && <div className="text-field-suffix">{suffix}</div>}
       </div>
       {error && (
-        <div className="text-field-error" role="alert" data-testid={testId ? `${testId}-error` : undefined}>
+        <div id={errorId} className="text-field-error" role="alert" data-testid={testId ? `${testId}-error` : undefined}>
           {error}
         </div>
       )}

@@ -61,7 +61,7 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
           value={email}
           onChangeText={setEmail}
           keyboard="email"
-          textInputAction="next"
+          textInputAction="go"
           autoComplete="email"
           testId="forgot-email"
         />

@@ -63,7 +63,7 @@ export default observer(function LoginPage() {
               value={password}
               onChangeText={setPassword}
               keyboard="password"
-              textInputAction="next"
+              textInputAction="go"
               obscure={!controller.isPasswordVisible.value}
               autoComplete="current-password"
               suffix={

@@ -39,7 +39,7 @@ export const RegisterFields = observer(function RegisterFields({
   onChange,
   inputRef,
 }: RegisterFieldsProps) {
-  const field = (name: RegisterField, extra: { obscure?: boolean; suffix?: ReactNode } = {}) => {
+  const field = (name: RegisterField, extra: { obscure?: boolean; suffix?: ReactNode; textInputAction?: 'go' } = {}) => {
     const options = fieldOptions[name];
     return (
       <LabeledTextField
@@ -85,6 +85,7 @@ export const RegisterFields = observer(function RegisterFields({
       <hr className="auth-divider is-tight" />
       {field('email')}
       {field('verificationCode', {
+        textInputAction: 'go',
         suffix: (
           <CodeCountdownButton
             countdown={controller.countdown}
