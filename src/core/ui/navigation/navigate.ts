@@ -54,6 +54,16 @@ export function closeRoute(routeId: string, value?: unknown): boolean {
   return navigation.remove(routeId, value);
 }
 
+/**
+ * Closes the route with the value only while it is the top one: a late result, or one that arrives while a dialog
+ * stands above its page, closes nothing else, and a second tap on a dialog's button finds it gone. True when it was on top.
+ */
+export function closeRouteIfOnTop(routeId: string, value?: unknown): boolean {
+  if (navigation.top?.id !== routeId) return false;
+  navigation.pop(value);
+  return true;
+}
+
 /** Whether the route is still on the stack: a result that arrives after its page left acts on nothing. */
 export function isRouteShown(routeId: string): boolean {
   return navigation.contains(routeId);

@@ -5,13 +5,12 @@ import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
-import { useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
 import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
-import { closeOwnRoute } from '../shared/closeOwnRoute';
 import { ArchiveController } from './ArchiveController';
 import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
 import './archive.css';
@@ -22,7 +21,7 @@ const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller
   const confirm = async () => {
     const result = await controller.archive();
     if (typeof result === 'string') showErrorToast(result);
-    else if (closeOwnRoute(routeId)) showSuccessToast(translate('archive_success'));
+    else if (closeRouteIfOnTop(routeId)) showSuccessToast(translate('archive_success'));
   };
   return (
     <MessageDialog

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ConfirmDialog, showAppDialog, showMessageDialog } from '#/core/ui/dialogs';
-import { useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
-import { closeOwnRoute } from '../shared/closeOwnRoute';
 
 const TerminateConfirmDialog = observer(function TerminateConfirmDialog({ onConfirmed }: { onConfirmed: () => void }) {
   const { routeId } = useRoute();
@@ -13,7 +12,7 @@ const TerminateConfirmDialog = observer(function TerminateConfirmDialog({ onConf
       confirmLabel={translate('confirm')}
       onConfirm={() => {
         // A second tap finds the dialog already closed and does nothing: it never closes the page beneath.
-        if (closeOwnRoute(routeId)) onConfirmed();
+        if (closeRouteIfOnTop(routeId)) onConfirmed();
       }}
     />
   );

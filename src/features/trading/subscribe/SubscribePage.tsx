@@ -8,14 +8,13 @@ import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { plainDecimalText, readDecimalAmount } from '#/core/ui/decimal';
 import { LabeledTextField } from '#/core/ui/fields';
-import { useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { formatMoney } from '#/features/wallet';
 import type { PackageModel } from '../models';
-import { closeOwnRoute } from '../shared/closeOwnRoute';
 import { useWalletSummary } from '../shared/useWalletSummary';
 import { SubscribeController } from './SubscribeController';
 import '../shared/trading.css';
@@ -52,7 +51,7 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();
     // Only this page closes, and only while it is on top; the money moved either way, so the member is told.
-    closeOwnRoute(routeId, result);
+    closeRouteIfOnTop(routeId, result);
     showSuccessToast(translate(result ? 'subscription_success' : 'resubscription_success'));
   };
 

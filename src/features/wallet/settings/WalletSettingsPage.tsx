@@ -9,14 +9,14 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
-import { useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';
-import { closeOwnPage, isPageShown, useBusyOverlay } from '../shared/pageRoutes';
+import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSettingsController } from './WalletSettingsController';
 import { trimAddress } from './tronAddress';
@@ -37,13 +37,13 @@ export default observer(function WalletSettingsPage() {
   useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
 
   useAfterFirstFrame(() => {
-    if (!isPageShown(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     setOpened(true);
     void (async () => {
       await twoFactor.fetchTwoFactorStatus();
       await controller.loadPaymentChannels();
       const wallet = await controller.loadBankInfo();
-      if (typeof wallet === 'string' || !isPageShown(routeId)) return;
+      if (typeof wallet === 'string' || !isRouteShown(routeId)) return;
       setNetwork(wallet.paymentChannelName ?? '');
       setAddress(wallet.accountNumber ?? '');
     })();
@@ -59,11 +59,11 @@ export default observer(function WalletSettingsPage() {
     if (controller.isSubmitting) return;
     const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
     if (typeof result === 'string') {
-      if (isPageShown(routeId)) showErrorToast(result);
+      if (isRouteShown(routeId)) showErrorToast(result);
       return;
     }
     // The request went through whether or not the page is still there; only its own route is closed.
-    closeOwnPage(routeId);
+    closeRouteIfOnTop(routeId);
     showSuccessToast(translate('wallet_request_success'));
   };
 

@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { showAppDialog } from '#/core/ui/dialogs';
-import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 
 /** Closes the calling dialog (or page) with a value, only while it is the top route: a second tap closes nothing else. */
 export function useCloseOwnRoute(): (value?: unknown) => boolean {
   const { routeId } = useRoute();
-  return (value?: unknown) => {
-    if (navigation.top?.id !== routeId) return false;
-    closePageWithResult(value);
-    return true;
-  };
+  return (value?: unknown) => closeRouteIfOnTop(routeId, value);
 }
 
 export interface DialogAction {

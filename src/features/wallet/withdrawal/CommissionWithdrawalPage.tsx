@@ -7,7 +7,7 @@ import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { Icon } from '#/core/ui/Icon';
-import { navigation, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, isRouteShown, navigation, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
@@ -15,7 +15,7 @@ import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';
 import type { WalletModel } from '../models';
-import { closeOwnPage, isPageShown, useBusyOverlay } from '../shared/pageRoutes';
+import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSummaryController } from '../summary/WalletSummaryController';
 import { showWalletAddressModal } from './WalletAddressModal';
@@ -46,7 +46,7 @@ export default observer(function CommissionWithdrawalPage() {
   useEffect(() => {
     if (!isOpened) return;
     return controller.pendingWithdrawal.subscribe((pending) => {
-      if (pending && isPageShown(routeId)) showPendingWithdrawalDialog();
+      if (pending && isRouteShown(routeId)) showPendingWithdrawalDialog();
     });
   }, [controller, isOpened, routeId]);
 
@@ -57,26 +57,26 @@ export default observer(function CommissionWithdrawalPage() {
 
   const askToConfirmAddress = async (wallet: WalletModel) => {
     const choice = await showWalletAddressModal(wallet.updatedAt, wallet.accountNumber);
-    if (!isPageShown(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     if (choice === 'close') backToFirstPage();
     else if (choice === 'update') {
       if (navigation.top?.id === routeId) replacePage(page(WalletSettingsPage));
     } else if (choice === 'confirm') {
       const result = await controller.verifyBankAccount(wallet.id ?? 0);
-      if (typeof result === 'string' && isPageShown(routeId)) showErrorToast(result);
+      if (typeof result === 'string' && isRouteShown(routeId)) showErrorToast(result);
     }
   };
 
   useAfterFirstFrame(() => {
-    if (!isPageShown(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     setOpened(true);
     void (async () => {
       await twoFactor.fetchTwoFactorStatus();
-      if (!isPageShown(routeId)) return;
+      if (!isRouteShown(routeId)) return;
       const wallet = await controller.loadWithdrawalSetup();
-      if (!isPageShown(routeId)) return;
+      if (!isRouteShown(routeId)) return;
       if (typeof wallet === 'string') {
-        if (closeOwnPage(routeId) && (await askToSetUpWalletAddress())) pushPage(page(WalletSettingsPage));
+        if (closeRouteIfOnTop(routeId) && (await askToSetUpWalletAddress())) pushPage(page(WalletSettingsPage));
         return;
       }
       setNetwork(wallet.paymentChannelName ?? '');
@@ -98,12 +98,12 @@ export default observer(function CommissionWithdrawalPage() {
     });
     if (result === undefined) return;
     if (typeof result === 'string') {
-      if (isPageShown(routeId)) showErrorToast(result);
+      if (isRouteShown(routeId)) showErrorToast(result);
       return;
     }
     // The money has moved whether or not the page is still there; only the page's own route is closed.
     void summary?.loadMainWalletBalance();
-    closeOwnPage(routeId);
+    closeRouteIfOnTop(routeId);
     showSuccessToast(translate('commission_withdrawal_submitted'));
   };
 

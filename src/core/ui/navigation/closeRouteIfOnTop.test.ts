@@ -1,22 +1,22 @@
 import { runInAction } from 'mobx';
-import { navigation } from '#/core/ui/navigation';
 import { resetNavigation } from '#/test/helpers';
-import { closeOwnPage } from './pageRoutes';
+import { closeRouteIfOnTop } from './navigate';
+import { navigation } from './NavigationFacility';
 
 function push(name: string, kind: 'page' | 'dialog' = 'page') {
   runInAction(() => navigation.push({ name, kind, render: () => null, transition: 'noTransition' }));
   return navigation.top!.id;
 }
 
-describe('closeOwnPage', () => {
+describe('closeRouteIfOnTop', () => {
   beforeEach(() => resetNavigation());
 
   it('closes the page while it is on top, once: a second call closes nothing else', () => {
     push('Shell');
     push('Statement');
     const own = push('Withdrawal');
-    expect(closeOwnPage(own)).toBe(true);
-    expect(closeOwnPage(own)).toBe(false);
+    expect(closeRouteIfOnTop(own)).toBe(true);
+    expect(closeRouteIfOnTop(own)).toBe(false);
     expect(navigation.routes.map((r) => r.name)).toEqual(['Shell', 'Statement']);
   });
 
@@ -24,7 +24,7 @@ describe('closeOwnPage', () => {
     push('Shell');
     const own = push('Withdrawal');
     push('Ops...', 'dialog');
-    expect(closeOwnPage(own)).toBe(false);
+    expect(closeRouteIfOnTop(own)).toBe(false);
     expect(navigation.routes.map((r) => r.name)).toEqual(['Shell', 'Withdrawal', 'Ops...']);
   });
 });
