@@ -2,5 +2,10 @@ import { translate } from '#/i18n/translate';
 
 /** The message of an empty field an action checks itself: the field's name, a blank, and "is required". */
 export function requiredFieldText(labelKey: string): string {
-  return `${translate(labelKey)} ${translate('is_required')}`;
+  return requiredLabelText(translate(labelKey));
+}
+
+/** The same message for a name shown as it is in every language (a network's name). */
+export function requiredLabelText(label: string): string {
+  return `${label} ${translate('is_required')}`;
 }

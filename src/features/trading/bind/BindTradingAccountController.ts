@@ -3,7 +3,7 @@ import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
-import { translate } from '#/i18n/translate';
+import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { tradingEndpoints } from '../endpoints';
 import { currentMemberId } from '../shared/memberId';
 
@@ -16,8 +16,8 @@ export function readAccountNumber(text: string): number {
 
 /** The first empty field's text, account number first; nothing when both are filled. */
 export function bindValidationText(accountNumber: string, mainPassword: string): string | undefined {
-  if (accountNumber === '') return `${translate('account_number')} ${translate('is_required')}`;
-  if (mainPassword === '') return `${translate('main_password')} ${translate('is_required')}`;
+  if (accountNumber === '') return requiredFieldText('account_number');
+  if (mainPassword === '') return requiredFieldText('main_password');
   return undefined;
 }
 

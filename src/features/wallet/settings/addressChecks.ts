@@ -1,12 +1,9 @@
+import { requiredFieldText, requiredLabelText } from '#/core/ui/requiredFieldText';
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';
 import { isTronAddress } from './tronAddress';
 
 const TRC20_MARK = 'TRC20';
-
-function requiredText(label: string): string {
-  return `${label} ${translate('is_required')}`;
-}
 
 /** Whether the channel's name marks it as the TRC20 network. */
 export function isTrc20Channel(channel: PaymentChannelModel | undefined): boolean {
@@ -25,9 +22,9 @@ export interface AddressForm {
  * undefined when the request may go out. Other networks' addresses are the back end's to judge.
  */
 export async function checkAddressForm({ channel, address, emailCode }: AddressForm): Promise<string | undefined> {
-  if (!channel?.name) return requiredText('USDT');
-  if (address.length === 0) return requiredText(translate('new_usdt_address'));
+  if (!channel?.name) return requiredLabelText('USDT');
+  if (address.length === 0) return requiredFieldText('new_usdt_address');
   if (isTrc20Channel(channel) && !(await isTronAddress(address))) return translate('only_trc20');
-  if (emailCode.length === 0) return requiredText(translate('email_verification_code'));
+  if (emailCode.length === 0) return requiredFieldText('email_verification_code');
   return undefined;
 }

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { Decimal, decimalOf, plainDecimalText } from '#/core/ui/decimal';
-import { translate } from '#/i18n/translate';
+import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import type { PaymentChannelAccountModel } from '../models';
 
 export const SurchargeType = { percentage: 1, flat: 2 } as const;
@@ -47,13 +47,9 @@ export function signWithTolerance(value: number | Big): -1 | 0 | 1 {
   return x.gt(0) ? 1 : -1;
 }
 
-function requiredText(labelKey: string): string {
-  return `${translate(labelKey)} ${translate('is_required')}`;
-}
-
 /** The amount, then the security password, must be filled in. */
 export function validateWithdrawalForm(amountText: string, securityPassword: string): string | undefined {
-  if (amountText.length === 0) return requiredText('withdrawal_amount');
-  if (securityPassword.length === 0) return requiredText('security_password');
+  if (amountText.length === 0) return requiredFieldText('withdrawal_amount');
+  if (securityPassword.length === 0) return requiredFieldText('security_password');
   return undefined;
 }
