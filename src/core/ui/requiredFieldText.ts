@@ -9,3 +9,8 @@ export function requiredFieldText(labelKey: string): string {
 export function requiredLabelText(label: string): string {
   return `${label} ${translate('is_required')}`;
 }
+
+/** The text under a field its form checks as it is typed: the bare "is required" while it is empty. */
+export function emptyFieldError(text: string): string | undefined {
+  return text.length === 0 ? translate('is_required') : undefined;
+}

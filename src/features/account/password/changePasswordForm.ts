@@ -1,3 +1,4 @@
+import { emptyFieldError } from '#/core/ui/requiredFieldText';
 import { translate } from '#/i18n/translate';
 import { checkPasswordRules } from '../passwordRules/passwordRules';
 import { twoFactorCodeError } from '../twoFactor/TwoFactorCodeField';
@@ -20,18 +21,14 @@ export const emptyChangePasswordForm: ChangePasswordForm = {
   authenticatorCode: '',
 };
 
-function required(text: string): string | undefined {
-  return text.length === 0 ? translate('is_required') : undefined;
-}
-
 /** Each input's text under it, or nothing; the authenticator code counts only while one is bound. */
 export function changePasswordErrors(form: ChangePasswordForm, isBound: boolean): Partial<Record<ChangePasswordField, string>> {
   const errors: Partial<Record<ChangePasswordField, string>> = {
-    currentPassword: required(form.currentPassword),
-    newPassword: required(form.newPassword) ?? checkPasswordRules(form.newPassword),
+    currentPassword: emptyFieldError(form.currentPassword),
+    newPassword: emptyFieldError(form.newPassword) ?? checkPasswordRules(form.newPassword),
     // An empty confirmation differs from the new password too.
     confirmation: form.confirmation !== '' && form.confirmation === form.newPassword ? undefined : translate('password_not_match'),
-    emailCode: required(form.emailCode),
+    emailCode: emptyFieldError(form.emailCode),
     authenticatorCode: twoFactorCodeError(form.authenticatorCode, isBound),
   };
   for (const key of Object.keys(errors) as ChangePasswordField[]) if (errors[key] === undefined) delete errors[key];

@@ -1,3 +1,4 @@
+import { emptyFieldError } from '#/core/ui/requiredFieldText';
 import { translate } from '#/i18n/translate';
 import { checkPasswordRules } from '../passwordRules/passwordRules';
 
@@ -16,23 +17,19 @@ const USERNAME_PATTERN = /^[a-zA-Z0-9]+$/;
 const USERNAME_MIN_LENGTH = 3;
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
 
-function required(text: string): string | undefined {
-  return text.length === 0 ? translate('is_required') : undefined;
-}
-
 /** Each input's rules in order; the first that fails gives the text shown under it. */
 export const registerValidators: Record<RegisterField, (text: string, form: RegisterFormValues) => string | undefined> = {
-  referralCode: (text) => required(text),
+  referralCode: (text) => emptyFieldError(text),
   username: (text) => {
     if (text.length === 0) return translate('is_required');
     if (!USERNAME_PATTERN.test(text)) return translate('username_invalid');
     if (text.length < USERNAME_MIN_LENGTH) return translate('username_validation_1');
     return undefined;
   },
-  password: (text) => required(text) ?? checkPasswordRules(text),
-  confirmPassword: (text, form) => required(text) ?? (text === form.password ? undefined : translate('not_match')),
-  email: (text) => required(text) ?? (EMAIL_PATTERN.test(text) ? undefined : translate('invalid_email_format')),
-  verificationCode: (text) => required(text),
+  password: (text) => emptyFieldError(text) ?? checkPasswordRules(text),
+  confirmPassword: (text, form) => emptyFieldError(text) ?? (text === form.password ? undefined : translate('not_match')),
+  email: (text) => emptyFieldError(text) ?? (EMAIL_PATTERN.test(text) ? undefined : translate('invalid_email_format')),
+  verificationCode: (text) => emptyFieldError(text),
 };
 
 export const registerFields = Object.keys(registerValidators) as RegisterField[];

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { findController } from '#/core/registry';
 import { LabeledTextField } from '#/core/ui/fields';
+import { emptyFieldError } from '#/core/ui/requiredFieldText';
 import { translate } from '#/i18n/translate';
 import { PasteButton } from './PasteButton';
 import { TwoFactorController } from './TwoFactorController';
 
 /** The field's rule: an empty code gives the bare `is_required` text. */
 export function validateTwoFactorCode(text: string): string | undefined {
-  return text.length === 0 ? translate('is_required') : undefined;
+  return emptyFieldError(text);
 }
 
 /** What a host form checks: nothing while no authenticator is bound (the field is not there). */
