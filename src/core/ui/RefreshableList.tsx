@@ -9,10 +9,8 @@ import {
 } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { ensureIonic } from './ionicSetup';
+import './ionicSetup';
 import './refreshableList.css';
-
-ensureIonic();
 
 /** The pull indicator's height, as the refresher measures its pull. */
 export const REFRESH_HEADER_HEIGHT = 60;

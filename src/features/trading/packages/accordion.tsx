@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { initialize } from '@ionic/core/components';
 import { IonAccordion } from '@ionic/core/components/ion-accordion.js';
 import { IonAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
+import '#/core/ui/ionicSetup';
 
 // Ionic's accordion elements themselves, defined here: the React wrapper package would bring its whole component
 // set, and the elements' own define step the icon element, which a header without an item never shows.
-// Ionic's styles are per mode; without a mode the elements carry none (a folded body would still show). Ionic core's own
-// set-up, the same look as the app's Ionic React set-up, which would bring the whole React wrapper into this page.
-initialize({ mode: 'md', animated: true });
 for (const [tag, element] of [
   ['ion-accordion-group', IonAccordionGroup],
   ['ion-accordion', IonAccordion],
