@@ -147,6 +147,8 @@ export const MessageDialog = observer(function MessageDialog(props: MessageDialo
 export interface ConfirmDialogProps {
   title: string;
   message?: string;
+  /** Shown under the title and message (a field the confirmation reads). */
+  content?: ReactNode;
   confirmLabel: string;
   cancelLabel?: string;
   onConfirm: () => unknown;
@@ -157,6 +159,7 @@ export interface ConfirmDialogProps {
 export const ConfirmDialog = observer(function ConfirmDialog({
   title,
   message,
+  content,
   confirmLabel,
   cancelLabel,
   onConfirm,
@@ -166,6 +169,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   return (
     <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={boundedText(title)} data-testid="confirm-dialog">
       <DialogHeading title={title} message={message} />
+      {content !== undefined && <div style={{ marginTop: 16 }}>{content}</div>}
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">
         <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={press(undefined)} testId="dialog-cancel" />
@@ -177,10 +181,10 @@ export const ConfirmDialog = observer(function ConfirmDialog({
 
 export function showMessageDialog(
   title: string,
-  options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean } : never = {},
+  options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean; testId?: string } : never = {},
 ): void {
-  const { dismissible, ...rest } = options;
-  void showAppDialog(<MessageDialog title={title} {...rest} />, dismissible ?? true);
+  const { dismissible, testId, ...rest } = options;
+  void showAppDialog(<MessageDialog title={title} {...rest} />, dismissible ?? true, testId);
 }
 
 export function showConfirmDialog(options: ConfirmDialogProps): void {

@@ -2,13 +2,14 @@ import { close as closeIcon, copyOutline, informationCircleOutline } from 'ionic
 import { writeClipboardText } from '#/core/clipboard';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
+import { showAppDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
 import { formatDateText, formatTimeText } from '#/core/ui/formatters';
 import { Icon } from '#/core/ui/Icon';
 import { warningNoticeBox } from '#/core/ui/layout';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
-import { showWalletDialog, useCloseOwnRoute } from '../shared/WalletDialog';
 
 export type NoticePart = { text: string; isBold: boolean };
 
@@ -28,7 +29,8 @@ export function updateNoticeParts(notice: string, updatedAt: string | undefined)
 export type WalletAddressChoice = 'confirm' | 'update' | 'close';
 
 function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | undefined; accountNumber: string | undefined }) {
-  const close = useCloseOwnRoute();
+  const { routeId } = useRoute();
+  const close = (choice: WalletAddressChoice) => closeRouteIfOnTop(routeId, choice);
   const copyAddressToClipboard = async () => {
     if (await writeClipboardText(accountNumber ?? '')) showInfoToast(translate('copied_clipboard'));
   };
@@ -48,7 +50,7 @@ function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | 
           className="wallet-icon-button wallet-address-modal-side"
           aria-label={translate('close')}
           data-testid="wallet-address-close"
-          onClick={() => close('close' satisfies WalletAddressChoice)}
+          onClick={() => close('close')}
         >
           <Icon icon={closeIcon} size={24} />
         </button>
@@ -90,17 +92,8 @@ function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | 
         }
       />
       <div className="dialog-buttons">
-        <AppButton
-          label={translate('update')}
-          isPrimary={false}
-          onPressed={() => close('update' satisfies WalletAddressChoice)}
-          testId="wallet-address-update"
-        />
-        <AppButton
-          label={translate('confirm')}
-          onPressed={() => close('confirm' satisfies WalletAddressChoice)}
-          testId="wallet-address-confirm"
-        />
+        <AppButton label={translate('update')} isPrimary={false} onPressed={() => close('update')} testId="wallet-address-update" />
+        <AppButton label={translate('confirm')} onPressed={() => close('confirm')} testId="wallet-address-confirm" />
       </div>
     </div>
   );
@@ -111,9 +104,5 @@ export function showWalletAddressModal(
   updatedAt: string | undefined,
   accountNumber: string | undefined,
 ): Promise<WalletAddressChoice | undefined> {
-  return showWalletDialog<WalletAddressChoice>(
-    <WalletAddressModal updatedAt={updatedAt} accountNumber={accountNumber} />,
-    'wallet-address-modal',
-    { closesOnBack: false },
-  );
+  return showAppDialog<WalletAddressChoice>(<WalletAddressModal updatedAt={updatedAt} accountNumber={accountNumber} />, false);
 }
