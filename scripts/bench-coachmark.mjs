@@ -2,22 +2,25 @@
 // tutorial (three targets, blur 8 and the black shadow on) is replayed from the tutorial list again and again.
 // With the CPU throttled 4x: the time of each step change, from the tap on "next" to the first frame after the new
 // cutout and texts are in the page (and, apart, to the moment they are committed).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { chromium } from 'playwright-core';
 import { seedStore } from '../e2e/store.ts';
-import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  launchChromium,
+  NO_ACTIVE_ANNOUNCEMENTS,
+  PHONE,
+  postJson,
+  serveBuild,
+  throttleCpu,
+} from './benchSetup.mjs';
+import { stopAll } from './processes.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 10));
 const TARGET_STEP_MS = 100;
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-if (!executablePath) {
-  console.error("bench:coachmark: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
-  process.exit(1);
-}
+const executablePath = chromiumPath('bench:coachmark');
 
 // In the page: one tap on "next", timed to the commit of the new step and to the frame after it.
 function stepOnce() {
@@ -44,27 +47,14 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 
 let browser;
 try {
-  const [vite, viteArgs] = viteCommand(['build', '--logLevel', 'warn']);
-  execFileSync(vite, viteArgs, { stdio: 'inherit' });
-  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', '0', '--static', 'dist']);
-  const server = await startServer({ name: 'app server', command, args, readyLine: /^DEMO_BACKEND_LISTENING (\S+)/, timeoutMs: 30_000 });
+  buildApp();
+  const server = await serveBuild('app server');
   const baseUrl = server.url;
-  const created = await (await fetch(`${baseUrl}/__demo/tenants`, { method: 'POST' })).json();
-  const switched = await fetch(`${baseUrl}/__demo/switches?tenant=${created.tenant}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } }),
-  });
-  if (!switched.ok) throw new Error(`switches refused: ${await switched.text()}`);
+  const created = await postJson(`${baseUrl}/__demo/tenants`, {});
+  await postJson(`${baseUrl}/__demo/switches?tenant=${created.tenant}`, { replies: NO_ACTIVE_ANNOUNCEMENTS });
 
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: baseUrl,
-  });
+  browser = await launchChromium(executablePath);
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addCookies([{ name: 'demo_tenant', value: created.tenant, url: baseUrl }]);
   const page = await context.newPage();
   // The store helper is TypeScript run through tsx, whose output names functions with a helper the page lacks.
@@ -72,8 +62,7 @@ try {
   await seedStore(page, { user_token: created.token });
   await page.goto('/');
   await page.getByTestId('home-shell').waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleCpu(context, page, CPU_SLOWDOWN);
   await page.getByTestId('shell-tab-1').click();
 
   const frames = [];

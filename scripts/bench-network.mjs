@@ -2,10 +2,8 @@
 // (5,000 members directly below demo_bound), in Chromium with the CPU throttled 4x, 10 runs, each in a new context.
 // Figures per run: the time from the end of the level's reply (resource timing) to the first frame painted with
 // that level listed; and the slowest search keystroke, from the input event to the frame painted after it.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
+import { buildApp, chromiumPath, launchChromium, PHONE, postJson, serveBuild, throttleCpu } from './benchSetup.mjs';
+import { stopAll } from './processes.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const CPU_SLOWDOWN = 4;
@@ -15,11 +13,7 @@ const LEVEL_SIZE = 5004;
 const TYPED = 'member_42';
 const WAIT_MS = 60_000;
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-if (!executablePath) {
-  console.error("bench:network: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
-  process.exit(1);
-}
+const executablePath = chromiumPath('bench:network');
 
 // The app's encrypted store, written as any script of its origin can (the key is used, never read out).
 async function plantStore(values) {
@@ -77,16 +71,10 @@ function installProbes() {
   );
 }
 
-async function post(url, body) {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.json();
-}
-
 async function run(browser, base) {
-  const { tenant, token } = await post(`${base}/__demo/tenants`, { scenario: 'big-network' });
-  await post(`${base}/__demo/dashboard?tenant=${tenant}`, { activeAnnouncementIds: [] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const { tenant, token } = await postJson(`${base}/__demo/tenants`, { scenario: 'big-network' });
+  await postJson(`${base}/__demo/dashboard?tenant=${tenant}`, { activeAnnouncementIds: [] });
+  const context = await browser.newContext(PHONE);
   try {
     await context.addCookies([{ name: 'demo_tenant', value: tenant, url: base }]);
     const page = await context.newPage();
@@ -94,8 +82,7 @@ async function run(browser, base) {
     // Signed in, with the home tutorial already seen so no coach mark stands over the dashboard.
     await page.evaluate(plantStore, { user_token: token, home_tutorial: true });
     await page.addInitScript(installProbes);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttleCpu(context, page, CPU_SLOWDOWN);
     await page.goto(`${base}/`, { timeout: WAIT_MS });
     // The candidates (the whole downline) have arrived and the field is enabled again.
     const candidates = page.waitForResponse((r) => /\/api\/traderMember$/.test(r.url()), { timeout: WAIT_MS });
@@ -167,11 +154,9 @@ const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 let browser;
 try {
-  const [vite, viteArgs] = viteCommand(['build', '--logLevel', 'warn']);
-  execFileSync(vite, viteArgs, { stdio: 'inherit' });
-  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', '0', '--static', 'dist']);
-  const server = await startServer({ name: 'demo back end', command, args, readyLine: /^DEMO_BACKEND_LISTENING (\S+)/, timeoutMs: 30_000 });
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  buildApp();
+  const server = await serveBuild('demo back end');
+  browser = await launchChromium(executablePath);
   const levels = [];
   const keys = [];
   const suggestionLists = [];

@@ -2,12 +2,11 @@
 // in Chromium with the CPU throttled 4x, cold (no cache, new context each run), runs interleaved app, bare, app, bare...
 // Figures: the splash's first paint against the bare page's, and the landing page ready (its first frame painted),
 // both from the navigation's start, which stands for the tap on the icon.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
+import { buildApp, chromiumPath, launchChromium, serveBuild, throttleCpu } from './benchSetup.mjs';
+import { stopAll } from './processes.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
@@ -15,21 +14,7 @@ const TARGET_PAINT_RATIO = 0.5;
 const TARGET_LANDING_MS = 3600;
 const WAIT_MS = 30_000;
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-if (!executablePath) {
-  console.error("bench:startup: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
-  process.exit(1);
-}
-
-function build(args) {
-  const [command, viteArgs] = viteCommand(['build', '--logLevel', 'warn', ...args]);
-  execFileSync(command, viteArgs, { stdio: 'inherit' });
-}
-
-function serve(name, dir) {
-  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', '0', '--static', dir]);
-  return startServer({ name, command, args, readyLine: /^DEMO_BACKEND_LISTENING (\S+)/, timeoutMs: 30_000 });
-}
+const executablePath = chromiumPath('bench:startup');
 
 // Resolves with the time (ms from navigation start) of the first frame painted after one of the selectors showed.
 function paintedAfter(selectors) {
@@ -48,8 +33,7 @@ async function measure(browser, url, selectors) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await throttleCpu(context, page, CPU_SLOWDOWN);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(paintedAfter, selectors);
     await page.goto(url, { timeout: WAIT_MS });
@@ -72,11 +56,11 @@ const verdict = (ok) => (ok ? 'met' : 'NOT met');
 const bareDir = mkdtempSync(join(tmpdir(), 'bare-ionic-'));
 let browser;
 try {
-  build([]);
-  build(['bench/bare-ionic', '--outDir', bareDir, '--emptyOutDir', '--config', 'vite.config.ts']);
+  buildApp();
+  buildApp(['bench/bare-ionic', '--outDir', bareDir, '--emptyOutDir', '--config', 'vite.config.ts']);
 
-  const [app, bare] = await Promise.all([serve('app server', 'dist'), serve('bare page server', bareDir)]);
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const [app, bare] = await Promise.all([serveBuild('app server'), serveBuild('bare page server', bareDir)]);
+  browser = await launchChromium(executablePath);
   const splash = [];
   const landing = [];
   const barePaint = [];

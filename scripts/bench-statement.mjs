@@ -2,12 +2,19 @@
 // loaded page by page through the app's own controller (scrolling to the end), then, with the CPU throttled 4x:
 // the time to append each of the last five pages (9,950 to 10,000 rows) (reply arrived -> rows in the page, laid out; and -> next frame),
 // the rows in the page, and the frame times of a scripted scroll back up through the list.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { chromium } from 'playwright-core';
 import { seedStore } from '../e2e/store.ts';
-import { startServer, stopAll, tsxCommand, viteCommand } from './processes.mjs';
+import {
+  buildApp,
+  chromiumPath,
+  launchChromium,
+  NO_ACTIVE_ANNOUNCEMENTS,
+  PHONE,
+  postJson,
+  serveBuild,
+  throttleCpu,
+} from './benchSetup.mjs';
+import { stopAll } from './processes.mjs';
 
 const CPU_SLOWDOWN = 4;
 // BENCH_ROWS (at most 10,000) shortens a trial run; the figures of record are at 10,000.
@@ -17,11 +24,7 @@ const SCROLL_FRAMES = 400;
 const SCROLL_STEP_PX = 60;
 const TARGETS = { domRows: 60, appendMs: 16, p95FrameMs: 20 };
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-if (!executablePath) {
-  console.error("bench:statement: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
-  process.exit(1);
-}
+const executablePath = chromiumPath('bench:statement');
 
 // In the page: the arrival of each statement reply, and the moment its rows are in the page and laid out.
 function watchAppends() {
@@ -86,31 +89,15 @@ const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 let browser;
 try {
-  const [vite, viteArgs] = viteCommand(['build', '--logLevel', 'warn']);
-  execFileSync(vite, viteArgs, { stdio: 'inherit' });
-  const [command, args] = tsxCommand('demo-backend/server.ts', ['--port', '0', '--static', 'dist']);
-  const server = await startServer({ name: 'app server', command, args, readyLine: /^DEMO_BACKEND_LISTENING (\S+)/, timeoutMs: 30_000 });
+  buildApp();
+  const server = await serveBuild('app server');
   const baseUrl = server.url;
 
-  const created = await (await fetch(`${baseUrl}/__demo/tenants`, { method: 'POST' })).json();
-  const switched = await fetch(`${baseUrl}/__demo/switches?tenant=${created.tenant}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      statementCount: TOTAL_ROWS,
-      replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } },
-    }),
-  });
-  if (!switched.ok) throw new Error(`switches refused: ${await switched.text()}`);
+  const created = await postJson(`${baseUrl}/__demo/tenants`, {});
+  await postJson(`${baseUrl}/__demo/switches?tenant=${created.tenant}`, { statementCount: TOTAL_ROWS, replies: NO_ACTIVE_ANNOUNCEMENTS });
 
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: baseUrl,
-  });
+  browser = await launchChromium(executablePath);
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   await context.addCookies([{ name: 'demo_tenant', value: created.tenant, url: baseUrl }]);
   const page = await context.newPage();
   // The store helper is TypeScript run through tsx, whose output names functions with a helper the page lacks.
@@ -127,8 +114,7 @@ try {
   for (let rows = await rowsLoaded(page); rows < FILL_ROWS; rows = await rowsLoaded(page)) await loadNextPage(page, scroll, rows);
   const fillSeconds = (Date.now() - fillStarted) / 1000;
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cdp = await throttleCpu(context, page, CPU_SLOWDOWN);
   await page.evaluate(() => (window.__appends = []));
   for (let rows = await rowsLoaded(page); rows < TOTAL_ROWS; rows = await rowsLoaded(page)) await loadNextPage(page, scroll, rows);
   await page.waitForFunction((n) => window.__appends.length >= n, (TOTAL_ROWS - FILL_ROWS) / 10);
