@@ -5,7 +5,8 @@ import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
 import { isTwoFactorBound } from '../wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text, tokenMember, UNAUTHORIZED } from './common';
+import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
+import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
 import type { ApiRequest, Handlers } from './types';
 
 /** The code of every password-change and wallet e-mail. */
@@ -73,7 +74,7 @@ function checkAuthenticatorCode(member: Member, secret: string, code: string): R
 /** Runs a handler for the token's member; 401 without one. */
 function asMember<E extends Endpoints[SecurityEndpoint]>(handle: (req: ApiRequest<E>, member: Member) => Reply | Promise<Reply>) {
   return (req: ApiRequest<E>): Reply | Promise<Reply> => {
-    const member = tokenMember(req);
+    const member = memberOfRequest(req);
     return member ? handle(req, member) : UNAUTHORIZED;
   };
 }

@@ -6,7 +6,8 @@ import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { securityHandlers } from './account';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text, tokenMember, UNAUTHORIZED } from './common';
+import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
+import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
 import type { ApiRequest, Handlers } from './types';
 
 /** The code every demo e-mail "contains". */
@@ -45,7 +46,7 @@ function newReferralCode(tenant: Tenant): string {
 }
 
 function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): Reply {
-  const member = tokenMember(req);
+  const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return memberReply(req.tenant, member, req.path);
 }

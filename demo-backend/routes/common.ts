@@ -1,7 +1,4 @@
-import { failure, headerValue, isObject, json, type Reply } from '../http';
-import type { Member } from '../seed';
-import { findMemberByToken, type Tenant } from '../tenants';
-import type { ApiRequest } from './types';
+import { failure, isObject, type Reply } from '../http';
 
 // English texts of the back end's error codes.
 const MESSAGES: Record<number, string> = {
@@ -63,10 +60,3 @@ export function meetsPasswordRules(password: string): boolean {
     password.length <= 12
   );
 }
-
-/** The member whose token the request carries. */
-export function tokenMember(req: { tenant: Tenant; headers: ApiRequest['headers'] }): Member | undefined {
-  return findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
-}
-
-export const UNAUTHORIZED: Reply = json(401, { status: 401, message: 'Unauthorized' });

@@ -1,7 +1,6 @@
 import Big from 'big.js';
-import { failure, headerValue, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
+import { failure, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
 import type { Member } from '../seed';
-import { findMemberByToken } from '../tenants';
 import {
   bankAccountOf,
   emptyBankInfo,
@@ -18,6 +17,7 @@ import {
 import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
 import { isTronAddressText } from '../tron';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
+import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
 import type { ApiRequest, Handlers } from './types';
 
 const MESSAGES: Record<number, string> = {
@@ -44,8 +44,8 @@ type Signed = { ok: true; member: Member } | { ok: false; reply: Reply };
 
 /** The member of the token; the id in a path must be that member's. */
 function signedIn(req: ApiRequest, pathId?: string): Signed {
-  const member = findMemberByToken(req.tenant, headerValue(req.headers, 'x-user-token') ?? '');
-  if (!member) return { ok: false, reply: json(401, { status: 401, message: 'Unauthorized' }) };
+  const member = memberOfRequest(req);
+  if (!member) return { ok: false, reply: UNAUTHORIZED };
   if (pathId !== undefined && pathId !== String(member.record.id)) {
     return { ok: false, reply: json(403, { status: 403, message: 'Not your account' }) };
   }
