@@ -4,6 +4,7 @@ import { registerController } from '#/core/registry';
 import { translate } from '#/i18n/translate';
 import type { BaseController } from './BaseController';
 import { navigation, useRoute } from './navigation';
+import type { ObservableValue } from './ObservableValue';
 import { dismissLoading, hideOverlayItem, showLoading } from './overlay/overlayStore';
 
 /** Creates and registers the page's controller once; after the first frame, while the page is shown, binds its busy flag to the overlay. */
@@ -11,25 +12,29 @@ export function usePageController<C extends BaseController>(create: () => C, opt
   const { routeId } = useRoute();
   const [controller] = useState(() => registerController(create(), { owner: routeId, tag: options.tag }));
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) bindBusyOverlay(controller, routeId);
+    if (navigation.contains(routeId)) bindBusyOverlay(controller.isBusy, routeId);
   });
   return controller;
 }
 
 /**
- * Follows the controller's busy flag with the loading overlay while its page is on the stack. The overlay
- * belongs to the page that showed it: when the page leaves while busy, the page hides it, since no later
- * change of the flag will reach a listener that has gone. Returns the way to stop.
+ * Follows a busy flag (a page controller's, or a permanent controller's) with the loading overlay, which takes every
+ * tap, while the page is on the stack. The overlay belongs to the page that showed it: when the page leaves while
+ * busy, the page hides it, since no later change of the flag will reach a listener that has gone. Returns the way to stop.
  */
-export function bindBusyOverlay(controller: BaseController, routeId: string): () => void {
+export function bindBusyOverlay(
+  isBusy: ObservableValue<boolean>,
+  routeId: string,
+  text: () => string = () => translate('loading') + '...',
+): () => void {
   let shownId: number | undefined;
   const hideOwn = () => {
     if (shownId !== undefined) hideOverlayItem(shownId);
     shownId = undefined;
   };
-  const stopFollowing = controller.isBusy.subscribe((isBusy) => {
-    if (isBusy) {
-      shownId = showLoading(translate('loading') + '...', { dismissOnTap: false });
+  const stopFollowing = isBusy.subscribe((busy) => {
+    if (busy) {
+      shownId = showLoading(text(), { dismissOnTap: false });
     } else {
       shownId = undefined;
       dismissLoading();
