@@ -18,7 +18,7 @@ export { checkPasswordRules } from './passwordRules/passwordRules';
 export { maskEmail } from '#/features/account/shared/maskEmail';
 export { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 export { CodeCountdownButton, showCodeSentResult } from '#/features/account/codeCountdown/CodeCountdownButton';
-export { requestPasswordOtp, currentMemberId } from './password/passwordOtp';
+export { requestPasswordOtp } from './password/passwordOtp';
 export { AuthenticatorCodeInput, AUTHENTICATOR_CODE_LENGTH } from './twoFactor/AuthenticatorCodeInput';
 export { TwoFactorCodeField, twoFactorCodeError, validateTwoFactorCode } from './twoFactor/TwoFactorCodeField';
 export { PasteButton } from './twoFactor/PasteButton';

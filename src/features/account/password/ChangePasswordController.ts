@@ -1,10 +1,11 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { accountEndpoints, type ChangePasswordBody } from '../endpoints';
 import { OtpPurpose, PasswordTypeId } from '../models';
 import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
-import { currentMemberId, requestPasswordOtp } from './passwordOtp';
+import { requestPasswordOtp } from './passwordOtp';
 
 export interface PasswordChange {
   newPassword: string;

@@ -1,11 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import type { SessionController } from '#/core/session/SessionController';
 import { accountEndpoints, type PasswordOtpBody } from '../endpoints';
-
-/** The signed-in member's id at the moment of a request; 0 without a member or an id. */
-export function currentMemberId(session: SessionController): number {
-  return session.currentUser.peek()?.id ?? 0;
-}
 
 /**
  * Asks for the e-mail code of a password change (1, 2) or a wallet address change (5) for the member `id`.

@@ -1,4 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { LatestLoad } from '#/core/ui/LatestLoad';
@@ -88,7 +89,7 @@ export class RewardSummaryController extends BaseController {
   async loadRewardControl(): Promise<true | string> {
     const isLatest = this.loads.begin('control');
     try {
-      const memberId = this.session.currentUser.peek()?.id ?? 0;
+      const memberId = currentMemberId(this.session);
       const reply = await this.repository.send(homeEndpoints.rewardControl, { params: { memberId } });
       if (!reply.isSuccess) return reply.errorText;
       const control = RewardControlModel.fromJson(reply.replyMap);

@@ -1,11 +1,11 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { tradingEndpoints } from '../endpoints';
-import { currentMemberId } from '../shared/memberId';
 
 /** The account number as a whole number of digits only; anything else (a sign, a point, letters) is 0. */
 export function readAccountNumber(text: string): number {

@@ -1,4 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
@@ -7,7 +8,6 @@ import { ObservableValue } from '#/core/ui/ObservableValue';
 import { tradingEndpoints } from '../endpoints';
 import { Mt5AccountModel, PackageModel } from '../models';
 import { hasSubscribedAmount, isPackageShown } from '../packageFacts';
-import { currentMemberId } from '../shared/memberId';
 
 /**
  * The packages that concern the member and the PAMM account. The list loads under its own flag, not the overlay;

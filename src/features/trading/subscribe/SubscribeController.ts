@@ -1,10 +1,10 @@
 import type Big from 'big.js';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { tradingEndpoints } from '../endpoints';
-import { currentMemberId } from '../shared/memberId';
 import { subscribeBodyText } from './subscribeBody';
 
 /**

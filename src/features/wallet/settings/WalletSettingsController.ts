@@ -1,8 +1,9 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
-import { CodeCountdown, currentMemberId, OtpPurpose, requestPasswordOtp } from '#/features/account';
+import { CodeCountdown, OtpPurpose, requestPasswordOtp } from '#/features/account';
 import { walletEndpoints } from '../endpoints';
 import { PaymentChannelListReply, PaymentChannelModel, WalletModel } from '../models';
 import { checkAddressForm } from './addressChecks';

@@ -1,5 +1,6 @@
 import type Big from 'big.js';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import type { UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
@@ -59,10 +60,6 @@ export class WalletSummaryController extends BaseController {
     );
   }
 
-  private get memberId(): number {
-    return this.session.currentUser.peek()?.id ?? 0;
-  }
-
   private fieldOf(figure: Figure): ObservableValue<Big | null> {
     if (figure === 'mainWallet') return this.mainWalletBalance;
     return figure === 'mt5' ? this.mt5Balance : this.subscriptionWalletBalance;
@@ -93,7 +90,9 @@ export class WalletSummaryController extends BaseController {
 
   loadSubscriptionWalletBalance(): Promise<true | string> {
     return this.loadFigure('subscriptionWallet', async () => {
-      const reply = await this.repository.send(walletSummaryEndpoints.subscriptionWallet, { params: { memberId: this.memberId } });
+      const reply = await this.repository.send(walletSummaryEndpoints.subscriptionWallet, {
+        params: { memberId: currentMemberId(this.session) },
+      });
       if (!reply.isSuccess) return reply.errorText;
       return toDecimal(WalletBalanceReply.fromJson(reply.replyMap).walletBalance);
     });
@@ -102,7 +101,9 @@ export class WalletSummaryController extends BaseController {
   /** The first trading account's balance; an empty list asks for account 0 and lets that reply decide. */
   loadTradingAccountBalance(): Promise<true | string> {
     return this.loadFigure('mt5', async () => {
-      const list = await this.repository.send(walletSummaryEndpoints.tradingAccountList, { query: { traderMemberId: this.memberId } });
+      const list = await this.repository.send(walletSummaryEndpoints.tradingAccountList, {
+        query: { traderMemberId: currentMemberId(this.session) },
+      });
       if (!list.isSuccess) return list.errorText;
       const [first] = TradingAccountListReply.fromJson(list.replyMap).tradingAccountList;
       const tradingAccountId = first === undefined ? 0 : (TradingAccountEntry.fromJson(first).tradingAccountId ?? 0);

@@ -1,11 +1,11 @@
 import type Big from 'big.js';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { Decimal } from '#/core/ui/decimal';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
-import { currentMemberId } from '#/features/account';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,
