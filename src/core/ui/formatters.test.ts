@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import {
   formatDateText,
   formatDateTimeText,
@@ -58,6 +59,19 @@ describe('reading server date-times', () => {
     expect(formatDateText(text)).toBeUndefined();
     expect(formatTimeText(text)).toBeUndefined();
   });
+});
+
+describe('the date-time written field by field', () => {
+  it.each(['0001-01-02T00:00:00', '0099-06-15T12:00:00', '1999-12-31T23:59:59', '9999-12-30T10:00:00'])(
+    '%s reads as date-fns writes it',
+    (text) => {
+      const [y, mo, d, h, mi, se] = text.split(/[-T:]/).map(Number) as [number, number, number, number, number, number];
+      const instant = new Date(0);
+      instant.setUTCFullYear(y, mo - 1, d);
+      instant.setUTCHours(h, mi, se, 0);
+      expect(formatDateTimeText(text)).toBe(format(instant, 'yyyy/MM/dd HH:mm'));
+    },
+  );
 });
 
 describe.runIf(new Date().getTimezoneOffset() === -480)('on a device eight hours ahead of UTC', () => {

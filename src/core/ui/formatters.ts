@@ -28,9 +28,16 @@ function formatServerText(text: string | null | undefined, pattern: string): str
   return date ? format(date, pattern) : undefined;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 /** Server UTC text to local "yyyy/MM/dd HH:mm"; undefined for an empty or unreadable text. */
 export function formatDateTimeText(text: string | null | undefined): string | undefined {
-  return formatServerText(text, 'yyyy/MM/dd HH:mm');
+  const date = parseServerText(text);
+  if (!date) return undefined;
+  // Written field by field: long lists format a date per row. A year before 1 is left to the general formatter.
+  const year = date.getFullYear();
+  if (year < 1) return format(date, 'yyyy/MM/dd HH:mm');
+  return `${String(year).padStart(4, '0')}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** Server UTC text to the local date "dd/MM/yyyy"; undefined for an empty or unreadable text. */
@@ -47,8 +54,6 @@ export function formatTimeText(text: string | null | undefined): string | undefi
 export function formatWireDateTime(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The instant's UTC fields as the server's "yyyy-MM-dd'T'HH:mm:ss", without a zone. */
 export function formatWireDateTimeUtc(date: Date): string {

@@ -105,6 +105,51 @@ describe('TelemetryClient buffer', () => {
   });
 });
 
+describe('TelemetryClient pending items', () => {
+  let client: TelemetryClient | undefined;
+  afterEach(() => client?.dispose());
+
+  function clientWithIdleQueue() {
+    const { fetch, batches } = recordingFetch();
+    const idle: Array<() => void> = [];
+    client = new TelemetryClient({ ingestionEndpoint: 'https://ingest.example/', fetch, whenIdle: (work) => idle.push(work) });
+    return { client, batches, idle };
+  }
+
+  it('builds a pending item in idle time, one per idle turn, in its place in the batch', async () => {
+    const { client, batches, idle } = clientWithIdleQueue();
+    const build = vi.fn((n: number) => envelope(n));
+    client.track(envelope(1));
+    client.track(() => build(2));
+    client.track(() => build(3));
+    expect(build).not.toHaveBeenCalled();
+    idle.shift()?.();
+    expect(build).toHaveBeenCalledTimes(1);
+    idle.shift()?.();
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(idle).toHaveLength(0);
+    await client.flush();
+    expect(batches.flatMap((b) => b.items.map((item) => (item.data.baseData as { id: string }).id))).toEqual(['1', '2', '3']);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds what idle time has not reached when the batch goes out; a failing item is dropped, the others sent', async () => {
+    const { client, batches, idle } = clientWithIdleQueue();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    client.track(() => envelope(1));
+    client.track(() => {
+      throw new Error('unbuildable');
+    });
+    client.track(envelope(3));
+    await client.flush();
+    idle.splice(0).forEach((work) => work());
+    debug.mockRestore();
+    expect(batches).toHaveLength(1);
+    expect(batches[0]?.items.map((item) => (item.data.baseData as { id: string }).id)).toEqual(['1', '3']);
+    expect(client.pendingCount).toBe(0);
+  });
+});
+
 describe('formatDuration', () => {
   it.each([
     [0, '0.00:00:00.0000000'],

@@ -45,6 +45,19 @@ export interface TelemetryClientOptions {
   clearInterval?: (handle: unknown) => void;
   setTimeout?: (handler: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
+  /** Runs work when the page is idle; by default `requestIdleCallback`, else a zero time-out. */
+  whenIdle?: (work: () => void) => void;
+}
+
+/** An item whose costly part (a reply body to redact) is built later, off the reply's path. */
+export type PendingEnvelope = () => TelemetryEnvelope;
+
+// Idle work still runs within this time when the page never goes idle.
+const IDLE_TIMEOUT_MS = 2_000;
+
+function defaultWhenIdle(work: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
+  else globalThis.setTimeout(work, 0);
 }
 
 // Globals are looked up per call so that fake timers and fetch mocks installed later still apply.
@@ -55,9 +68,14 @@ const globalTimers = {
   clearTimeout: (handle: unknown): void => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Buffers envelopes and posts them in batches: at the 50th item, every 30 s, each POST cut off after 10 s. */
+/**
+ * Buffers envelopes and posts them in batches: at the 50th item, every 30 s, each POST cut off after 10 s. A pending
+ * item is built in idle time, and at the latest when its batch is sent.
+ */
 export class TelemetryClient {
-  private buffer: TelemetryEnvelope[] = [];
+  private buffer: Array<TelemetryEnvelope | PendingEnvelope> = [];
+  private isIdleWorkQueued = false;
+  private readonly whenIdle: (work: () => void) => void;
   private readonly trackUrl: string;
   private readonly maxItems: number;
   private readonly timeoutMs: number;
@@ -76,6 +94,7 @@ export class TelemetryClient {
       setTimeout: options.setTimeout ?? globalTimers.setTimeout,
       clearTimeout: options.clearTimeout ?? globalTimers.clearTimeout,
     };
+    this.whenIdle = options.whenIdle ?? defaultWhenIdle;
     this.intervalHandle = this.timers.setInterval(() => void this.flush(), options.flushIntervalMs ?? 30_000);
   }
 
@@ -84,17 +103,19 @@ export class TelemetryClient {
     return this.buffer.length;
   }
 
-  /** Queues one item; a full buffer is sent at once. */
-  track(envelope: TelemetryEnvelope): void {
+  /** Queues one item, or one to be built later; a full buffer is sent at once. */
+  track(envelope: TelemetryEnvelope | PendingEnvelope): void {
     this.buffer.push(envelope);
+    if (typeof envelope === 'function') this.queueIdleWork();
     if (this.buffer.length >= this.maxItems) void this.flush();
   }
 
   /** Sends everything buffered in one POST; never rejects, a lost batch is only logged. */
   async flush(): Promise<void> {
     if (this.buffer.length === 0) return;
-    const batch = this.buffer;
+    const batch = this.buffer.map(built).filter((item) => item !== undefined);
     this.buffer = [];
+    if (batch.length === 0) return;
     const controller = new AbortController();
     const timer = this.timers.setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -116,6 +137,32 @@ export class TelemetryClient {
   dispose(): void {
     this.timers.clearInterval(this.intervalHandle);
     this.buffer = [];
+  }
+
+  // One pending item per idle turn, so that no single idle task builds many large bodies.
+  private queueIdleWork(): void {
+    if (this.isIdleWorkQueued) return;
+    this.isIdleWorkQueued = true;
+    this.whenIdle(() => {
+      this.isIdleWorkQueued = false;
+      const index = this.buffer.findIndex((item) => typeof item === 'function');
+      if (index < 0) return;
+      const item = built(this.buffer[index]!);
+      if (item === undefined) this.buffer.splice(index, 1);
+      else this.buffer[index] = item;
+      if (this.buffer.some((next) => typeof next === 'function')) this.queueIdleWork();
+    });
+  }
+}
+
+// A pending item that fails to build is dropped (and logged), never sent half-built.
+function built(item: TelemetryEnvelope | PendingEnvelope): TelemetryEnvelope | undefined {
+  if (typeof item !== 'function') return item;
+  try {
+    return item();
+  } catch (error) {
+    debugLog(`Telemetry item not built: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
   }
 }
 

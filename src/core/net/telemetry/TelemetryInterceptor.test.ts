@@ -171,6 +171,32 @@ describe('TelemetryInterceptor responses', () => {
     expect(requestData(sentItems()[0]).duration).toBe('0.00:00:00.0000000');
   });
 
+  it('hands a reply on before its body is looked at; the body is redacted in idle time', async () => {
+    resetTelemetryForTests();
+    const idle: Array<() => void> = [];
+    TelemetryService.init(
+      { deviceType: 'Android' },
+      {
+        connectionString: CONNECTION,
+        whenIdle: (work) => idle.push(work),
+        fetch: (async (_url: string | URL | Request, init?: RequestInit) => {
+          posted.push(String(init?.body));
+          return new Response(null, { status: 200 });
+        }) as typeof fetch,
+      },
+    );
+    const body = JSON.stringify({ user: { name: 'ann', investorPassword: SECRET } });
+    const parse = vi.spyOn(JSON, 'parse');
+    const response = await clientReplying({ status: 200, data: body }).get('https://api.example/api/x', { responseType: 'text' });
+    expect(response.data).toBe(body);
+    expect(parse).not.toHaveBeenCalledWith(body);
+    idle.splice(0).forEach((work) => work());
+    expect(parse).toHaveBeenCalledWith(body);
+    parse.mockRestore();
+    await TelemetryService.instance.flush();
+    expect(requestData(sentItems()[0]).properties.responseBody).toBe('{"user":{"name":"ann","investorPassword":"[redacted]"}}');
+  });
+
   it('hands the response on unchanged when reporting fails', async () => {
     resetTelemetryForTests();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -81,7 +81,13 @@ export function onResponse<T>(response: AxiosResponse<T>): AxiosResponse<T> {
     const id = firstHeaderValue(response.headers, 'x-request-id') || crypto.randomUUID();
     const duration = typeof stamp === 'number' ? Date.now() - stamp : 0;
     const status = typeof response.status === 'number' ? response.status : 0;
-    const { requestHeaders, method, url, responseHeaders, responseBody } = exchangeProperties(config, response);
+    const body: unknown = response.data;
+    const requestHeaders = safeText(() => headersToMapText(config?.headers));
+    const method = safeText(() => requestMethod(config));
+    const url = safeText(() => requestUrl(config));
+    const responseHeaders = safeText(() => headersToMapText(response.headers));
+    // A reply text cannot change: it is parsed and redacted in idle time, once the reply has been handed on.
+    const responseBody = typeof body === 'string' ? () => safeText(() => redactedBodyText(body)) : safeText(() => redactedBodyText(body));
     TelemetryService.trackRequest(id, url, duration, status, {
       requestHeaders,
       method,

@@ -30,7 +30,16 @@ const TAG_SOURCES: ReadonlyArray<[string, keyof TelemetryDeviceInfo]> = [
   ['ai.application.ver', 'appVersion'],
 ];
 
+/** Property texts of a request item; a function is called when the item is built, off the reply's path. */
+export type RequestProperties = Record<string, string | (() => string)>;
+
 let current: TelemetryService | undefined;
+
+function resolved(properties: RequestProperties): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(properties)) texts[key] = typeof value === 'function' ? value() : value;
+  return texts;
+}
 
 function contextTags(device: TelemetryDeviceInfo): Record<string, string> {
   const tags: Record<string, string> = {};
@@ -117,8 +126,8 @@ export class TelemetryService {
     return current;
   }
 
-  /** Reports one HTTP exchange. */
-  static trackRequest(id: string, url: string, durationMs: number, status: number, properties: Record<string, string>): void {
+  /** Reports one HTTP exchange; a property given as a function is worked out later, in idle time. */
+  static trackRequest(id: string, url: string, durationMs: number, status: number, properties: RequestProperties): void {
     TelemetryService.instance.trackRequest(id, url, durationMs, status, properties);
   }
 
@@ -132,24 +141,30 @@ export class TelemetryService {
     return this.client.flush();
   }
 
-  trackRequest(id: string, url: string, durationMs: number, status: number, properties: Record<string, string>): void {
+  trackRequest(id: string, url: string, durationMs: number, status: number, properties: RequestProperties): void {
     debugLog('Azure Track Request: ' + url);
-    this.client.track({
-      ...this.envelopeHead('Request'),
+    const head = this.envelopeHead('Request');
+    const method = properties.method;
+    const envelope = (texts: Record<string, string>): TelemetryEnvelope => ({
+      ...head,
       data: {
         baseType: 'RequestData',
         baseData: {
           ver: 2,
           id,
-          name: requestName(url, properties.method),
+          name: requestName(url, typeof method === 'function' ? method() : method),
           duration: formatDuration(durationMs),
           responseCode: String(status),
           success: status >= 200 && status <= 299,
           url,
-          properties: propertyTexts(properties),
+          properties: texts,
         },
       },
     });
+    const isDeferred = Object.values(properties).some((value) => typeof value === 'function');
+    if (!isDeferred) this.client.track(envelope(propertyTexts(properties)));
+    // The copy keeps later changes to the caller's map out of the item.
+    else this.client.track(() => envelope(propertyTexts(resolved({ ...properties }))));
   }
 
   trackError(error: unknown, stack?: string, properties: Record<string, unknown> = {}): void {

@@ -1,6 +1,6 @@
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
@@ -11,25 +11,59 @@ import { matchCandidates } from './networkMath';
 
 const ROW_HEIGHT = 48;
 
-/** The type-ahead of the search page: case-insensitive containment over the candidates, "no user" when none match. */
+// Runs once the frame now being built has been painted: a task queued from the next animation frame runs after it.
+function afterNextPaint(run: () => void): () => void {
+  let isCancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!isCancelled) run();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    isCancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * The type-ahead of the search page: case-insensitive containment over the candidates, "no user" when none match.
+ * A keystroke paints the field alone; its suggestions are worked out after that frame, for the latest text.
+ */
 export const MemberSearchField = observer(function MemberSearchField({ controller }: { controller: NetworkController }) {
   const [text, setText] = useState('');
+  const [typed, setTyped] = useState('');
   const [isOpen, setOpen] = useState(false);
   const candidates = controller.searchCandidates.value;
-  // The keystroke paints first; the suggestions for it follow in the next frame.
-  const typed = useDeferredValue(text);
+  const pending = useRef<(() => void) | undefined>(undefined);
+  const latest = useRef('');
+  useEffect(() => () => pending.current?.(), []);
+  const follow = useCallback((next: string) => {
+    latest.current = next;
+    pending.current ??= afterNextPaint(() => {
+      pending.current = undefined;
+      setTyped(latest.current);
+    });
+  }, []);
   const matches = useMemo(() => matchCandidates(candidates, typed), [candidates, typed]);
-  const choose = (member: NetworkMemberModel) => {
-    setText(member.username ?? '');
-    setOpen(false);
-    controller.selectMember(member);
-  };
+  const choose = useCallback(
+    (member: NetworkMemberModel) => {
+      setText(member.username ?? '');
+      follow(member.username ?? '');
+      setOpen(false);
+      controller.selectMember(member);
+    },
+    [controller, follow],
+  );
   return (
     <div className="member-search">
       <LabeledTextField
         value={text}
         onChangeText={(next) => {
           setText(next);
+          follow(next);
           setOpen(true);
         }}
         hint={translate('search')}
@@ -45,7 +79,10 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
               className="member-search-clear"
               aria-label={translate('close')}
               data-testid="member-search-clear"
-              onClick={() => setText('')}
+              onClick={() => {
+                setText('');
+                follow('');
+              }}
             >
               <Icon icon={closeCircle} size={16} />
             </button>
@@ -60,7 +97,7 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
 const WINDOW_ROWS = 24;
 
 /** The suggestion rows: only those in view (and a few more) are drawn; the scroll position picks them. */
-function Suggestions({
+const Suggestions = memo(function Suggestions({
   matches,
   typed,
   onChoose,
@@ -111,4 +148,4 @@ function Suggestions({
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
@@ -11,6 +10,7 @@ import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { MemberRow, SummaryCard } from './NetworkCards';
+import { useRowWindow } from './useRowWindow';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -31,27 +31,19 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   const scroller = useRef<HTMLDivElement>(null);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
-  const virtualizer = useVirtualizer({
-    count: members.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-    initialRect: { width: 390, height: 600 },
-  });
+  const { first, end } = useRowWindow(scroller, { count: members.length, rowHeight: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
+  const slots = [];
+  for (let index = first; index < end; index++) {
+    const member = members[index]!;
+    slots.push(
+      <div key={index} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${index * ROW_HEIGHT}px)` }}>
+        <MemberRow member={member} index={index} isSelected={member.id === selectedId && selectedId !== null} onOpen={openLevel} />
+      </div>,
+    );
+  }
   return (
     <div ref={scroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}>
-            <MemberRow
-              member={members[item.index]!}
-              index={item.index}
-              isSelected={members[item.index]!.id === selectedId && selectedId !== null}
-              onOpen={openLevel}
-            />
-          </div>
-        ))}
-      </div>
+      <div style={{ height: members.length * ROW_HEIGHT, position: 'relative' }}>{slots}</div>
     </div>
   );
 });

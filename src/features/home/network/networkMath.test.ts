@@ -31,6 +31,47 @@ describe('sortByPerformance and marketPerformance', () => {
     expect(sortByPerformance(list).map((m) => m.id)).toEqual([1, 2, 3]);
   });
 
+  // The order the decimal sums give, taken the slow way, to hold the quick one against.
+  const reference = (list: NetworkMemberModel[]) =>
+    list
+      .map((m, index) => ({ m, index, key: Number(marketPerformance(m).toString()) }))
+      .sort((a, b) => b.key - a.key || a.index - b.index)
+      .map((entry) => entry.m);
+
+  it.each([
+    ['sums equal in decimal, not in binary', [{ groupSales: 0.3 }, { groupSales: 0.1, personalSales: 0.2 }, { personalSales: 0.3 }]],
+    ['a binary sum above, the decimal one equal', [{ groupSales: 0.1, personalSales: 0.2 }, { groupSales: 0.3 }]],
+    [
+      'equal sums of whole amounts',
+      [{ groupSales: 5, personalSales: 2 }, { groupSales: 7 }, { groupSales: 3, personalSales: 4 }, { groupSales: 8 }],
+    ],
+    ['the same two amounts', [{ groupSales: 0.1, personalSales: 0.2 }, { groupSales: 0.3 }, { groupSales: 0.1, personalSales: 0.2 }]],
+    [
+      'whole amounts past exact binary sums',
+      [{ groupSales: 2 ** 53, personalSales: 1 }, { groupSales: 2 ** 53 }, { groupSales: 2 ** 53 + 2 }],
+    ],
+    ['neighbours one cent apart', [{ groupSales: 1e12 }, { groupSales: 1e12 + 0.01 }, { groupSales: 999_999_999_999.99 }]],
+    ['zeros of both signs and absences', [{ groupSales: -0 }, {}, { personalSales: 0 }, { groupSales: 5e-324 }]],
+    [
+      'the largest amounts',
+      [{ groupSales: 1.7e308, personalSales: 1.7e308 }, { groupSales: 1.7e308 }, { groupSales: -1.7e308, personalSales: -1.7e308 }],
+    ],
+  ])('orders as the decimal sums do: %s', (_label, rows) => {
+    const list = rows.map((json, id) => member({ id, ...json }));
+    expect(sortByPerformance(list).map((m) => m.id)).toEqual(reference(list).map((m) => m.id));
+    expect(sortByPerformance([...list].reverse()).map((m) => m.id)).toEqual(reference([...list].reverse()).map((m) => m.id));
+  });
+
+  it('orders a large mixed level as the decimal sums do', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 48_271) % 2_147_483_647);
+    const cents = () => (next() % 2_000) / 100;
+    const list = Array.from({ length: 3_000 }, (_, id) =>
+      member({ id, groupSales: cents(), personalSales: next() % 3 === 0 ? undefined : cents() }),
+    );
+    expect(sortByPerformance(list).map((m) => m.id)).toEqual(reference(list).map((m) => m.id));
+  });
+
   it.each([
     [{ groupSales: 100 }, '100'],
     [{ personalSales: 0.1, groupSales: 0.2 }, '0.3'],

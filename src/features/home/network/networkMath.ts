@@ -7,15 +7,41 @@ export function marketPerformance(member: NetworkMemberModel): Big {
   return toDecimal(member.groupSales ?? 0).plus(toDecimal(member.personalSales ?? 0));
 }
 
+// |binary sum - nearest double of the decimal sum| stays below 3 * 2^-53 * (|a| + |b|); this bound leaves room.
+const FLOAT_ERROR = 1e-15;
+
 /**
- * Largest market performance first; equal ones keep the reply's order. Each sum is taken in decimal once; the
- * comparison then uses the sum's nearest double, which keeps the order of amounts of up to 15 significant digits.
+ * Largest market performance first; equal ones keep the reply's order. The key is the nearest double of the
+ * decimal sum, which keeps the order of amounts of up to 15 significant digits. Binary sums further apart than
+ * their errors are in the keys' order, and a sum of two whole numbers is exact; only close sums of other amounts
+ * take the decimal sum, once per member.
  */
 export function sortByPerformance(members: readonly NetworkMemberModel[]): NetworkMemberModel[] {
-  return members
-    .map((member, index) => ({ member, index, performance: Number(marketPerformance(member).toString()) }))
-    .sort((a, b) => b.performance - a.performance || a.index - b.index)
-    .map((entry) => entry.member);
+  const count = members.length;
+  const groups = new Float64Array(count);
+  const personals = new Float64Array(count);
+  const sums = new Float64Array(count);
+  const errors = new Float64Array(count);
+  const keys = new Array<number | undefined>(count);
+  for (let i = 0; i < count; i++) {
+    const group = (groups[i] = members[i]!.groupSales ?? 0);
+    const personal = (personals[i] = members[i]!.personalSales ?? 0);
+    const size = Math.abs(group) + Math.abs(personal);
+    sums[i] = group + personal;
+    errors[i] =
+      Number.isInteger(group) && Number.isInteger(personal) && size <= Number.MAX_SAFE_INTEGER ? 0 : size * FLOAT_ERROR + Number.MIN_VALUE;
+  }
+  const key = (i: number) => (keys[i] ??= Number(marketPerformance(members[i]!).toString()));
+  const order = Array.from({ length: count }, (_, i) => i);
+  order.sort((a, b) => {
+    const gap = sums[b]! - sums[a]!;
+    const error = errors[a]! + errors[b]!;
+    if (Number.isFinite(gap) && Math.abs(gap) > error) return gap;
+    // Equal exact sums, or the same two amounts: the same decimal sum.
+    if ((error === 0 && gap === 0) || (groups[a] === groups[b] && personals[a] === personals[b])) return a - b;
+    return key(b) - key(a) || a - b;
+  });
+  return order.map((i) => members[i]!);
 }
 
 /** A member with downline members of their own: the card opens the next level. */

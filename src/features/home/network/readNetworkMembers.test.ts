@@ -32,6 +32,13 @@ describe('readNetworkMembers reads as the model does', () => {
 
   it.each([
     ['every key', full],
+    // Each key read by the wrong rule shows here: every whole-number key gets a fraction, every text key a text.
+    [
+      'fractions everywhere',
+      Object.fromEntries(
+        NetworkMemberModel.keys.map((key, i) => [key, ['username', 'rankName', 'createdAt'].includes(key) ? `t${i}` : i + 0.5]),
+      ),
+    ],
     ['nulls and absences', { id: null, username: null, groupSales: null }],
     ['nothing', {}],
   ])('%s', (_label, json) => {
@@ -42,6 +49,8 @@ describe('readNetworkMembers reads as the model does', () => {
     ['a text id', { id: '7' }, '[0].id'],
     ['a numeric name', { username: 7 }, '[0].username'],
     ['a boolean amount', { groupSales: true }, '[0].groupSales'],
+    ['an endless amount', { totalProfit: Infinity }, '[0].totalProfit'],
+    ['a numeric date', { createdAt: 20240101 }, '[0].createdAt'],
     ['a list entry that is no object', 5, '[0].(root)'],
   ])('%s is refused where the model refuses it', (_label, json, key) => {
     expect(() => NetworkMemberModel.listFromJson([json])).toThrow(key);
