@@ -10,10 +10,11 @@ import { registerController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { CardList } from '#/core/ui/CardList';
 import { translate } from '#/i18n/translate';
 import { ArchiveSettingsPage } from '#/features/trading';
 import { ChangePasswordPage, TwoFactorIntroPage } from '../pages';
-import { SettingsCard, SettingsRow } from '../shared/SettingsRow';
+import { SettingsRow } from '../shared/SettingsRow';
 import { confirmDeleteAccount } from './confirmations';
 import { SecuritySettingsController } from './SecuritySettingsController';
 import './security.css';
@@ -27,7 +28,7 @@ export default observer(function SecuritySettingsPage() {
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('security_settings') })} testId="security-settings-page">
       <div className="security-settings-body">
-        <SettingsCard>
+        <CardList>
           <SettingsRow
             icon={passwordIcon}
             label={translate('change_login_password')}
@@ -52,8 +53,8 @@ export default observer(function SecuritySettingsPage() {
             onTap={() => pushPage(page(ArchiveSettingsPage))}
             testId="security-row-archive"
           />
-        </SettingsCard>
-        <SettingsCard>
+        </CardList>
+        <CardList>
           <SettingsRow
             icon={deleteIcon}
             label={translate('delete_account')}
@@ -61,7 +62,7 @@ export default observer(function SecuritySettingsPage() {
             onTap={() => confirmDeleteAccount(controller, routeId)}
             testId="security-row-delete-account"
           />
-        </SettingsCard>
+        </CardList>
       </div>
     </PageScaffold>
   );

@@ -19,7 +19,7 @@ export interface SettingsRowProps {
   rowRef?: Ref<HTMLDivElement>;
 }
 
-/** One row of a settings card: icon, semi-bold label, optional trailing element; the whole row is the tap target. */
+/** One row of a settings card (a `CardList`): icon, semi-bold label, optional trailing element; the whole row is the tap target. */
 export function SettingsRow({ icon, label, onTap, trailing, color, testId, isStatic = false, cover, rowRef }: SettingsRowProps) {
   const content = (
     <>
@@ -31,26 +31,17 @@ export function SettingsRow({ icon, label, onTap, trailing, color, testId, isSta
     </>
   );
   return (
-    <div className="settings-row-slot" ref={rowRef}>
+    <div ref={rowRef}>
       {isStatic ? (
-        <div className="settings-row" data-testid={testId}>
+        <div className="card-list-row" data-testid={testId}>
           {content}
         </div>
       ) : (
-        <button type="button" className="settings-row" data-testid={testId} onClick={onTap}>
+        <button type="button" className="card-list-row" data-testid={testId} onClick={onTap}>
           {content}
         </button>
       )}
       {cover}
-    </div>
-  );
-}
-
-/** A rounded card of rows with thin dividers inset 16 px. */
-export function SettingsCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div className="settings-card" data-testid={testId}>
-      {children}
     </div>
   );
 }

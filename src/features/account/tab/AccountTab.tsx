@@ -18,13 +18,14 @@ import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { onThemeSwitchChanged } from '#/core/ui/theme/themes';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { CardList } from '#/core/ui/CardList';
 import { translate } from '#/i18n/translate';
 import { isFeatureLockedFor, LockedFeatureOverlay, ReferralPage, TutorialListPage } from '#/features/home';
 import { WalletSettingsPage } from '#/features/wallet';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import { SecuritySettingsPage, SwitchAccountPage } from '../pages';
 import { confirmLogout } from '../security/confirmations';
-import { SettingsCard, SettingsRow } from '../shared/SettingsRow';
+import { SettingsRow } from '../shared/SettingsRow';
 import { AccountHeader } from './AccountHeader';
 import { AccountTabController } from './AccountTabController';
 import { ThemeToggle } from './ThemeToggle';
@@ -75,7 +76,7 @@ export const AccountTab = observer(function AccountTab({
     <div className="account-tab" data-testid="account-tab">
       <AccountHeader />
       <div className="account-tab-body">
-        <SettingsCard testId="account-settings-card">
+        <CardList testId="account-settings-card">
           {isReferralEnabled && (
             <SettingsRow
               icon={shareIcon}
@@ -132,9 +133,9 @@ export const AccountTab = observer(function AccountTab({
             testId="account-row-tutorial"
             rowRef={tutorial.keys.tutorial.ref}
           />
-        </SettingsCard>
+        </CardList>
         <AppText text={controller.versionText.value} size={12} align="center" testId="account-version" />
-        <SettingsCard>
+        <CardList>
           <SettingsRow
             icon={logoutIcon}
             label={translate('logout')}
@@ -142,7 +143,7 @@ export const AccountTab = observer(function AccountTab({
             onTap={confirmLogout}
             testId="account-row-logout"
           />
-        </SettingsCard>
+        </CardList>
       </div>
       <TutorialOutlet tutorial={tutorial} />
     </div>

@@ -5,6 +5,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
+import { CardList } from '#/core/ui/CardList';
 import { ConfirmDialog, showAppDialog } from '#/core/ui/dialogs';
 import { Icon } from '#/core/ui/Icon';
 import { useRoute } from '#/core/ui/navigation';
@@ -54,7 +55,13 @@ const TutorialListRow = observer(function TutorialListRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="tutorial-list-row" data-testid={`tutorial-row-${row.flag}`} data-done={isDone} onClick={onTap}>
+    <button
+      type="button"
+      className="card-list-row tutorial-list-row"
+      data-testid={`tutorial-row-${row.flag}`}
+      data-done={isDone}
+      onClick={onTap}
+    >
       <span className="tutorial-list-texts">
         <AppText text={translate(row.titleKey)} size={14} weight="semiBold" />
         {row.subtitle && <AppText text={row.subtitle()} size={12} testId={`tutorial-row-${row.flag}-subtitle`} />}
@@ -84,11 +91,11 @@ export default observer(function TutorialListPage({ selectTab }: TutorialListPag
     <PageScaffold appBar={titledAppBar({ title: translate('tutorial') })} testId="tutorial-list-page">
       <div className="tutorial-list-body">
         <AppText text={translate('revisit_tutorial_title')} size={16} weight="bold" />
-        <div className="tutorial-list-card" data-testid="tutorial-list">
+        <CardList testId="tutorial-list">
           {rows.map((row) => (
             <TutorialListRow key={row.flag} row={row} isDone={doneAtBuild.get(row.flag) ?? false} onTap={() => ask(row)} />
           ))}
-        </div>
+        </CardList>
       </div>
     </PageScaffold>
   );
