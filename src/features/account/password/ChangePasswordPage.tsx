@@ -31,6 +31,7 @@ import {
 import { ForcedUpdateNotice } from './ForcedUpdateNotice';
 import './changePassword.css';
 import '../shared/authPages.css';
+import '#/core/ui/iconButton.css';
 
 export interface ChangePasswordPageProps {
   isLoginPassword: boolean;
@@ -114,7 +115,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
           <button
             key="requirements"
             type="button"
-            className="app-bar-icon-button"
+            className="icon-button app-bar-icon-button"
             aria-label={translate('password_requirement')}
             title={translate('password_requirement')}
             data-testid="password-requirements-button"

@@ -14,6 +14,7 @@ import { AnnouncementListPage } from '../pages';
 import { copyWithToast } from './clipboard';
 import type { DashboardController } from './DashboardController';
 import { showSecurityPasswordDialog } from './SecurityPasswordDialog';
+import '#/core/ui/iconButton.css';
 
 const ACCENT = '#E5C389';
 const HIDDEN_NUMBER = '*******';
@@ -37,7 +38,7 @@ function IconButton({
     <button
       ref={buttonRef}
       type="button"
-      className="dashboard-icon-button"
+      className="icon-button dashboard-icon-button"
       aria-label={label}
       title={label}
       data-testid={testId}

@@ -23,6 +23,7 @@ import { VisibilityToggle } from '../shared/VisibilityToggle';
 import { BindTradingAccountController } from './BindTradingAccountController';
 import '../shared/trading.css';
 import './bind.css';
+import '#/core/ui/iconButton.css';
 
 export const BINDING_TUTORIAL_DELAY_MS = 500;
 
@@ -54,7 +55,13 @@ export default observer(function BindTradingAccountPage() {
     <PageScaffold appBar={plainAppBar()} testId="bind-trading-account-page">
       <div className="bind-body">
         <div className="bind-header">
-          <button type="button" className="trading-icon-button" aria-label={translate('back')} data-testid="bind-back" onClick={goBack}>
+          <button
+            type="button"
+            className="icon-button trading-icon-button"
+            aria-label={translate('back')}
+            data-testid="bind-back"
+            onClick={goBack}
+          >
             <Icon icon={chevronBack} />
           </button>
           <img className="bind-logo" src={isDarkThemeStored() ? imgLogoWhite : imgLogo} alt="" width={48} height={48} />

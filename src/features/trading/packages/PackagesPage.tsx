@@ -25,6 +25,7 @@ import { PackagesController } from './PackagesController';
 import { showViewTradesDialog } from './ViewTradesDialog';
 import '../shared/trading.css';
 import './packages.css';
+import '#/core/ui/iconButton.css';
 
 function barButton(label: string, icon: string, testId: string, onTap: () => void, ref?: Ref<HTMLButtonElement>) {
   return (
@@ -32,7 +33,7 @@ function barButton(label: string, icon: string, testId: string, onTap: () => voi
       key={testId}
       ref={ref}
       type="button"
-      className="trading-icon-button"
+      className="icon-button trading-icon-button"
       aria-label={label}
       title={label}
       data-testid={testId}

@@ -7,6 +7,7 @@ import { Icon } from '#/core/ui/Icon';
 import { showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import type { Mt5AccountModel } from '../models';
+import '#/core/ui/iconButton.css';
 
 /** Copies the loaded value (not what the field shows now); nothing for a missing one. */
 async function copyValue(value: string | undefined): Promise<void> {
@@ -27,7 +28,7 @@ function CredentialField({ label, value, testId }: { label: string; value: strin
       suffix={
         <button
           type="button"
-          className="trading-icon-button is-small"
+          className="icon-button trading-icon-button is-small"
           aria-label={`${translate('copy')} ${label}`}
           data-testid={`${testId}-copy`}
           onClick={() => void copyValue(value)}

@@ -2,6 +2,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '#/core/ui/Icon';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
+import '#/core/ui/iconButton.css';
 
 /** The eye at the end of a password field: open while the text shows, crossed out while hidden. */
 export const VisibilityToggle = observer(function VisibilityToggle({
@@ -17,7 +18,7 @@ export const VisibilityToggle = observer(function VisibilityToggle({
   return (
     <button
       type="button"
-      className="trading-icon-button is-small"
+      className="icon-button trading-icon-button is-small"
       aria-pressed={shown}
       aria-label={label}
       data-testid={testId}

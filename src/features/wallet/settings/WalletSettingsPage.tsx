@@ -21,6 +21,7 @@ import '../shared/wallet.css';
 import { WalletSettingsController } from './WalletSettingsController';
 import { trimAddress } from './tronAddress';
 import './walletSettings.css';
+import '#/core/ui/iconButton.css';
 
 /** The channel as the drop-down shows it. */
 const channelText = (channel: PaymentChannelModel) => channel.name ?? '-';
@@ -93,7 +94,7 @@ export default observer(function WalletSettingsPage() {
           suffix={
             <button
               type="button"
-              className="wallet-icon-button"
+              className="icon-button wallet-icon-button"
               aria-label={translate('paste')}
               data-testid="wallet-address-paste"
               onClick={() => void pasteWalletAddress()}

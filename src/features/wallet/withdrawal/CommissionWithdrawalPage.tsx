@@ -24,6 +24,7 @@ import { WithdrawalController } from './WithdrawalController';
 import { askAuthenticatorCode, askSecurityPassword, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
 import { WithdrawalForm } from './WithdrawalForm';
 import './withdrawal.css';
+import '#/core/ui/iconButton.css';
 
 /** Removes every route above the first page: the member lands on the main shell. */
 function backToFirstPage(): void {
@@ -111,7 +112,7 @@ export default observer(function CommissionWithdrawalPage() {
     <button
       key="history"
       type="button"
-      className="wallet-icon-button app-bar-action"
+      className="icon-button wallet-icon-button app-bar-action"
       aria-label={translate('transaction_history')}
       title={translate('transaction_history')}
       data-testid="withdrawal-history-button"

@@ -10,6 +10,7 @@ import { warningNoticeBox } from '#/core/ui/layout';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
+import '#/core/ui/iconButton.css';
 
 export type NoticePart = { text: string; isBold: boolean };
 
@@ -47,7 +48,7 @@ function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | 
         <AppText text={translate('walletAddressModal.title')} size={18} weight="bold" align="center" />
         <button
           type="button"
-          className="wallet-icon-button wallet-address-modal-side"
+          className="icon-button wallet-icon-button wallet-address-modal-side"
           aria-label={translate('close')}
           data-testid="wallet-address-close"
           onClick={() => close('close')}
@@ -82,7 +83,7 @@ function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | 
         suffix={
           <button
             type="button"
-            className="wallet-icon-button"
+            className="icon-button wallet-icon-button"
             aria-label={translate('copy')}
             data-testid="wallet-address-copy"
             onClick={() => void copyAddressToClipboard()}
