@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useRowWindow } from '#/core/ui/useRowWindow';
 import type { NetworkMemberModel } from '../models';
 import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { MemberRow, SummaryCard } from './NetworkCards';
-import { useRowWindow } from './useRowWindow';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -28,10 +28,10 @@ function openLevel(member: NetworkMemberModel): void {
 }
 
 const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
-  const { first, end } = useRowWindow(scroller, { count: members.length, rowHeight: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
+  const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
     const member = members[index]!;
@@ -42,7 +42,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
     );
   }
   return (
-    <div ref={scroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
+    <div ref={setScroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
       <div style={{ height: members.length * ROW_HEIGHT, position: 'relative' }}>{slots}</div>
     </div>
   );

@@ -1,7 +1,5 @@
 import { memo } from 'react';
-import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { RoundedCard } from '#/core/ui/layout';
 import { formatMoney } from '../summary/formatMoney';
 import type { WalletHistoryModel } from '../models';
 import { MONEY_OUT_TYPE, transactionSourceName } from './transactionSourceName';
@@ -17,17 +15,26 @@ export function signedAmount(entry: WalletHistoryModel): { text: string; colour:
   return { text: (isOut ? '-' : '+') + formatMoney(entry.amount), colour };
 }
 
-/** One statement entry: the signed amount and its date, then its kind; drawn once per entry, not on every scroll. */
+/**
+ * One statement entry: the signed amount and its date, then its kind (one line, cut short if need be); drawn once per
+ * entry. The card and texts look as RoundedCard and AppText draw them, styled by class (statement.css): a row
+ * mounts while the list scrolls, so it carries no component or inline style it does not need.
+ */
 export const StatementRow = memo(function StatementRow({ entry }: { entry: WalletHistoryModel }) {
   const amount = signedAmount(entry);
   return (
-    <RoundedCard padding={16} testId="statement-row">
+    <div className="rounded-card statement-row" data-testid="statement-row">
       <div className="statement-row-line">
-        <AppText text={amount.text} size={20} weight="bold" color={amount.colour} testId="statement-row-amount" />
-        <AppText text={formatDateTimeText(entry.createdAt) ?? '-'} size={12} align="end" testId="statement-row-date" />
+        <span className="app-text statement-row-amount" style={{ color: amount.colour }} data-testid="statement-row-amount">
+          {amount.text}
+        </span>
+        <span className="app-text statement-row-date" data-testid="statement-row-date">
+          {formatDateTimeText(entry.createdAt) ?? '-'}
+        </span>
       </div>
-      <div style={{ height: 4 }} />
-      <AppText text={transactionSourceName(entry)} weight="bold" testId="statement-row-source" />
-    </RoundedCard>
+      <span className="app-text statement-row-source" data-testid="statement-row-source">
+        {transactionSourceName(entry)}
+      </span>
+    </div>
   );
 });

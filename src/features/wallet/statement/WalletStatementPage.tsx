@@ -1,6 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
@@ -8,6 +6,7 @@ import { navigation, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { RefreshableList } from '#/core/ui/RefreshableList';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useRowWindow } from '#/core/ui/useRowWindow';
 import { translate } from '#/i18n/translate';
 import { StatementRow } from './StatementRow';
 import { WalletStatementController } from './WalletStatementController';
@@ -15,8 +14,9 @@ import './statement.css';
 
 const ROW_GAP = 8;
 const LIST_PADDING = 16;
-const ESTIMATED_ROW_HEIGHT = 88;
-const estimateSize = () => ESTIMATED_ROW_HEIGHT;
+// Every row has one height (one-line texts), so the list never measures one; statement.css holds the same figure.
+const ROW_HEIGHT = 91;
+const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
 
 /** Only the rows in view (and a few beyond) are in the page, however long the statement grows. */
 const StatementRows = observer(function StatementRows({
@@ -27,33 +27,32 @@ const StatementRows = observer(function StatementRows({
   scrollElement: HTMLElement | null;
 }) {
   const history = controller.history.value;
-  // Stable between appends: a new key function makes the virtualiser lay out every row again.
-  const getItemKey = useCallback((index: number) => history[index]?.id ?? `row-${index}`, [history]);
-  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
-  const virtualizer = useVirtualizer({
+  const { first, end } = useRowWindow(scrollElement, {
     count: history.length,
-    getScrollElement,
-    estimateSize,
-    gap: ROW_GAP,
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_PADDING,
-    overscan: 4,
-    getItemKey,
+    pitch: ROW_PITCH,
+    offset: LIST_PADDING,
+    overscan: 2,
+    initialHeight: 800,
   });
+  const slots = [];
+  for (let index = first; index < end; index++) {
+    const entry = history[index]!;
+    slots.push(
+      <div
+        key={entry.id ?? `row-${index}`}
+        data-index={index}
+        data-entry-id={entry.id}
+        className="statement-row-slot"
+        style={{ transform: `translateY(${LIST_PADDING + index * ROW_PITCH}px)` }}
+      >
+        <StatementRow entry={entry} />
+      </div>,
+    );
+  }
+  const height = history.length === 0 ? 0 : 2 * LIST_PADDING + history.length * ROW_PITCH - ROW_GAP;
   return (
-    <div className="statement-rows" style={{ height: virtualizer.getTotalSize() }} data-rows={history.length} data-testid="statement-rows">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          data-entry-id={history[item.index]?.id}
-          className="statement-row-slot"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          <StatementRow entry={history[item.index]!} />
-        </div>
-      ))}
+    <div className="statement-rows" style={{ height }} data-rows={history.length} data-testid="statement-rows">
+      {slots}
     </div>
   );
 });
