@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import './appText.css';
 
 export type TextWeight = 'bold' | 'semiBold' | 'medium' | 'light';
@@ -27,7 +26,8 @@ export interface AppTextProps {
 }
 
 /** The app's one text element: inherits the ambient style, adds the weight and a soft shadow. Outside texts render as text. */
-export const AppText = observer(function AppText(props: AppTextProps) {
+// A leaf of props only: memo, not observer, since long lists mount many (an observer builds a reaction for each).
+export const AppText = memo(function AppText(props: AppTextProps) {
   const { text, size, color, weight, align, maxLines, overflow, style, className, testId } = props;
   const built: CSSProperties = style ? { ...style } : { fontSize: size, color, fontWeight: fontWeightOf(weight), textShadow: SOFT_SHADOW };
   if (align) Object.assign(built, { textAlign: align, display: 'block' });

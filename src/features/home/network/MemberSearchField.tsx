@@ -73,20 +73,19 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
         enabled={!controller.isBusy.value}
         testId="member-search-input"
         suffix={
-          text !== '' && (
-            <button
-              type="button"
-              className="member-search-clear"
-              aria-label={translate('close')}
-              data-testid="member-search-clear"
-              onClick={() => {
-                setText('');
-                follow('');
-              }}
-            >
-              <Icon icon={closeCircle} size={16} />
-            </button>
-          )
+          // Drawn from the start and shown only with a text (hidden, it takes no focus or tap), so the first keystroke builds nothing.
+          <button
+            type="button"
+            className={'member-search-clear' + (text === '' ? ' is-hidden' : '')}
+            aria-label={translate('close')}
+            data-testid="member-search-clear"
+            onClick={() => {
+              setText('');
+              follow('');
+            }}
+          >
+            <Icon icon={closeCircle} size={16} />
+          </button>
         }
       />
       {isOpen && text !== '' && typed !== '' && <Suggestions matches={matches} typed={typed} onChoose={choose} />}
