@@ -73,11 +73,14 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
         enabled={!controller.isBusy.value}
         testId="member-search-input"
         suffix={
-          // Drawn from the start and shown only with a text (hidden, it takes no focus or tap), so the first keystroke builds nothing.
+          // Drawn (and painted, see through) from the start and shown only with a text, so the first keystroke builds and
+          // decodes nothing; while see-through it takes no focus, tap or screen reader.
           <button
             type="button"
             className={'member-search-clear' + (text === '' ? ' is-hidden' : '')}
             aria-label={translate('close')}
+            aria-hidden={text === '' ? true : undefined}
+            tabIndex={text === '' ? -1 : undefined}
             data-testid="member-search-clear"
             onClick={() => {
               setText('');
