@@ -88,6 +88,34 @@ test.describe('packages page', () => {
     });
   }
 
+  for (const look of ['light', 'dark'] as const) {
+    test(`the French add-funds label stays on one line at 360 px (${look})`, async ({ page, tenant }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      // The flexible package shows add funds once it holds money.
+      const token = await tenant.token('demo_bound');
+      const placed = await page.context().request.post('/api/traderMemberSubscription/subscribe', {
+        headers: { 'x-user-token': token },
+        data: { userToken: token, traderMemberId: 1001, subscriptionPackageId: 12, amount: 1000 },
+      });
+      expect(placed.ok()).toBeTruthy();
+      const { app, packages } = await openPackages(page, tenant, 'demo_bound', {
+        language: 'fr_FR',
+        ...(look === 'dark' ? { theme: 'dark' } : {}),
+      });
+      const button = packages.button(0, 'add-funds');
+      await expect(button).toHaveText('Alimenter');
+      // Lines are counted from the rectangles of the label's text, not from the button's box.
+      const lines = await button.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      await button.scrollIntoViewIfNeeded();
+      await app.screenshot(`packages-fr-360-${look}`);
+    });
+  }
+
   test('allocate, then add funds', async ({ page, tenant }) => {
     const { app, packages } = await openPackages(page, tenant);
     const subscribe = new SubscribePageModel(page);
