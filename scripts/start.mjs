@@ -33,7 +33,9 @@ try {
     timeoutMs: 30_000,
   });
   watch(backend);
-  console.log(`Demo back end: ${backend.url} (demo members demo_bound, demo_unbound, demo_forced; password Demo@1234)`);
+  console.log(
+    `Demo back end: ${backend.url} (demo members demo_bound, demo_unbound, demo_forced, demo_2fa; password Demo@1234, security password Sec@1234)`,
+  );
 
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const [viteCmd, viteArgs] = viteCommand(['--port', appPort, '--strictPort']);
