@@ -124,8 +124,8 @@ export const DashboardHeader = observer(function DashboardHeader({
         )}
       </div>
       <div className="dashboard-balances">
-        <RoundedCard color="var(--app-on-accent)" borderColor={ACCENT} padding={12} testId="mt5-card">
-          <div className="dashboard-balance-card" style={{ color: 'var(--app-accent)' }}>
+        <RoundedCard color="var(--app-accent)" borderColor={ACCENT} padding={12} testId="mt5-card">
+          <div className="dashboard-balance-card" style={{ color: 'var(--app-on-accent)' }}>
             <AppText text={translate('tavrin_mt5_trading_account')} weight="bold" />
             <AmountText text={mt5 === null ? '-' : formatMoney(mt5)} weight="bold" size={22} testId="mt5-balance" />
             <div style={{ flex: 1 }} />
