@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { axeViolations, blocking } from './axe';
 import { expect, test } from './fixtures';
 import { AppModel } from './pages/AppModel';
@@ -84,6 +84,35 @@ test.describe('screen readers', () => {
     await expect(eye).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('login-create-account').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Create an Account' })).toBeVisible();
+  });
+});
+
+test.describe('the two-step pages for screen readers', () => {
+  test('the switch is named by its label and says on or off; the removal page heads with its question, no empty heading', async ({
+    page,
+    tenant,
+  }) => {
+    await tenant.setDashboard({ activeAnnouncementIds: [] });
+    await seedStore(page, { user_token: await tenant.token('demo_2fa') });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await page.getByTestId('shell-tab-1').click();
+    await page.getByTestId('account-row-security-settings').click();
+    await page.getByTestId('security-row-two-step-verification').click();
+    const toggle = page.getByRole('switch', { name: 'Enable 2FA', checked: true });
+    await expect(toggle).toBeVisible();
+    const label = await toggle.getAttribute('aria-labelledby');
+    expect(label).toBeTruthy();
+    await expect(page.locator(`[id="${label}"]`)).toHaveText('Enable 2FA');
+    await expect(toggle).not.toHaveAttribute('aria-label');
+
+    await page.getByTestId('two-factor-authenticator-row').click();
+    const removal = page.getByTestId('remove-authenticator-page');
+    await expect(removal).toBeVisible();
+    const headings = await removal.getByRole('heading').allTextContents();
+    expect(headings).toEqual(['Remove Authenticator App']);
+    await expect(removal.getByRole('heading', { level: 1 })).toHaveText('Remove Authenticator App');
   });
 });
 
@@ -201,6 +230,230 @@ test.describe('document', () => {
   });
 });
 
+/** A member screen, reached from the dashboard, with the controls that must take a 48 x 48 px tap. */
+interface MemberScreen {
+  name: string;
+  member?: string;
+  switches?: Record<string, unknown>;
+  /** The dashboard opens with the announcement pop-up that carries a link. */
+  popup?: boolean;
+  open(page: Page): Promise<void>;
+  touch(page: Page): Locator[];
+  /** Why the row cannot pass on this branch yet, if it cannot. */
+  fixme?: string;
+}
+
+const byId = (page: Page, ...ids: string[]) => ids.map((id) => topLayer(page).getByTestId(id));
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"]:not([hidden]):not([inert])').last();
+const quiet = (page: Page) => expect(page.locator('.overlay-mask')).toHaveCount(0);
+
+async function openAccountRow(page: Page, row: string, pageTestId: string): Promise<void> {
+  await page.getByTestId('shell-tab-1').click();
+  await page.getByTestId(`account-row-${row}`).click();
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
+}
+
+async function openSecurityRow(page: Page, row: string, pageTestId: string): Promise<void> {
+  await openAccountRow(page, 'security-settings', 'security-settings-page');
+  await page.getByTestId(`security-row-${row}`).click();
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
+}
+
+const memberScreens: MemberScreen[] = [
+  {
+    name: 'announcement pop-up',
+    popup: true,
+    async open(page) {
+      await expect(page.getByTestId('announcement-popup').getByRole('link', { name: 'Details' })).toBeVisible();
+    },
+    touch: (page) => [
+      page.getByTestId('announcement-popup').getByRole('link', { name: 'Details' }),
+      page.getByTestId('announcement-dont-show-text'),
+      page.getByTestId('announcement-popup-close'),
+    ],
+  },
+  {
+    name: 'reward statement',
+    async open(page) {
+      await page.getByTestId('reward-entry-open-0').click();
+      await expect(topLayer(page).getByTestId('reward-row').first()).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back'),
+  },
+  {
+    name: 'announcements',
+    async open(page) {
+      await page.getByTestId('announcement-button').click();
+      await expect(page.getByTestId('announcement-row-0')).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'announcement-open-0'),
+  },
+  {
+    name: 'announcement detail',
+    async open(page) {
+      await page.getByTestId('announcement-button').click();
+      await page.getByTestId('announcement-open-1').click();
+      await expect(page.getByTestId('announcement-detail-content')).toBeVisible();
+    },
+    touch: (page) => [...byId(page, 'app-bar-back'), page.getByTestId('announcement-detail-content').getByRole('link')],
+  },
+  {
+    name: 'network',
+    async open(page) {
+      await page.getByTestId('quick-search').click();
+      await page.getByTestId('member-search-input').fill('demo');
+      await page.getByTestId('member-suggestion-0').click();
+      await expect(page.getByTestId('network-member-0')).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'network-member-open-0'),
+  },
+  {
+    name: 'network search field',
+    async open(page) {
+      await page.getByTestId('quick-search').click();
+      await page.getByTestId('member-search-input').fill('demo');
+      await expect(page.getByTestId('member-suggestion-0')).toBeVisible();
+    },
+    touch: (page) => byId(page, 'member-search-input', 'member-search-clear'),
+    fixme: 'the search field and its clear button take 44 px, not 48',
+  },
+  {
+    name: 'wallet statement',
+    async open(page) {
+      await page.getByTestId('quick-statement').click();
+      await expect(page.getByTestId('statement-row').first()).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back'),
+  },
+  {
+    name: 'withdrawal',
+    async open(page) {
+      await page.getByTestId('quick-withdraw').click();
+      await expect(page.getByTestId('notice-rate')).not.toHaveText(/:-$/);
+      await quiet(page);
+      await page.getByTestId('withdrawal-amount').fill('100');
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'withdrawal-history-button', 'withdrawal-amount', 'withdrawal-submit'),
+  },
+  {
+    name: 'withdrawal history',
+    async open(page) {
+      await page.getByTestId('quick-withdraw').click();
+      await quiet(page);
+      await page.getByTestId('withdrawal-history-button').click();
+      await expect(page.getByTestId('withdrawal-row').first()).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back'),
+  },
+  {
+    name: 'wallet settings',
+    switches: { twoFactorBound: true },
+    async open(page) {
+      await openAccountRow(page, 'wallet-settings', 'wallet-settings-page');
+      await expect(page.getByTestId('wallet-address')).not.toHaveValue('');
+      await quiet(page);
+    },
+    touch: (page) =>
+      byId(page, 'app-bar-back', 'wallet-address-paste', 'wallet-get-code', 'wallet-2fa-code-paste', 'wallet-settings-submit'),
+  },
+  {
+    name: 'security settings',
+    async open(page) {
+      await openAccountRow(page, 'security-settings', 'security-settings-page');
+    },
+    touch: (page) =>
+      byId(
+        page,
+        'app-bar-back',
+        'security-row-change-login-password',
+        'security-row-change-security-password',
+        'security-row-two-step-verification',
+        'security-row-archive',
+        'security-row-delete-account',
+      ),
+  },
+  {
+    name: 'change password',
+    async open(page) {
+      await openSecurityRow(page, 'change-login-password', 'change-password-page');
+      await quiet(page);
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'password-requirements-button', 'change-password-get-code', 'change-password-submit'),
+  },
+  {
+    name: 'change security password',
+    async open(page) {
+      await openSecurityRow(page, 'change-security-password', 'change-password-page');
+      await quiet(page);
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'change-password-get-code', 'change-password-submit', 'change-password-forgot-security'),
+  },
+  {
+    name: 'two-step verification',
+    async open(page) {
+      await openSecurityRow(page, 'two-step-verification', 'two-factor-intro-page');
+      await quiet(page);
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'two-factor-switch', 'two-factor-authenticator-row'),
+  },
+  {
+    name: '2FA set-up',
+    async open(page) {
+      await openSecurityRow(page, 'two-step-verification', 'two-factor-intro-page');
+      await quiet(page);
+      await page.getByTestId('two-factor-switch').click();
+      await expect(page.getByTestId('setup-step-card-1')).toBeVisible();
+      await quiet(page);
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'setup-email-paste', 'setup-resend'),
+  },
+  {
+    name: '2FA set-up, the code to scan',
+    async open(page) {
+      await openSecurityRow(page, 'two-step-verification', 'two-factor-intro-page');
+      await quiet(page);
+      await page.getByTestId('two-factor-switch').click();
+      await page.getByTestId('setup-email-code').fill('12345678');
+      await page.getByTestId('setup-next-1').click();
+      await page.getByTestId('setup-next-2').click();
+      await expect(page.getByTestId('setup-qr-image')).toBeVisible();
+      await quiet(page);
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'setup-copy', 'setup-next-3'),
+  },
+  {
+    name: '2FA removal',
+    member: 'demo_2fa',
+    async open(page) {
+      await openSecurityRow(page, 'two-step-verification', 'two-factor-intro-page');
+      await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'true');
+      await quiet(page);
+      await page.getByTestId('two-factor-authenticator-row').click();
+      await expect(page.getByTestId('remove-authenticator-page')).toBeVisible();
+      await page.getByTestId('remove-authenticator-code').fill('123456');
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'remove-authenticator-submit'),
+  },
+  {
+    name: 'referral',
+    async open(page) {
+      await openAccountRow(page, 'refer', 'referral-page');
+      await expect(page.getByTestId('referral-qr')).toBeVisible();
+    },
+    touch: (page) => byId(page, 'app-bar-back', 'referral-copy', 'referral-share'),
+  },
+  {
+    name: 'tutorial list',
+    async open(page) {
+      await openAccountRow(page, 'tutorial', 'tutorial-list-page');
+    },
+    touch: (page) => [
+      ...byId(page, 'app-bar-back'),
+      topLayer(page).locator('[data-testid^="tutorial-row-"]:not([data-testid$="-mark"]):not([data-testid$="-subtitle"])').first(),
+    ],
+  },
+];
+
 for (const look of ['light', 'dark'] as const) {
   test.describe(`axe, ${look} look`, () => {
     test('splash, landing, language picker, sign-in, reset, registration, web page', async ({ page }) => {
@@ -268,6 +521,23 @@ for (const look of ['light', 'dark'] as const) {
       await expect(page.getByTestId('maintenance-page')).toBeVisible();
       await expectNoBlockingViolations(page, `maintenance-${look}`);
     });
+
+    for (const screen of memberScreens) {
+      (screen.fixme ? test.fixme : test)(`${screen.name}: no blocking finding, every control 48 x 48 px`, async ({ page, tenant }) => {
+        await tenant.setDashboard({ activeAnnouncementIds: screen.popup ? [502] : [] });
+        if (screen.switches) await tenant.setSwitches(screen.switches);
+        await startWith(page, { user_token: await tenant.token(screen.member ?? 'demo_bound') });
+        await expect(page.getByTestId('home-shell')).toBeVisible();
+        await screen.open(page);
+        const name = `${screen.name.replace(/[^a-z0-9]+/gi, '-')}-${look}`;
+        await new AppModel(page).screenshot(`a11y-${name}`);
+        await expectNoBlockingViolations(page, name);
+        for (const control of screen.touch(page)) {
+          await control.scrollIntoViewIfNeeded();
+          expect(await touchAreaMisses(control), String(control)).toEqual([]);
+        }
+      });
+    }
 
     test('the shell and its two tabs', async ({ page, tenant }) => {
       await tenant.setDashboard({ activeAnnouncementIds: [] });

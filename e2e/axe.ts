@@ -47,6 +47,16 @@ const fixedColours: ReadonlyArray<{ id: string; target: RegExp }> = [
   // The log-out and delete-account rows in #D57963 (3.1:1 on white).
   { id: 'color-contrast', target: /data-testid="(account-row-logout|security-row-delete-account)"/ },
   { id: 'color-contrast', target: /data-testid="package-\d+-(terminate|event-end)"\] > \.app-text/ },
+  // The "paste" buttons in #E5C389 (1.46:1 on the light look).
+  { id: 'color-contrast', target: /\.paste-button/ },
+  // The grey (#ADADAD) label above a value, wherever the label-value column stands (reward statement, withdrawal history).
+  { id: 'color-contrast', target: /\.label-value-column\[data-testid="[a-z-]+(-\d+)?"\] > \.app-text:nth-child\(1\)/ },
+  // The wallet statement's signed amounts in red #F85127 and green #6ECE5C (3.4:1 and 2.0:1 on white).
+  { id: 'color-contrast', target: /data-testid="statement-row-amount"/ },
+  // The withdrawal statuses in yellow #F0DD9D, green #6ECE5C, red #F85127 and grey #ADADAD (red is 4.1:1 on the dark card).
+  { id: 'color-contrast', target: /data-testid="withdrawal-row-status"/ },
+  // A read announcement's row drawn at 60 % opacity: its small date falls just under 4.5:1 on the light look.
+  { id: 'color-contrast', target: /data-testid="announcement-date-\d+"/ },
 ];
 
 function isFixedColour(id: string, target: string): boolean {

@@ -74,6 +74,34 @@ for (const look of LOOKS) {
   });
 }
 
+// The theme's roles: the accent fills the trading-account card and the quick-action circles, as it fills the shell's
+// centre button; what is drawn on them takes the colour for the accent's surface.
+const ROLES = {
+  light: { accent: 'rgb(43, 40, 60)', onAccent: 'rgb(229, 195, 137)' },
+  dark: { accent: 'rgb(229, 195, 137)', onAccent: 'rgb(28, 23, 35)' },
+} as const;
+
+for (const look of LOOKS) {
+  test(`the trading-account card and the quick-action circles are accent surfaces (${look})`, async ({ page, tenant }) => {
+    await tenant.setDashboard({ activeAnnouncementIds: [] });
+    const app = new DashboardModel(page);
+    await app.start(await tenant.token('demo_bound'), { theme: look });
+    const { accent, onAccent } = ROLES[look];
+    const colours = (selector: string, property: string) =>
+      page.evaluate(([s, p]) => [...document.querySelectorAll(s)].map((el) => getComputedStyle(el).getPropertyValue(p)), [
+        selector,
+        property,
+      ] as const);
+    await expect.poll(() => colours('[data-testid="shell-packages-button"]', 'background-color')).toEqual([accent]);
+    expect(await colours('[data-testid="mt5-card"]', 'background-color')).toEqual([accent]);
+    expect(await colours('[data-testid="mt5-card"]', 'border-top-color')).toEqual(['rgb(229, 195, 137)']);
+    expect(await colours('[data-testid="mt5-card"] .app-text', 'color')).toEqual([onAccent, onAccent, onAccent]);
+    expect(await colours('.quick-action-circle', 'background-color')).toEqual([accent, accent, accent, accent]);
+    expect(await colours('.quick-action-circle > *', 'background-color')).toEqual([onAccent, onAccent, onAccent, onAccent]);
+    await app.screenshot(`dashboard-roles-${look}`);
+  });
+}
+
 test.describe('a bound member', () => {
   test.use({ scenario: 'bound-member' });
 

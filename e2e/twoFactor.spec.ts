@@ -1,4 +1,5 @@
 import jsQR from 'jsqr';
+import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AccountPagesModel, savedEntry } from './pages/AccountPagesModel';
@@ -35,6 +36,31 @@ async function decodeShownQr(page: Page): Promise<string | undefined> {
     return Array.from(g.getImageData(0, 0, 400, 400).data);
   });
   return jsQR(Uint8ClampedArray.from(image), 400, 400)?.data;
+}
+
+/**
+ * The QR image as the screen shows it (a screenshot of it, so its scaling counts): its pixels decoded as a phone's
+ * camera would, and the share of them that are neither black nor white (a smoothed, blurred code has many).
+ */
+async function readScreenQr(page: Page): Promise<{ text: string | undefined; greyShare: number }> {
+  const shot = await page.getByTestId('setup-qr-image').screenshot();
+  const { pixels, width, height } = await page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + png;
+    await img.decode();
+    const margin = 40;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth + 2 * margin;
+    canvas.height = img.naturalHeight + 2 * margin;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(img, margin, margin);
+    return { pixels: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data), width: canvas.width, height: canvas.height };
+  }, shot.toString('base64'));
+  let grey = 0;
+  for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > 40 && pixels[i]! < 215) grey++;
+  return { text: jsQR(Uint8ClampedArray.from(pixels), width, height)?.data, greyShare: grey / (pixels.length / 4) };
 }
 
 const statusCalls = async (tenant: { requests(): Promise<Array<{ path: string }>> }) =>
@@ -220,6 +246,55 @@ test.describe('canned set-up replies', () => {
       expect(foreign).toEqual([]);
     });
   }
+
+  // A code of 29 modules sent at one pixel a module, and one sent large: both drawn 200 x 200, sharp and readable.
+  const FIXTURE_TEXT = 'otpauth://totp/Veltrano?secret=JBSWY3DPEHPK3PXP';
+  for (const [pixels, options] of [
+    [29, { version: 3, margin: 0, width: 29 }],
+    [400, { margin: 4, width: 400 }],
+  ] as const) {
+    for (const look of ['light', 'dark'] as const) {
+      test(`a ${pixels} x ${pixels} PNG is shown 200 x 200 and sharp (${look})`, async ({ page, tenant }) => {
+        const qrCodeUrl = await QRCode.toDataURL(FIXTURE_TEXT, { errorCorrectionLevel: 'L', ...options });
+        const account = new AccountPagesModel(page);
+        await account.startSignedIn(tenant, 'demo_bound', { theme: look });
+        await tenant.setSwitches({
+          replies: { 'traderMember/2fa/generate': { status: 200, body: { secretKey: 'JBSWY3DPEHPK3PXP', qrCodeUrl } } },
+        });
+        await openTwoStep(account);
+        await page.getByTestId('two-factor-switch').click();
+        await page.getByTestId('setup-email-code').fill(EMAIL_CODE);
+        await page.getByTestId('setup-next-1').click();
+        await page.getByTestId('setup-next-2').click();
+        const image = page.getByTestId('setup-qr-image');
+        await expect(image).toBeVisible();
+        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(pixels);
+        expect(await image.boundingBox()).toMatchObject({ width: 200, height: 200 });
+        const shown = await readScreenQr(page);
+        expect(shown.text).toBe(FIXTURE_TEXT);
+        expect(shown.greyShare).toBeLessThan(0.02);
+        await new AppModel(page).screenshot(`two-factor-setup-3-qr-${pixels}-${look}`);
+      });
+    }
+  }
+
+  test('the code drawn on the device is 200 x 200 too', async ({ page, tenant }) => {
+    const account = new AccountPagesModel(page);
+    await account.startSignedIn(tenant, 'demo_bound');
+    await tenant.setSwitches({
+      replies: {
+        'traderMember/2fa/generate': { status: 200, body: { secretKey: 'JBSWY3DPEHPK3PXP', qrCodeUrl: 'data:image/png;base64,AAAA' } },
+      },
+    });
+    await openTwoStep(account);
+    await page.getByTestId('two-factor-switch').click();
+    await page.getByTestId('setup-email-code').fill(EMAIL_CODE);
+    await page.getByTestId('setup-next-1').click();
+    await page.getByTestId('setup-next-2').click();
+    await expect(page.getByTestId('setup-qr-image')).toBeVisible();
+    expect(await page.getByTestId('setup-qr-image').boundingBox()).toMatchObject({ width: 200, height: 200 });
+    expect((await readScreenQr(page)).text).toBe('otpauth://totp/Veltrano:demo_bound?secret=JBSWY3DPEHPK3PXP&issuer=Veltrano');
+  });
 
   test('isBinded absent or "true": an error toast, the switch keeps its state', async ({ page, tenant }) => {
     const account = new AccountPagesModel(page);

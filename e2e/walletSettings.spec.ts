@@ -96,3 +96,58 @@ test('with an authenticator bound the code field shows and its text goes out', a
   const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
   expect(posts.map((r) => (r.body as { MultiAuthOtpCode: string }).MultiAuthOtpCode)).toEqual(['123456']);
 });
+
+/** How much of a field's text is hidden (scrolled out of its box), and whether the box stays on the screen. */
+function hiddenText(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((field) => ({
+    across: Math.max(0, field.scrollWidth - field.clientWidth),
+    down: Math.max(0, field.scrollHeight - field.clientHeight),
+    isOnScreen: field.getBoundingClientRect().right <= window.innerWidth,
+  }));
+}
+
+const WHOLE = { across: 0, down: 0, isOnScreen: true };
+
+for (const look of ['light', 'dark'] as const) {
+  test(`every wallet address is shown whole at 360 px (${look})`, async ({ page, tenant }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await tenant.setSwitches({ bankInfo: 'unconfirmed' });
+    const wallet = new WalletPagesModel(page, tenant);
+    await wallet.startSignedIn(look);
+    await wallet.openWithdrawal();
+
+    // The address to confirm: read-only, wrapped, every character in view.
+    const shown = page.getByTestId('wallet-address-shown');
+    await expect(shown).toHaveValue('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
+    await expect(shown).toHaveJSProperty('readOnly', true);
+    expect(await hiddenText(page, 'wallet-address-shown')).toEqual(WHOLE);
+    await wallet.screenshot('address-modal-360', look);
+
+    // The new address on the wallet settings page: editable, wrapped, whole at any length.
+    await page.getByTestId('wallet-address-update').click();
+    await expect(page.getByTestId('wallet-address')).toHaveValue('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
+    await expect(page.locator('.overlay-mask')).toHaveCount(0);
+    expect(await hiddenText(page, 'wallet-address')).toEqual(WHOLE);
+    await page.getByTestId('wallet-address').fill(ERC20_ADDRESS);
+    await expect(page.getByTestId('wallet-address')).toHaveValue(ERC20_ADDRESS);
+    expect(await hiddenText(page, 'wallet-address')).toEqual(WHOLE);
+    await wallet.screenshot('settings-address-360', look);
+  });
+
+  test(`the withdrawal page shows a long address on file whole at 360 px (${look})`, async ({ page, tenant }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const wallet = new WalletPagesModel(page, tenant);
+    await wallet.startSignedIn(look);
+    const bankInfo = await (
+      await page.request.get('/api/traderMember/1001/bankInfo', { headers: { 'x-user-token': await tenant.token('demo_bound') } })
+    ).json();
+    await tenant.setSwitches({
+      replies: { 'traderMember/1001/bankInfo': { status: 200, body: { ...bankInfo, accountNumber: ERC20_ADDRESS } } },
+    });
+    await wallet.openWithdrawal();
+    await expect(page.getByTestId('withdrawal-address')).toHaveValue(ERC20_ADDRESS);
+    expect(await hiddenText(page, 'withdrawal-address')).toEqual(WHOLE);
+    await wallet.waitForWithdrawalSetup();
+    await wallet.screenshot('withdrawal-address-360', look);
+  });
+}

@@ -29,7 +29,8 @@ export function titledAppBar({ title, titleView, actions, onBack }: TitledAppBar
       </button>
       <div className="app-bar-title">
         {titleView ??
-          (title !== undefined ? (
+          // An empty title makes no heading: screen readers would announce a heading with nothing in it.
+          (title !== undefined && title !== '' ? (
             <h1 className="app-bar-heading">
               <AppText text={title} size={16} weight="semiBold" />
             </h1>

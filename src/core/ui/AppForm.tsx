@@ -8,8 +8,13 @@ export interface AppFormProps {
   testId?: string;
 }
 
-function typingFields(form: HTMLFormElement): HTMLInputElement[] {
-  return [...form.querySelectorAll('input')].filter((input) => !input.disabled && !input.readOnly && input.type !== 'hidden');
+type TypingField = HTMLInputElement | HTMLTextAreaElement;
+
+// A field that wraps its text (a wallet address) is a text area; it walks with the others.
+function typingFields(form: HTMLFormElement): TypingField[] {
+  return [...form.querySelectorAll<TypingField>('input, textarea')].filter(
+    (field) => !field.disabled && !field.readOnly && field.type !== 'hidden',
+  );
 }
 
 // The keyboard's action key: Enter moves to the next field; on the last one it submits, as the button does.
@@ -17,7 +22,7 @@ function onEnter(event: KeyboardEvent<HTMLFormElement>): void {
   // Enter that ends an input-method composition (Chinese, Japanese, Korean) only confirms the text.
   if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
   const field = event.target;
-  if (!(field instanceof HTMLInputElement)) return;
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
   event.preventDefault();
   const fields = typingFields(event.currentTarget);
   const next = fields[fields.indexOf(field) + 1];

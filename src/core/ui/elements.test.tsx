@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppButton } from './AppButton';
+import { AppForm } from './AppForm';
 import { AppText, SOFT_SHADOW } from './AppText';
 import { AppCheckbox } from './AppCheckbox';
 import { DropdownSelectField, LabeledTextField } from './fields';
@@ -69,6 +70,40 @@ describe('form fields', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     rerender(<LabeledTextField value="" validator={validator} showValidation testId="f" />);
     expect(screen.getByRole('alert')).toHaveTextContent('is required');
+  });
+
+  it('a wrapping field holds no line break: a pasted one is dropped and Enter is its action key', () => {
+    const onChangeText = vi.fn();
+    const onSubmitted = vi.fn();
+    render(
+      <LabeledTextField value="TBdTs1DF" label="Address" multiline onChangeText={onChangeText} onSubmitted={onSubmitted} testId="f" />,
+    );
+    const field = screen.getByTestId('f');
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(screen.getByRole('textbox', { name: 'Address' })).toBe(field);
+    fireEvent.change(field, { target: { value: 'TBdTs1DF\r\nKpXwq8\n' } });
+    expect(onChangeText).toHaveBeenLastCalledWith('TBdTs1DFKpXwq8');
+    const enter = fireEvent.keyDown(field, { key: 'Enter' });
+    expect(enter).toBe(false);
+    expect(onSubmitted).toHaveBeenCalledWith('TBdTs1DF');
+    // The hidden copy that gives the box the height of every line carries the same text.
+    expect(field.parentElement).toHaveAttribute('data-value', 'TBdTs1DF ');
+  });
+
+  it('a form walks its wrapping fields on Enter like the others, and submits from the last', () => {
+    const onSubmit = vi.fn();
+    render(
+      <AppForm onSubmit={onSubmit}>
+        <LabeledTextField value="" label="Network" onTap={() => undefined} testId="network" />
+        <LabeledTextField value="" label="Address" multiline onChangeText={() => undefined} testId="address" />
+        <LabeledTextField value="" label="Code" onChangeText={() => undefined} testId="code" />
+      </AppForm>,
+    );
+    screen.getByTestId('address').focus();
+    fireEvent.keyDown(screen.getByTestId('address'), { key: 'Enter' });
+    expect(screen.getByTestId('code')).toHaveFocus();
+    fireEvent.keyDown(screen.getByTestId('code'), { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('a drop-down calls its change action before the field text changes', () => {

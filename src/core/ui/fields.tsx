@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useId } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppText } from './AppText';
 import './fields.css';
@@ -31,6 +31,8 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** The name screen readers announce when the field has neither label nor hint. */
   ariaLabel?: string;
+  /** The text wraps onto as many lines as it takes, so a long value (a wallet address) is shown whole; it never holds a line break. */
+  multiline?: boolean;
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'email'> = {
@@ -64,41 +66,66 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     autoComplete,
     maxLength,
     ariaLabel,
+    multiline = false,
   } = props;
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
   const error = showValidation && validator ? validator(value) : undefined;
   const errorId = `${id}-error`;
+  const shared = {
+    id,
+    className: 'text-field-input',
+    value,
+    placeholder: hint,
+    disabled: !enabled,
+    readOnly,
+    inputMode: keyboard ? inputModes[keyboard] : undefined,
+    enterKeyHint: textInputAction,
+    autoComplete: autoComplete ?? (obscure ? 'current-password' : 'off'),
+    autoCapitalize: 'off',
+    spellCheck: false,
+    maxLength,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    'aria-required': required || undefined,
+    'aria-label': label ?? hint ?? ariaLabel,
+    'data-testid': testId,
+    onClick: onTap,
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') onSubmitted?.(value);
+  };
   const field = (
     <div className="text-field-wrap">
       <div className={'text-field' + (error ? ' has-error' : '') + (enabled ? '' : ' is-disabled')} style={{ borderRadius }}>
-        <input
-          id={id}
-          ref={inputRef}
-          className="text-field-input"
-          style={{ padding: contentPadding }}
-          value={value}
-          placeholder={hint}
-          disabled={!enabled}
-          readOnly={readOnly}
-          type={obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'}
-          inputMode={keyboard ? inputModes[keyboard] : undefined}
-          enterKeyHint={textInputAction}
-          autoComplete={autoComplete ?? (obscure ? 'current-password' : 'off')}
-          autoCapitalize="off"
-          spellCheck={false}
-          maxLength={maxLength}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          aria-required={required || undefined}
-          aria-label={label ?? hint ?? ariaLabel}
-          data-testid={testId}
-          onClick={onTap}
-          onChange={(e) => onChangeText?.(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmitted?.(value);
-          }}
-        />
+        {multiline ? (
+          // The hidden copy of the text beside the box gives it the height of every line the text takes.
+          <div
+            className="text-field-grow"
+            data-value={value + ' '}
+            style={{ '--text-field-padding': `${contentPadding}px` } as CSSProperties}
+          >
+            <textarea
+              {...shared}
+              rows={1}
+              // Like a one-line field, it takes no line break: pasted ones are dropped, Enter acts as the action key.
+              onChange={(e) => onChangeText?.(e.target.value.replace(/[\r\n]+/g, ''))}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
+                onKeyDown(e);
+              }}
+            />
+          </div>
+        ) : (
+          <input
+            {...shared}
+            ref={inputRef}
+            style={{ padding: contentPadding }}
+            type={obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+            onChange={(e) => onChangeText?.(e.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        )}
         {suffix && <div className="text-field-suffix">{suffix}</div>}
       </div>
       {error && (

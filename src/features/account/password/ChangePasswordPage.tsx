@@ -32,6 +32,7 @@ import { ForcedUpdateNotice } from './ForcedUpdateNotice';
 import './changePassword.css';
 import '../shared/authPages.css';
 import '#/core/ui/iconButton.css';
+import '#/core/ui/touchTarget.css';
 
 export interface ChangePasswordPageProps {
   isLoginPassword: boolean;
@@ -159,7 +160,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
             <div className="auth-centred">
               <button
                 type="button"
-                className="auth-link is-bold"
+                className="auth-link is-bold touch-target"
                 data-testid="change-password-forgot-security"
                 onClick={() => pushPage(page(ForgotPasswordPage, { isLoginPassword: false }))}
               >

@@ -1,6 +1,7 @@
 import { copyOutline, eyeOffOutline, eyeOutline, headsetOutline, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
+import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
@@ -79,7 +80,9 @@ export const DashboardHeader = observer(function DashboardHeader({
             text={wallet.userName.value ?? ''}
             weight="bold"
             size={22}
-            className="dashboard-accent-text"
+            maxLines={2}
+            overflow="ellipsis"
+            className="dashboard-accent-text dashboard-user-name"
             testId="dashboard-user-name"
           />
         </div>
@@ -121,10 +124,10 @@ export const DashboardHeader = observer(function DashboardHeader({
         )}
       </div>
       <div className="dashboard-balances">
-        <RoundedCard color="var(--app-on-accent)" borderColor={ACCENT} padding={12} testId="mt5-card">
-          <div className="dashboard-balance-card" style={{ color: 'var(--app-accent)' }}>
+        <RoundedCard color="var(--app-accent)" borderColor={ACCENT} padding={12} testId="mt5-card">
+          <div className="dashboard-balance-card" style={{ color: 'var(--app-on-accent)' }}>
             <AppText text={translate('tavrin_mt5_trading_account')} weight="bold" />
-            <AppText text={mt5 === null ? '-' : formatMoney(mt5)} weight="bold" size={22} testId="mt5-balance" />
+            <AmountText text={mt5 === null ? '-' : formatMoney(mt5)} weight="bold" size={22} testId="mt5-balance" />
             <div style={{ flex: 1 }} />
             <AppText text={translate('balance')} />
           </div>
@@ -132,10 +135,10 @@ export const DashboardHeader = observer(function DashboardHeader({
         <RoundedCard padding={12} testId="wallet-card">
           <div className="dashboard-balance-card">
             <AppText text={translate('wallet')} weight="bold" />
-            <AppText text={main === null ? '...' : formatMoney(main)} weight="bold" size={22} testId="main-wallet-balance" />
+            <AmountText text={main === null ? '...' : formatMoney(main)} weight="bold" size={22} testId="main-wallet-balance" />
             <div style={{ height: 8 }} />
             <AppText text={translate('subscribed')} />
-            <AppText
+            <AmountText
               text={subscription === null ? '...' : formatMoney(subscription)}
               weight="semiBold"
               testId="subscription-wallet-balance"

@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
@@ -24,7 +25,7 @@ function RewardEntry({ section, slot, isLocked }: { section: RewardReportSection
           onClick={() => pushPage(page(RewardStatementPage, { typeKey: section.typeKey, rows: section.rows }))}
         >
           <span className="reward-entry-texts">
-            <AppText
+            <AmountText
               text={section.totalAmount === null ? '-' : formatMoney(section.totalAmount)}
               weight="bold"
               size={20}
@@ -37,7 +38,7 @@ function RewardEntry({ section, slot, isLocked }: { section: RewardReportSection
               text={'+ ' + (today === null ? '' : formatMoney(today))}
               weight="bold"
               size={14}
-              className={today !== null && today > 0 ? 'reward-today-up' : 'reward-today-flat'}
+              className={'reward-today-amount ' + (today !== null && today > 0 ? 'reward-today-up' : 'reward-today-flat')}
               testId={`reward-today-${slot}`}
             />
             <AppText text={translate('today')} size={12} />

@@ -19,8 +19,8 @@ interface QuickAction {
   testId: string;
 }
 
-// The accent reads on the tile fill in both looks (the fill's own pair colour does not).
-const ICON_TINT = 'var(--app-accent)';
+// The circles are accent surfaces: their icons take the colour drawn on the accent.
+const ICON_TINT = 'var(--app-on-accent)';
 
 const actions: readonly QuickAction[] = [
   {

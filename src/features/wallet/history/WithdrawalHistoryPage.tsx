@@ -59,7 +59,7 @@ export const WithdrawalHistoryList = observer(function WithdrawalHistoryList({ c
         ) : withdrawals.length === 0 ? (
           <EmptyListView />
         ) : (
-          <div className="withdrawal-history-rows">
+          <div className="withdrawal-history-rows" tabIndex={0} role="region" aria-label={translate('transaction_history')}>
             {withdrawals.map((withdrawal, i) => (
               <WithdrawalRow key={withdrawal.id ?? `row-${i}`} withdrawal={withdrawal} />
             ))}

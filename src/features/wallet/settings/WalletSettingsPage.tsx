@@ -90,6 +90,7 @@ export default observer(function WalletSettingsPage() {
           onChangeText={setAddress}
           keyboard="text"
           textInputAction="next"
+          multiline
           testId="wallet-address"
           suffix={
             <button

@@ -51,7 +51,15 @@ const StatementRows = observer(function StatementRows({
   }
   const height = history.length === 0 ? 0 : 2 * LIST_PADDING + history.length * ROW_PITCH - ROW_GAP;
   return (
-    <div className="statement-rows" style={{ height }} data-rows={history.length} data-testid="statement-rows">
+    <div
+      className="statement-rows"
+      style={{ height }}
+      tabIndex={0}
+      role="region"
+      aria-label={translate('wallet_statement')}
+      data-rows={history.length}
+      data-testid="statement-rows"
+    >
       {slots}
     </div>
   );

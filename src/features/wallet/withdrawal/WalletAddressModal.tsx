@@ -79,6 +79,7 @@ function WalletAddressModal({ updatedAt, accountNumber }: { updatedAt: string | 
         label={translate('walletAddressModal.newWalletAddress')}
         value={accountNumber ?? ''}
         readOnly
+        multiline
         testId="wallet-address-shown"
         suffix={
           <button

@@ -55,7 +55,7 @@ export const WithdrawalForm = observer(function WithdrawalForm(props: Withdrawal
   return (
     <div className="withdrawal-form">
       <DropdownSelectField selectable={false} items={[]} label={translate('network')} value={network} onChangeText={() => undefined} />
-      <LabeledTextField label={translate('to_usdt_address')} value={address} enabled={false} testId="withdrawal-address" />
+      <LabeledTextField label={translate('to_usdt_address')} value={address} enabled={false} multiline testId="withdrawal-address" />
       <div>
         <LabeledTextField
           label={translate('withdrawal_amount')}

@@ -1,5 +1,6 @@
 import { alertCircle, checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import authenticatorIcon from '#/assets/images/icons/authenticator.svg';
 import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
@@ -56,6 +57,7 @@ export default observer(function TwoFactorIntroPage() {
     if (navigation.contains(routeId)) void startTwoFactorTutorial(tutorial, twoFactor);
   });
   const isBound = twoFactor.isBound.value;
+  const switchLabelId = useId();
   const open = () => void openTwoFactorFlow(twoFactor);
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('two_step_verification') })} testId="two-factor-intro-page">
@@ -67,12 +69,15 @@ export default observer(function TwoFactorIntroPage() {
           <AppText text={translate('2fa_importance_message')} />
           <hr className="two-factor-divider" />
           <div className="two-factor-switch-row">
-            <AppText text={translate('enable_2fa')} weight="bold" />
+            <span id={switchLabelId}>
+              <AppText text={translate('enable_2fa')} weight="bold" />
+            </span>
+            {/* Named by the label beside it; on or off is its checked state. */}
             <button
               type="button"
               role="switch"
               aria-checked={isBound}
-              aria-label={translate('enable_2fa')}
+              aria-labelledby={switchLabelId}
               className={'two-factor-switch' + (isBound ? ' is-on' : '')}
               data-testid="two-factor-switch"
               onClick={open}

@@ -43,7 +43,10 @@ export default observer(function RemoveAuthenticatorPage() {
     <PageScaffold appBar={titledAppBar({ title: translate('') })} testId="remove-authenticator-page">
       <div className="two-factor-body">
         <div className="two-factor-card">
-          <AppText text={translate('remove_authenticator_confirmation')} size={16} weight="bold" align="center" />
+          {/* The app bar has no title, so the question is the page's heading. */}
+          <h1 className="two-factor-heading">
+            <AppText text={translate('remove_authenticator_confirmation')} size={16} weight="bold" align="center" />
+          </h1>
           <AppText text={translate('enter_verification_code_to_confirm')} align="center" />
           <AuthenticatorCodeInput
             value={code}
