@@ -21,7 +21,7 @@ import { matchRoute } from './routes/types';
 import { sitePage, staticFile } from './site';
 import { listHasPath, lookupForPath } from './switches';
 import { trackTelemetry } from './telemetry';
-import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry } from './tenants';
+import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry, type HeldReply, type Tenant } from './tenants';
 
 export interface DemoBackendOptions {
   port?: number;
@@ -92,8 +92,34 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
   );
 }
 
-async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
+/** The reply of `holdReplies` and `loseReplies`: handled first (a write is applied), then held back or broken off. */
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  registry: TenantRegistry,
+  tenantId: string,
+): Promise<Reply> {
   const tenant = registry.get(tenantId);
+  const path = url.pathname.slice('/api/'.length);
+  const { switches } = tenant;
+  const reply = await answerApi(req, url, tenant);
+  if (listHasPath(switches.loseReplies, path)) return { ...reply, status: 200, cut: true };
+  if (listHasPath(switches.holdReplies, path) && res.socket && !res.socket.destroyed) {
+    await new Promise<void>((release) => {
+      const entry: HeldReply = { method: req.method ?? 'GET', path, release };
+      tenant.held.push(entry);
+      // A client that gave up (its time-out ran out) holds nothing any more.
+      res.once('close', () => {
+        tenant.held = tenant.held.filter((h) => h !== entry);
+        release();
+      });
+    });
+  }
+  return reply;
+}
+
+async function answerApi(req: IncomingMessage, url: URL, tenant: Tenant): Promise<Reply> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice('/api/'.length);
   const parsed = parseJsonBody(await readBody(req));
@@ -139,6 +165,7 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
 
 async function dispatch(
   req: IncomingMessage,
+  res: ServerResponse,
   url: URL,
   registry: TenantRegistry,
   staticDir: string | undefined,
@@ -150,7 +177,7 @@ async function dispatch(
   const tenantId = tenantIdOf(req, url, isControl);
   if (!isValidTenantId(tenantId)) return json(400, { status: 400, message: 'Invalid demo tenant id' });
 
-  if (pathname.startsWith('/api/')) return handleApi(req, url, registry, tenantId);
+  if (pathname.startsWith('/api/')) return handleApi(req, res, url, registry, tenantId);
 
   if (pathname === '/ingest/v2/track') {
     if (method !== 'POST') return methodNotAllowed(['POST']);
@@ -194,7 +221,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    dispatch(req, url, registry, staticDir, options.harnessDir)
+    dispatch(req, res, url, registry, staticDir, options.harnessDir)
       .then((reply) => writeReply(res, reply))
       .catch((error: unknown) => {
         if (error instanceof BodyTooLargeError) {

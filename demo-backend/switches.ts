@@ -27,6 +27,10 @@ export interface Switches extends WalletSwitches {
   codesExpired: boolean;
   /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
   replies: Record<string, CannedReply>;
+  /** Paths whose request is handled (a write is applied), then whose reply waits until the control API releases it. */
+  holdReplies: string[];
+  /** Paths whose request is handled (a write is applied), then whose reply breaks off after its first bytes. */
+  loseReplies: string[];
 }
 
 export interface CannedReply {
@@ -49,6 +53,8 @@ export function defaultSwitches(): Switches {
     noToken: [],
     codesExpired: false,
     replies: {},
+    holdReplies: [],
+    loseReplies: [],
     ...defaultWalletSwitches(),
   };
 }
@@ -157,6 +163,8 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
       case 'malformed':
       case 'nonObject':
       case 'noToken':
+      case 'holdReplies':
+      case 'loseReplies':
         if (value === null) next[key] = [];
         else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next[key] = (value as string[]).map(normalisePath);
         else return { ok: false, error: `${key} must be a list of paths` };
