@@ -93,13 +93,7 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
 }
 
 /** The reply of `holdReplies` and `loseReplies`: handled first (a write is applied), then held back or broken off. */
-async function handleApi(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  registry: TenantRegistry,
-  tenantId: string,
-): Promise<Reply> {
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
   const tenant = registry.get(tenantId);
   const path = url.pathname.slice('/api/'.length);
   const { switches } = tenant;

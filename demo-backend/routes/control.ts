@@ -95,7 +95,13 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
     },
   },
   // The replies `holdReplies` keeps back; a test waits for one to be held, then lets it go.
-  held: { GET: (_req, tenant) => json(200, tenant().held.map(({ method, path }) => ({ method, path }))) },
+  held: {
+    GET: (_req, tenant) =>
+      json(
+        200,
+        tenant().held.map(({ method, path }) => ({ method, path })),
+      ),
+  },
   release: {
     POST: (req, tenant) => {
       const parsed = jsonBody(req);

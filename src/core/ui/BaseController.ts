@@ -1,8 +1,9 @@
 import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
-import { ApiError, FailureShown } from '#/core/net/ApiError';
+import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
 import { translate } from '#/i18n/translate';
+import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
 import { dismissLoading, showLoading } from './overlay/overlayStore';
 
@@ -51,6 +52,50 @@ export abstract class BaseController implements Closable {
     this.running.set(name, run);
     this.runningAtom.reportChanged();
     return run;
+  }
+
+  private readonly shownWrites = new Set<string>();
+
+  /**
+   * A write of the signed-in member, sent once for the whole app under its name: a call from any controller while
+   * it runs (a page opened again) joins it and sends nothing; this controller is busy meanwhile. A thrown failure
+   * without a usable reply leaves the outcome unknown: the failure text is the result, but first the pages that
+   * follow the write and `reread` read again what it changes; a `reread` that finds the write made gives its result.
+   */
+  protected runWrite<T>(name: string, work: () => Promise<T | string>, reread?: () => Promise<T | undefined>): Promise<T | string> {
+    this.showsWrite(name);
+    return memberWrites.run<T | string>(
+      name,
+      async () => {
+        try {
+          const result = await work();
+          return { result, outcome: isFailureText(result) ? 'refused' : 'done' };
+        } catch (failure) {
+          return { result: failureText(failure), outcome: isReplyLost(failure) ? 'unknown' : 'refused' };
+        }
+      },
+      reread,
+    );
+  }
+
+  /** This controller shows the named write as its own running action (busy, `isRunning`), whichever page sent it. */
+  protected showsWrite(name: string): void {
+    if (this.shownWrites.has(name)) return;
+    this.shownWrites.add(name);
+    const follow = (isRunning: boolean) => {
+      const flight = memberWrites.running(name);
+      if (isRunning && flight) this.running.set(name, flight);
+      else if (!this.running.delete(name)) return;
+      this.runningAtom.reportChanged();
+      this.isBusy.set(this.running.size > 0);
+    };
+    this.disposers.push(memberWrites.watch(name, follow));
+    if (memberWrites.isRunning(name)) follow(true);
+  }
+
+  /** Reads again what the named write changes once it went through or its reply was lost, whichever page sent it. */
+  protected afterWrite(name: string, reread: WriteFollowUp): void {
+    this.disposers.push(memberWrites.onEnded(name, reread));
   }
 
   /** Whether the named action (or, without a name, any action) is running now; observer views follow it (a button's enabled state). */

@@ -8,6 +8,7 @@ export function useBusyOverlay(flags: readonly ObservableValue<boolean>[], isAct
     if (!isActive) return;
     const update = () => toggleLoadingOverlay(flags.some((flag) => flag.peek()));
     const stops = flags.map((flag) => flag.subscribe(update));
+    if (flags.some((flag) => flag.peek())) update();
     return () => stops.forEach((stop) => stop());
     // The flags are fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
