@@ -92,28 +92,32 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
   );
 }
 
-/** The reply of `holdReplies` and `loseReplies`: handled first (a write is applied), then held back or broken off. */
+/** A request of `loseReplies` is handled (a write is applied), then its reply breaks off. */
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
   const tenant = registry.get(tenantId);
   const path = url.pathname.slice('/api/'.length);
   const { switches } = tenant;
-  const reply = await answerApi(req, url, tenant);
-  if (listHasPath(switches.loseReplies, path)) return { ...reply, status: 200, cut: true };
-  if (listHasPath(switches.holdReplies, path) && res.socket && !res.socket.destroyed) {
-    await new Promise<void>((release) => {
-      const entry: HeldReply = { method: req.method ?? 'GET', path, release };
-      tenant.held.push(entry);
-      // A client that gave up (its time-out ran out) holds nothing any more.
-      res.once('close', () => {
-        tenant.held = tenant.held.filter((h) => h !== entry);
-        release();
-      });
-    });
-  }
-  return reply;
+  const reply = await answerApi(req, res, url, tenant);
+  return listHasPath(switches.loseReplies, path) ? { ...reply, status: 200, cut: true } : reply;
 }
 
-async function answerApi(req: IncomingMessage, url: URL, tenant: Tenant): Promise<Reply> {
+/**
+ * A request of `holdReplies`, once recorded, waits unhandled until the control API releases it, or until its client
+ * gives up (a time-out): then it is handled all the same, as a back end does with a request it has already taken.
+ */
+function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Tenant, path: string): Promise<void> {
+  if (!res.socket || res.socket.destroyed) return Promise.resolve();
+  return new Promise<void>((release) => {
+    const entry: HeldReply = { method: req.method ?? 'GET', path, release };
+    tenant.held.push(entry);
+    res.once('close', () => {
+      tenant.held = tenant.held.filter((h) => h !== entry);
+      release();
+    });
+  });
+}
+
+async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, tenant: Tenant): Promise<Reply> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice('/api/'.length);
   const parsed = parseJsonBody(await readBody(req));
@@ -131,6 +135,7 @@ async function answerApi(req: IncomingMessage, url: URL, tenant: Tenant): Promis
   const { switches } = tenant;
   const delay = lookupForPath(switches.delayMs, path);
   if (delay) await sleep(delay);
+  if (listHasPath(switches.holdReplies, path)) await holdUntilReleased(req, res, tenant, path);
 
   const forced = lookupForPath(switches.forceStatus, path);
   if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });

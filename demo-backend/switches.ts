@@ -27,7 +27,7 @@ export interface Switches extends WalletSwitches {
   codesExpired: boolean;
   /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
   replies: Record<string, CannedReply>;
-  /** Paths whose request is handled (a write is applied), then whose reply waits until the control API releases it. */
+  /** Paths whose request waits, recorded but unhandled, until the control API releases it (or its client gives up). */
   holdReplies: string[];
   /** Paths whose request is handled (a write is applied), then whose reply breaks off after its first bytes. */
   loseReplies: string[];

@@ -54,7 +54,7 @@ export interface Tenant {
   codes: Map<string, IssuedCode>;
   /** E-mail codes of signed-in members, by member id and purpose ("1001:1"; "1001:2fa"). */
   memberCodes: Map<string, IssuedCode>;
-  /** Replies handled but held back (`holdReplies`), oldest first, until released or their client leaves. */
+  /** Requests held back unhandled (`holdReplies`), oldest first, until released or their client leaves. */
   held: HeldReply[];
 }
 
