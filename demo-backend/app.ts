@@ -19,7 +19,7 @@ import { handleControl } from './routes/control';
 import { routes } from './routes/index';
 import { matchRoute } from './routes/types';
 import { sitePage, staticFile } from './site';
-import { listHasPath, lookupForPath } from './switches';
+import { listHasPath, listHasRequest, lookupForPath } from './switches';
 import { trackTelemetry } from './telemetry';
 import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry, type HeldReply, type Tenant } from './tenants';
 
@@ -98,7 +98,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, re
   const path = url.pathname.slice('/api/'.length);
   const { switches } = tenant;
   const reply = await answerApi(req, res, url, tenant);
-  return listHasPath(switches.loseReplies, path) ? { ...reply, status: 200, cut: true } : reply;
+  return listHasRequest(switches.loseReplies, req.method ?? 'GET', path) ? { ...reply, status: 200, cut: true } : reply;
 }
 
 /**
@@ -135,7 +135,7 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, te
   const { switches } = tenant;
   const delay = lookupForPath(switches.delayMs, path);
   if (delay) await sleep(delay);
-  if (listHasPath(switches.holdReplies, path)) await holdUntilReleased(req, res, tenant, path);
+  if (listHasRequest(switches.holdReplies, method, path)) await holdUntilReleased(req, res, tenant, path);
 
   const forced = lookupForPath(switches.forceStatus, path);
   if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });

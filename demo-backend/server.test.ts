@@ -225,9 +225,12 @@ describe('demo back end', () => {
     };
     const held = async () => (await call(tenant, 'GET', '/__demo/held')).json;
 
-    await call(tenant, 'POST', '/__demo/switches', { body: { holdReplies: ['/api/traderMemberSubscription/subscribe'] } });
+    await call(tenant, 'POST', '/__demo/switches', {
+      body: { holdReplies: ['/api/traderMemberSubscription/subscribe', 'POST subscriptionPackage'] },
+    });
     const reply = subscribe();
     await expect.poll(held).toEqual([{ method: 'POST', path: 'traderMemberSubscription/subscribe' }]);
+    // "POST subscriptionPackage" holds no GET of that path.
     expect(await fund()).toBe(0);
     expect((await call(tenant, 'POST', '/__demo/release', { body: { path: 'checkSession' } })).json).toEqual({ released: 0 });
     expect((await call(tenant, 'POST', '/__demo/release', { body: {} })).json).toEqual({ released: 1 });

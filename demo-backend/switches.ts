@@ -27,9 +27,12 @@ export interface Switches extends WalletSwitches {
   codesExpired: boolean;
   /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
   replies: Record<string, CannedReply>;
-  /** Paths whose request waits, recorded but unhandled, until the control API releases it (or its client gives up). */
+  /**
+   * Paths (or "METHOD path", e.g. "POST commissionWithdrawalTransaction") whose request waits, recorded but unhandled,
+   * until the control API releases it (or its client gives up).
+   */
   holdReplies: string[];
-  /** Paths whose request is handled (a write is applied), then whose reply breaks off after its first bytes. */
+  /** Paths (or "METHOD path") whose request is handled (a write is applied), then whose reply breaks off after its head. */
   loseReplies: string[];
 }
 
@@ -185,4 +188,9 @@ export function lookupForPath<T>(map: Record<string, T>, path: string): T | unde
 
 export function listHasPath(list: string[], path: string): boolean {
   return list.includes(path) || list.includes('*');
+}
+
+/** A path list whose entries may name the method too ("POST commissionWithdrawalTransaction"). */
+export function listHasRequest(list: string[], method: string, path: string): boolean {
+  return listHasPath(list, path) || list.includes(`${method} ${path}`);
 }
