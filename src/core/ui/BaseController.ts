@@ -22,6 +22,9 @@ export abstract class BaseController implements Closable {
   }
 
   private readonly running = new Map<string, Promise<unknown>>();
+  // The member writes this controller shows (`showsWrite`), and those of them running now, whichever page sent them.
+  private readonly shownWrites = new Set<string>();
+  private readonly writesRunning = new Set<string>();
   // Views that read `isRunning` redraw when an action starts or ends.
   private readonly runningAtom = createAtom('runningActions');
 
@@ -46,15 +49,13 @@ export abstract class BaseController implements Closable {
       } finally {
         this.running.delete(name);
         this.runningAtom.reportChanged();
-        if (this.running.size === 0) this.isBusy.set(false);
+        if (this.running.size === 0 && this.writesRunning.size === 0) this.isBusy.set(false);
       }
     })();
     this.running.set(name, run);
     this.runningAtom.reportChanged();
     return run;
   }
-
-  private readonly shownWrites = new Set<string>();
 
   /**
    * A write of the signed-in member, sent once for the whole app under its name: a call from any controller while
@@ -83,11 +84,10 @@ export abstract class BaseController implements Closable {
     if (this.shownWrites.has(name)) return;
     this.shownWrites.add(name);
     const follow = (isRunning: boolean) => {
-      const flight = memberWrites.running(name);
-      if (isRunning && flight) this.running.set(name, flight);
-      else if (!this.running.delete(name)) return;
+      if (isRunning) this.writesRunning.add(name);
+      else if (!this.writesRunning.delete(name)) return;
       this.runningAtom.reportChanged();
-      this.isBusy.set(this.running.size > 0);
+      this.isBusy.set(this.running.size + this.writesRunning.size > 0);
     };
     this.disposers.push(memberWrites.watch(name, follow));
     if (memberWrites.isRunning(name)) follow(true);
@@ -101,7 +101,8 @@ export abstract class BaseController implements Closable {
   /** Whether the named action (or, without a name, any action) is running now; observer views follow it (a button's enabled state). */
   isRunning(name?: string): boolean {
     this.runningAtom.reportObserved();
-    return name === undefined ? this.running.size > 0 : this.running.has(name);
+    if (name === undefined) return this.running.size + this.writesRunning.size > 0;
+    return this.running.has(name) || this.writesRunning.has(name);
   }
 
   /** Copies the session's two flags and follows them. */

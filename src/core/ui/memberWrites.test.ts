@@ -81,6 +81,17 @@ describe('a write is sent once for the whole app', () => {
     expect(memberWrites.isRunning('subscribe')).toBe(false);
   });
 
+  it('the pages are busy before anything goes out', async () => {
+    const first = new PageController();
+    const reopened = new PageController();
+    let busyAtSend: boolean[] = [];
+    await first.subscribe(async () => {
+      busyAtSend = [first.isBusy.peek(), reopened.isBusy.peek(), memberWrites.isRunning('subscribe')];
+      return true;
+    });
+    expect(busyAtSend).toEqual([true, true, true]);
+  });
+
   it('a page that has left stops following; views follow isRunning of a write another page sent', async () => {
     const left = new PageController();
     const shown = new PageController();

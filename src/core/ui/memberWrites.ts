@@ -9,7 +9,7 @@ export type WriteFollowUp = (outcome: 'done' | 'unknown') => unknown;
 
 interface Flight {
   readonly id: symbol;
-  readonly promise: Promise<unknown>;
+  promise: Promise<unknown>;
 }
 
 /**
@@ -45,7 +45,11 @@ export class MemberWrites {
     if (pending) return pending.promise as Promise<T>;
     const generation = this.generation;
     const id = Symbol(name);
-    const promise = (async () => {
+    // Shown running (pages busy) before anything is sent.
+    const flight: Flight = { id, promise: Promise.resolve() };
+    this.flights.set(name, flight);
+    this.announce(name, true);
+    flight.promise = (async () => {
       try {
         const { result, outcome } = await send();
         if (outcome === 'refused' || generation !== this.generation) return result;
@@ -60,9 +64,7 @@ export class MemberWrites {
         }
       }
     })();
-    this.flights.set(name, { id, promise });
-    this.announce(name, true);
-    return promise;
+    return flight.promise as Promise<T>;
   }
 
   /** Calls the watcher when a write of the name starts and when it ends. Returns the way to stop. */
