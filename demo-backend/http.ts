@@ -10,6 +10,8 @@ export interface Reply {
   /** A file's bytes, sent as they are. */
   file?: { data: Buffer; contentType: string };
   headers?: Record<string, string | string[]>;
+  /** The reply breaks off: its head and a first byte go out, then the connection is cut (the client sees a network error). */
+  cut?: boolean;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -34,6 +36,12 @@ export function failure(status: number, code: number, message: string, data: unk
 export function writeReply(res: ServerResponse, reply: Reply): void {
   if (res.writableEnded || res.destroyed) return;
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  if (reply.cut) {
+    // The head goes first, so the client cannot take the cut for a stale connection and send the request again.
+    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1024' });
+    res.write('{', () => setImmediate(() => res.destroy()));
+    return;
+  }
   // 204 and 304 must not carry a body.
   if (reply.status === 204 || reply.status === 304) {
     res.writeHead(reply.status);

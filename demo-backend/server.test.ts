@@ -208,6 +208,56 @@ describe('demo back end', () => {
     expect(rejected.status).toBe(400);
   });
 
+  it('holds a write until released, then handles and answers it; or handles it and breaks the reply off', async () => {
+    const { tenant, token } = await newTenant();
+    const headers = { ...APP_HEADERS, 'x-user-token': token };
+    const subscribe = (signal?: AbortSignal) =>
+      fetch(backend.url + '/api/traderMemberSubscription/subscribe', {
+        method: 'POST',
+        signal,
+        headers: { ...headers, 'x-demo-tenant': tenant, 'content-type': 'application/json' },
+        body: JSON.stringify({ userToken: token, traderMemberId: 1001, subscriptionPackageId: 12, amount: 100 }),
+      });
+    const fund = async () => {
+      const answer = await call(tenant, 'GET', '/api/subscriptionPackage', { headers });
+      return (answer.json.subscriptionPackageList as Array<{ id: number; subscribeAmount: number }>).find((p) => p.id === 12)!
+        .subscribeAmount;
+    };
+    const held = async () => (await call(tenant, 'GET', '/__demo/held')).json;
+
+    await call(tenant, 'POST', '/__demo/switches', {
+      body: { holdReplies: ['/api/traderMemberSubscription/subscribe', 'POST subscriptionPackage'] },
+    });
+    const reply = subscribe();
+    await expect.poll(held).toEqual([{ method: 'POST', path: 'traderMemberSubscription/subscribe' }]);
+    // "POST subscriptionPackage" holds no GET of that path.
+    expect(await fund()).toBe(0);
+    expect((await call(tenant, 'POST', '/__demo/release', { body: { path: 'checkSession' } })).json).toEqual({ released: 0 });
+    expect((await call(tenant, 'POST', '/__demo/release', { body: {} })).json).toEqual({ released: 1 });
+    const answer = await reply;
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ isShowConfirmation: false });
+    expect([await held(), await fund()]).toEqual([[], 100]);
+
+    // A client that gives up (its time-out) leaves a request the back end handles all the same.
+    const abort = new AbortController();
+    const given = subscribe(abort.signal).catch(() => 'gave up');
+    await expect.poll(held).toHaveLength(1);
+    abort.abort();
+    expect(await given).toBe('gave up');
+    await expect.poll(fund).toBe(200);
+    expect(await held()).toEqual([]);
+
+    await call(tenant, 'POST', '/__demo/switches', { body: { holdReplies: null, loseReplies: ['traderMemberSubscription/subscribe'] } });
+    await expect(subscribe().then((r) => r.text())).rejects.toThrow();
+    expect(await fund()).toBe(300);
+    const posts = (await call(tenant, 'GET', '/__demo/requests')).json.filter(
+      (r: { path: string }) => r.path === 'traderMemberSubscription/subscribe',
+    );
+    expect(posts).toHaveLength(3);
+    expect((await call(tenant, 'POST', '/__demo/switches', { body: { loseReplies: 'x' } })).status).toBe(400);
+  });
+
   it('answers bad requests with JSON and never falls over', async () => {
     const { tenant } = await newTenant();
     const cases: Array<[method: string, path: string, raw: string | undefined, status: number, expected: object]> = [

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { englishText, startTelemetry, useEnglish } from '#/test/helpers';
-import { ApiError, messageForStatus } from './ApiError';
+import { ApiError, FailureShown, isReplyLost, messageForStatus } from './ApiError';
 import { resetTelemetryForTests, TelemetryService } from './telemetry/TelemetryService';
 
 const GENERIC = 'Something went wrong. Please try again later.';
@@ -65,6 +65,21 @@ describe('ApiError.fromError', () => {
     } finally {
       startTelemetry();
     }
+  });
+});
+
+describe('isReplyLost', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', transportError('ETIMEDOUT', { timeoutKind: 'receive' }), true],
+    ['a dropped connection', transportError(AxiosError.ERR_NETWORK), true],
+    ['a cancellation', new CanceledError(), true],
+    ['a reply that could not be read', new TypeError('Reply is not a JSON object'), true],
+    ['a 503 reply', badResponse(503), false],
+    ['a 400 reply', badResponse(400), false],
+    ['a sign-out the hook has shown', new FailureShown(401), false],
+    ['the maintenance dialog the hook has shown', new FailureShown(500), false],
+  ])('%s: %s', (_, thrown, isLost) => {
+    expect(isReplyLost(thrown)).toBe(isLost);
   });
 });
 

@@ -44,6 +44,16 @@ export class FailureShown extends Error {
   }
 }
 
+/**
+ * Whether a thrown failure leaves a write's outcome unknown: no reply came (a time-out, a dropped connection), or
+ * one came that could not be read. A reply with a failure status, or a failure the hook has shown, is an answer.
+ */
+export function isReplyLost(thrown: unknown): boolean {
+  if (thrown instanceof FailureShown) return false;
+  if (isAxiosError(thrown)) return thrown.response === undefined;
+  return true;
+}
+
 /** One failure turned into the member's text. */
 export class ApiError {
   statusCode: number | undefined = undefined;

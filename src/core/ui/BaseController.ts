@@ -1,8 +1,9 @@
 import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
-import { ApiError, FailureShown } from '#/core/net/ApiError';
+import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
 import { translate } from '#/i18n/translate';
+import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
 import { dismissLoading, showLoading } from './overlay/overlayStore';
 
@@ -21,6 +22,9 @@ export abstract class BaseController implements Closable {
   }
 
   private readonly running = new Map<string, Promise<unknown>>();
+  // The member writes this controller shows (`showsWrite`), and those of them running now, whichever page sent them.
+  private readonly shownWrites = new Set<string>();
+  private readonly writesRunning = new Set<string>();
   // Views that read `isRunning` redraw when an action starts or ends.
   private readonly runningAtom = createAtom('runningActions');
 
@@ -45,7 +49,7 @@ export abstract class BaseController implements Closable {
       } finally {
         this.running.delete(name);
         this.runningAtom.reportChanged();
-        if (this.running.size === 0) this.isBusy.set(false);
+        if (this.running.size === 0 && this.writesRunning.size === 0) this.isBusy.set(false);
       }
     })();
     this.running.set(name, run);
@@ -53,10 +57,52 @@ export abstract class BaseController implements Closable {
     return run;
   }
 
+  /**
+   * A write of the signed-in member, sent once for the whole app under its name: a call from any controller while
+   * it runs (a page opened again) joins it and sends nothing; this controller is busy meanwhile. A thrown failure
+   * without a usable reply leaves the outcome unknown: the failure text is the result, but first the pages that
+   * follow the write and `reread` read again what it changes; a `reread` that finds the write made gives its result.
+   */
+  protected runWrite<T>(name: string, work: () => Promise<T | string>, reread?: () => Promise<T | undefined>): Promise<T | string> {
+    this.showsWrite(name);
+    return memberWrites.run<T | string>(
+      name,
+      async () => {
+        try {
+          const result = await work();
+          return { result, outcome: isFailureText(result) ? 'refused' : 'done' };
+        } catch (failure) {
+          return { result: failureText(failure), outcome: isReplyLost(failure) ? 'unknown' : 'refused' };
+        }
+      },
+      reread,
+    );
+  }
+
+  /** This controller shows the named write as its own running action (busy, `isRunning`), whichever page sent it. */
+  protected showsWrite(name: string): void {
+    if (this.shownWrites.has(name)) return;
+    this.shownWrites.add(name);
+    const follow = (isRunning: boolean) => {
+      if (isRunning) this.writesRunning.add(name);
+      else if (!this.writesRunning.delete(name)) return;
+      this.runningAtom.reportChanged();
+      this.isBusy.set(this.running.size + this.writesRunning.size > 0);
+    };
+    this.disposers.push(memberWrites.watch(name, follow));
+    if (memberWrites.isRunning(name)) follow(true);
+  }
+
+  /** Reads again what the named write changes once it went through or its reply was lost, whichever page sent it. */
+  protected afterWrite(name: string, reread: WriteFollowUp): void {
+    this.disposers.push(memberWrites.onEnded(name, reread));
+  }
+
   /** Whether the named action (or, without a name, any action) is running now; observer views follow it (a button's enabled state). */
   isRunning(name?: string): boolean {
     this.runningAtom.reportObserved();
-    return name === undefined ? this.running.size > 0 : this.running.has(name);
+    if (name === undefined) return this.running.size + this.writesRunning.size > 0;
+    return this.running.has(name) || this.writesRunning.has(name);
   }
 
   /** Copies the session's two flags and follows them. */

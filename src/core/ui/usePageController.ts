@@ -32,14 +32,17 @@ export function bindBusyOverlay(
     if (shownId !== undefined) hideOverlayItem(shownId);
     shownId = undefined;
   };
-  const stopFollowing = isBusy.subscribe((busy) => {
+  const follow = (busy: boolean) => {
     if (busy) {
       shownId = showLoading(text(), { dismissOnTap: false });
     } else {
       shownId = undefined;
       dismissLoading();
     }
-  });
+  };
+  const stopFollowing = isBusy.subscribe(follow);
+  // A page opened while its action already runs (a write sent from an earlier visit) shows it at once.
+  if (isBusy.peek()) follow(true);
   const stop = () => {
     stopWatching();
     stopFollowing();

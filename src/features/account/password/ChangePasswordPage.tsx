@@ -81,13 +81,13 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
       authenticatorCode: form.authenticatorCode,
       emailCode: form.emailCode,
     });
-    // The page acts only while it is the one shown.
-    if (navigation.top?.id !== routeId) return;
+    // The page acts only while it is the one shown; a change made after the member left is still told.
+    const isShown = navigation.top?.id === routeId;
     if (typeof result === 'string') {
-      showErrorToast(result);
+      if (isShown) showErrorToast(result);
       return;
     }
-    leave();
+    if (isShown) leave();
     showSuccessToast(translate(texts.success));
   };
 

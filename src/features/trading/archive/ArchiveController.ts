@@ -16,6 +16,8 @@ export class ArchiveController extends BaseController {
   ) {
     super();
     initBaseController(this);
+    // A page opened again while an archiving is on its way shows it running.
+    this.showsWrite('archive');
   }
 
   choosePeriod(days: number): void {
@@ -23,9 +25,9 @@ export class ArchiveController extends BaseController {
     this.selectedDays.set(days);
   }
 
-  /** Archives before the start of the chosen day; once at a time. */
+  /** Archives before the start of the chosen day; one archiving at a time for the whole app. */
   archive(): Promise<true | string> {
-    return this.runAction('archive', async () => {
+    return this.runWrite('archive', async () => {
       const reply = await this.repository.send(tradingEndpoints.archive, {
         body: { ArchiveUntilAt: archiveUntilText(this.archiveDate.peek()) },
       });

@@ -15,13 +15,22 @@ import { ArchiveController } from './ArchiveController';
 import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
 import './archive.css';
 
-/** The confirmation: OK archives and closes this dialog only on success; a failure toasts over it. */
+/**
+ * The confirmation: OK archives and closes this dialog only on success; a failure toasts over it. An archiving that
+ * ends after the member left is still told, wherever they are.
+ */
 const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller }: { controller: ArchiveController }) {
   const { routeId } = useRoute();
   const confirm = async () => {
+    // A tap on this page opened again while an archiving runs sends nothing and tells nothing twice.
+    if (controller.isRunning('archive')) return;
     const result = await controller.archive();
-    if (typeof result === 'string') showErrorToast(result);
-    else if (closeRouteIfOnTop(routeId)) showSuccessToast(translate('archive_success'));
+    if (typeof result === 'string') {
+      showErrorToast(result);
+      return;
+    }
+    closeRouteIfOnTop(routeId);
+    showSuccessToast(translate('archive_success'));
   };
   return (
     <MessageDialog

@@ -96,3 +96,43 @@ describe('binding', () => {
     debug.mockRestore();
   });
 });
+
+describe('a binding whose reply was lost', () => {
+  beforeEach(() => void storeUserToken('tok-1'));
+
+  it.each([
+    ['the member read again carries the number: bound', { id: 1002, tradingAccountNumber: 51230002 }, true],
+    ['another number: the failure text', { id: 1002, tradingAccountNumber: 51239999 }, 'Connection to server failed'],
+    ['no number: the failure text', { id: 1002, tradingAccountNumber: 0 }, 'Connection to server failed'],
+  ])('%s', async (_label, member, result) => {
+    server.use(
+      http.patch(`${API}/traderMember/tradingAccountNumber`, () => HttpResponse.error()),
+      http.get(`${API}/checkSession`, () => HttpResponse.json(member)),
+    );
+    const bind = controller();
+    expect(await bind.bindTradingAccount('51230002', 'pw')).toBe(result);
+    expect(sent.map((r) => r.path)).toEqual([bindPath, '/api/checkSession']);
+    expect(env.session().isTradingAccountBound.peek()).toBe(member.tradingAccountNumber !== 0);
+    expect(bind.isRunning('bind')).toBe(false);
+  });
+
+  it('a page opened again while a binding runs shows it running and sends nothing', async () => {
+    let answer!: () => void;
+    server.use(
+      http.patch(`${API}/traderMember/tradingAccountNumber`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ message: 'ok' });
+      }),
+      http.get(`${API}/checkSession`, () => HttpResponse.json({ id: 1002, tradingAccountNumber: 51230002 })),
+    );
+    const first = controller().bindTradingAccount('51230002', 'pw');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const reopened = controller();
+    expect(reopened.isBusy.peek()).toBe(true);
+    expect(reopened.bindTradingAccount('51230002', 'pw')).toBe(first);
+    answer();
+    expect(await first).toBe(true);
+    expect(sent.filter((r) => r.path === bindPath)).toHaveLength(1);
+    expect(reopened.isBusy.peek()).toBe(false);
+  });
+});

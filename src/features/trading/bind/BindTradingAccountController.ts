@@ -31,25 +31,42 @@ export class BindTradingAccountController extends BaseController {
   ) {
     super();
     initBaseController(this);
+    // A page opened again while a binding is on its way shows it running.
+    this.showsWrite('bind');
   }
 
+  /**
+   * True once bound (the session read anew), or the text to show; one binding at a time for the whole app. After a
+   * lost reply the member is read again, and a record that now carries the number counts as bound.
+   */
   bindTradingAccount(accountNumber: string, mainPassword: string): Promise<true | string> {
     const invalid = bindValidationText(accountNumber, mainPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
-    return this.runAction('bind', async () => {
-      const reply = await this.repository.send(tradingEndpoints.bindTradingAccount, {
-        body: {
-          userToken: readUserToken() ?? '',
-          id: currentMemberId(this.session),
-          tradingAccountNumber: readAccountNumber(accountNumber),
-          tradingAccountMainPassword: mainPassword,
-          isCompanyAccount: false,
-        },
-      });
-      if (!reply.isSuccess) return reply.errorText;
-      // The member record now carries the number, and with it the bound flag.
-      await this.session.checkSession();
-      return true;
-    });
+    const tradingAccountNumber = readAccountNumber(accountNumber);
+    return this.runWrite(
+      'bind',
+      async () => {
+        const reply = await this.repository.send(tradingEndpoints.bindTradingAccount, {
+          body: {
+            userToken: readUserToken() ?? '',
+            id: currentMemberId(this.session),
+            tradingAccountNumber,
+            tradingAccountMainPassword: mainPassword,
+            isCompanyAccount: false,
+          },
+        });
+        if (!reply.isSuccess) return reply.errorText;
+        // The member record now carries the number, and with it the bound flag.
+        await this.session.checkSession();
+        return true;
+      },
+      () => this.isBoundTo(tradingAccountNumber),
+    );
+  }
+
+  private async isBoundTo(tradingAccountNumber: number): Promise<true | undefined> {
+    const user = await this.session.checkSession();
+    const isBound = typeof user === 'object' && tradingAccountNumber !== 0 && user.tradingAccountNumber === tradingAccountNumber;
+    return isBound ? true : undefined;
   }
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import imgLogo from '#/assets/images/img_logo.svg';
 import imgLogoWhite from '#/assets/images/img_logo_white.svg';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
+import { findController, isControllerRegistered } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
 import { plainAppBar } from '#/core/ui/AppBars';
@@ -18,6 +18,8 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { openTermsPage } from '#/features/account';
+import { RewardSummaryController } from '#/features/home';
+import { WalletSummaryController } from '#/features/wallet';
 import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { VisibilityToggle } from '../shared/VisibilityToggle';
 import { BindTradingAccountController } from './BindTradingAccountController';
@@ -26,6 +28,12 @@ import './bind.css';
 import '#/core/ui/iconButton.css';
 
 export const BINDING_TUTORIAL_DELAY_MS = 500;
+
+/** The dashboard's figures and reward summaries, loaded again as a fresh shell would. */
+function refreshDashboard(): void {
+  if (isControllerRegistered(WalletSummaryController)) void findController(WalletSummaryController).refreshAll();
+  if (isControllerRegistered(RewardSummaryController)) void findController(RewardSummaryController).loadReports();
+}
 
 export default observer(function BindTradingAccountPage() {
   const { routeId } = useRoute();
@@ -40,8 +48,18 @@ export default observer(function BindTradingAccountPage() {
   useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), BINDING_TUTORIAL_DELAY_MS);
 
   const bind = async () => {
+    // A tap on this page opened again while a binding runs sends nothing and tells nothing twice.
+    if (controller.isRunning('bind')) return;
     const result = await controller.bindTradingAccount(accountNumber, mainPassword);
-    if (!navigation.contains(routeId)) return;
+    if (!navigation.contains(routeId)) {
+      // Bound, and the session knows it, though the member has left: they are told, and the dashboard shows the
+      // account; nothing else closes or moves (the bind prompt closes itself).
+      if (result === true) {
+        showSuccessToast(translate('trading_account_binded'));
+        refreshDashboard();
+      }
+      return;
+    }
     if (typeof result === 'string') {
       showErrorToast(result);
       return;

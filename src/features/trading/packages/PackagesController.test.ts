@@ -3,6 +3,8 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
 import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { readDecimalAmount } from '#/core/ui/decimal';
+import { SubscribeController } from '../subscribe/SubscribeController';
 import { PackagesController } from './PackagesController';
 
 const env = setUpAccountTests();
@@ -102,5 +104,44 @@ describe('PackagesController.unsubscribe', () => {
     );
     expect(await controller().unsubscribe(0)).toBe('There is no available amount to terminate.');
     expect(sent[0]!.body).toMatchObject({ traderMemberId: 0, subscriptionPackageId: 0 });
+  });
+});
+
+describe('the list follows the writes that change it, whichever page sent them', () => {
+  const subscribeFrom = (answer: () => Response) => {
+    server.use(http.post(`${API}/traderMemberSubscription/subscribe`, answer));
+    return new SubscribeController(env.session(), MemberRepository.instance).subscribe(12, readDecimalAmount('100'));
+  };
+
+  it.each<[string, () => Response, boolean]>([
+    ['a subscription that went through', () => HttpResponse.json({ isShowConfirmation: false }), true],
+    ['a subscription whose reply was lost', () => HttpResponse.error(), true],
+    ['a refused subscription', () => HttpResponse.json({ status: 400, code: 2101, message: 'x' }, { status: 400 }), false],
+  ])('%s: reloaded %s', async (_label, answer, isReloaded) => {
+    replies([flexible]);
+    const packages = controller();
+    await subscribeFrom(answer);
+    await vi.waitFor(() => expect(packages.isLoadingPackages.peek()).toBe(false));
+    expect(sent.map((r) => r.path).filter((p) => p === '/api/subscriptionPackage')).toHaveLength(isReloaded ? 1 : 0);
+  });
+
+  it('a termination whose reply was lost reads the list and the balances again before another can be sent', async () => {
+    replies([subscribed]);
+    server.use(http.post(`${API}/traderMemberSubscription/unsubscribe`, () => HttpResponse.error()));
+    const packages = controller();
+    const rereadMoney = vi.fn(async () => true);
+    const termination = packages.unsubscribe(13, rereadMoney);
+    const reopened = controller();
+    expect(reopened.isBusy.peek()).toBe(true);
+    expect(await termination).toBe('Connection to server failed');
+    expect(rereadMoney).toHaveBeenCalledOnce();
+    expect(sent.map((r) => r.path)).toEqual([
+      '/api/traderMemberSubscription/unsubscribe',
+      '/api/subscriptionPackage',
+      '/api/subscriptionPackage',
+      '/api/get-trading-account',
+      '/api/get-trading-account',
+    ]);
+    expect([packages.isBusy.peek(), reopened.isBusy.peek(), packages.packages.peek().map((p) => p.id)]).toEqual([false, false, [13]]);
   });
 });

@@ -11,7 +11,8 @@ import { hasSubscribedAmount, isPackageShown } from '../packageFacts';
 
 /**
  * The packages that concern the member and the PAMM account. The list loads under its own flag, not the overlay;
- * of overlapping loads the one started last decides. Only a termination raises `isBusy`.
+ * of overlapping loads the one started last decides. Only a termination raises `isBusy`. The list loads again after
+ * every subscription and termination that went through or whose reply was lost, whichever page sent it.
  */
 export class PackagesController extends BaseController {
   readonly packages = new ObservableValue<PackageModel[]>([]);
@@ -25,6 +26,9 @@ export class PackagesController extends BaseController {
   ) {
     super();
     initBaseController(this);
+    this.afterWrite('subscribe', () => this.loadPackages());
+    this.showsWrite('unsubscribe');
+    this.afterWrite('unsubscribe', () => this.loadPackages());
   }
 
   async loadPackages(): Promise<true | string> {
@@ -58,13 +62,20 @@ export class PackagesController extends BaseController {
     }
   }
 
-  /** Terminates a subscription once, under the overlay. */
-  unsubscribe(packageId: number): Promise<true | string> {
-    return this.runAction('unsubscribe', async () => {
-      const reply = await this.repository.send(tradingEndpoints.unsubscribe, {
-        body: { userToken: readUserToken() ?? '', traderMemberId: currentMemberId(this.session), subscriptionPackageId: packageId },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+  /**
+   * Terminates a subscription, under the overlay; one termination at a time for the whole app. After a lost reply
+   * `rereadMoney` reads the balances again (and the list reloads) before another can be sent.
+   */
+  unsubscribe(packageId: number, rereadMoney?: () => Promise<unknown>): Promise<true | string> {
+    return this.runWrite(
+      'unsubscribe',
+      async () => {
+        const reply = await this.repository.send(tradingEndpoints.unsubscribe, {
+          body: { userToken: readUserToken() ?? '', traderMemberId: currentMemberId(this.session), subscriptionPackageId: packageId },
+        });
+        return reply.isSuccess ? true : reply.errorText;
+      },
+      rereadMoney && (async () => void (await rereadMoney())),
+    );
   }
 }

@@ -10,7 +10,7 @@ import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { Icon } from '#/core/ui/Icon';
 import { navigation, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
-import { showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -75,23 +75,27 @@ export default observer(function PackagesPage() {
     if (navigation.contains(routeId)) void controller.loadPackages();
   });
 
+  const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
+
+  // The list reloads by itself after every subscription that ends, whichever page sent it.
   const openSubscribe = async (pkg: PackageModel) => {
     const result = await pushPageForResult<boolean>(page(SubscribePage, { package: pkg, addFunds: hasSubscribedAmount(pkg) }));
-    if (result === undefined || result === null || !navigation.contains(routeId)) return;
-    void controller.loadPackages();
-    if (result === true) showResubscriptionThankYou();
+    if (result === true && navigation.contains(routeId)) showResubscriptionThankYou();
   };
 
   const terminate = async (pkg: PackageModel) => {
-    const result = await controller.unsubscribe(pkg.id ?? 0);
-    if (!navigation.contains(routeId)) return;
+    // A tap on this page opened again while a termination runs sends nothing and tells nothing twice.
+    if (controller.isRunning('unsubscribe')) return;
+    const result = await controller.unsubscribe(pkg.id ?? 0, rereadMoney);
+    const isShown = navigation.contains(routeId);
     if (result !== true) {
-      showErrorToast(result);
+      if (isShown) showErrorToast(result);
       return;
     }
+    // The money moved whether or not the page is still there; the list follows by itself, and a member who left is told.
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();
-    void controller.loadPackages();
+    if (!isShown) showSuccessToast(translate('unsubscribe_success_title'));
   };
 
   const pamm = controller.pammAccount.value;

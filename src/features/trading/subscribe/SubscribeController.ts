@@ -23,20 +23,29 @@ export class SubscribeController extends BaseController {
   ) {
     super();
     initBaseController(this);
+    // A page opened again while a subscription is on its way shows it running.
+    this.showsWrite('subscribe');
   }
 
-  /** Accepted (with the confirmation flag) or the text to show; once at a time. */
-  subscribe(packageId: number, amount: Big): Promise<boolean | string> {
-    return this.runAction<boolean>('subscribe', async () => {
-      const reply = await this.repository.send(tradingEndpoints.subscribe, {
-        body: subscribeBodyText({
-          userToken: readUserToken() ?? '',
-          traderMemberId: currentMemberId(this.session),
-          subscriptionPackageId: packageId,
-          amount,
-        }),
-      });
-      return reply.isSuccess ? showsConfirmation(reply.read('isShowConfirmation')) : reply.errorText;
-    });
+  /**
+   * Accepted (with the confirmation flag) or the text to show; one subscription at a time for the whole app. After a
+   * lost reply `rereadMoney` reads the balances again before another can be sent.
+   */
+  subscribe(packageId: number, amount: Big, rereadMoney?: () => Promise<unknown>): Promise<boolean | string> {
+    return this.runWrite<boolean>(
+      'subscribe',
+      async () => {
+        const reply = await this.repository.send(tradingEndpoints.subscribe, {
+          body: subscribeBodyText({
+            userToken: readUserToken() ?? '',
+            traderMemberId: currentMemberId(this.session),
+            subscriptionPackageId: packageId,
+            amount,
+          }),
+        });
+        return reply.isSuccess ? showsConfirmation(reply.read('isShowConfirmation')) : reply.errorText;
+      },
+      rereadMoney && (async () => void (await rereadMoney())),
+    );
   }
 }

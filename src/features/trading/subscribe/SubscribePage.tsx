@@ -39,11 +39,13 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
   const [amountText, setAmountText] = useState('');
   const minimum = minimumOf(pkg, addFunds);
   const balance = wallet.mt5Balance.value;
+  const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
 
   const submit = async () => {
-    // A second tap joins the running subscription, which sends nothing more; it must not toast twice either.
+    // A second tap (or a tap on this page opened again) joins the running subscription, which sends nothing more;
+    // it must not toast twice either.
     if (controller.isRunning('subscribe')) return;
-    const result = await controller.subscribe(pkg.id ?? 0, readDecimalAmount(amountText));
+    const result = await controller.subscribe(pkg.id ?? 0, readDecimalAmount(amountText), rereadMoney);
     if (typeof result === 'string') {
       showErrorToast(result);
       return;

@@ -96,3 +96,25 @@ describe('SubscribeController.subscribe', () => {
     expect(await controller.subscribe(0, readDecimalAmount('0'))).toBe('Insufficient balance in your MT5 trading account.');
   });
 });
+
+describe('a subscription whose reply was lost', () => {
+  it('reads the balances again before another can be sent; a tap meanwhile sends nothing', async () => {
+    let received = 0;
+    server.use(
+      http.post(`${API}/traderMemberSubscription/subscribe`, () => {
+        received += 1;
+        return HttpResponse.error();
+      }),
+    );
+    let figuresRead!: () => void;
+    const rereadMoney = vi.fn(() => new Promise<void>((resolve) => (figuresRead = resolve)));
+    const controller = new SubscribeController(env.session(), MemberRepository.instance);
+    const first = controller.subscribe(12, readDecimalAmount('100'), rereadMoney);
+    await vi.waitFor(() => expect(rereadMoney).toHaveBeenCalledOnce());
+    expect(controller.isRunning('subscribe')).toBe(true);
+    expect(controller.subscribe(12, readDecimalAmount('100'), rereadMoney)).toBe(first);
+    figuresRead();
+    expect(await first).toBe('Connection to server failed');
+    expect([received, controller.isBusy.peek()]).toEqual([1, false]);
+  });
+});

@@ -118,3 +118,35 @@ describe('WalletSettingsController loads', () => {
     c.onClose();
   });
 });
+
+describe('WalletSettingsController.addBankAccount after a lost reply', () => {
+  it.each([
+    ['the address asked for, on the same network: it went through', { paymentChannelId: 1, accountNumber: VALID }, true],
+    ['the previous address: the failure text', { paymentChannelId: 1, accountNumber: 'TPrevious' }, 'Connection to server failed'],
+    ['the address on another network: the failure text', { paymentChannelId: 2, accountNumber: VALID }, 'Connection to server failed'],
+  ])('the address on file is read again (the form untouched): %s', async (_label, onFile, result) => {
+    server.use(
+      http.post(`${API}/traderMemberBankAccount`, () => HttpResponse.error()),
+      http.get(`${API}/traderMember/1001/bankInfo`, () => HttpResponse.json({ id: 7, paymentChannelName: 'x', ...onFile })),
+    );
+    const c = controller();
+    c.selectChannel(TRC20);
+    expect(await c.addBankAccount('', '123456', VALID)).toBe(result);
+    expect(sent.map((r) => r.path)).toEqual(['/api/traderMemberBankAccount', '/api/traderMember/1001/bankInfo']);
+    expect(c.selectedChannel.peek()).toBe(TRC20);
+    expect(c.isSubmitting).toBe(false);
+  });
+
+  it('a page opened again while the request runs shows it running and sends nothing', async () => {
+    acceptBankAccount(50);
+    const first = controller();
+    first.selectChannel(TRC20);
+    const request = first.addBankAccount('', '123456', VALID);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const reopened = controller();
+    expect([reopened.isSubmitting, reopened.isBusy.peek()]).toEqual([true, true]);
+    expect(await request).toBe(true);
+    expect([reopened.isSubmitting, reopened.isBusy.peek()]).toEqual([false, false]);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -23,6 +23,8 @@ export class WalletSettingsController extends BaseController {
   ) {
     super();
     initBaseController(this);
+    // A page opened again while an address request is on its way shows it running.
+    this.showsWrite('walletAddress');
   }
 
   override onClose(): void {
@@ -67,9 +69,9 @@ export class WalletSettingsController extends BaseController {
     });
   }
 
-  /** Whether a submit (its checks or its request) is running. */
+  /** Whether a submit (its checks or its request), or a request sent from an earlier visit, is running. */
   get isSubmitting(): boolean {
-    return this.pendingSubmit !== undefined;
+    return this.pendingSubmit !== undefined || this.isRunning('walletAddress');
   }
 
   /** Checks the form, then asks for the new address; the address goes out trimmed. True or the text to show. */
@@ -86,21 +88,35 @@ export class WalletSettingsController extends BaseController {
     const channel = this.selectedChannel.peek();
     const refusal = await checkAddressForm({ channel, address, emailCode });
     if (refusal !== undefined) return refusal;
-    return this.runAction('addBankAccount', async () => {
-      if (channel?.id === undefined) throw new Error('The selected network has no id');
-      const reply = await this.repository.send(walletEndpoints.addBankAccount, {
-        body: {
-          TraderMemberId: currentMemberId(this.session),
-          AccountNumber: address,
-          AccountName: this.session.currentUser.peek()?.username ?? '',
-          PaymentChannelId: channel.id,
-          CurrencyId: 1,
-          StatusId: 1,
-          OtpCode: emailCode,
-          MultiAuthOtpCode: authenticatorCode,
-        },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    // One request at a time for the whole app; after a lost reply the address on file tells whether it went through.
+    return this.runWrite(
+      'walletAddress',
+      async () => {
+        if (channel?.id === undefined) throw new Error('The selected network has no id');
+        const reply = await this.repository.send(walletEndpoints.addBankAccount, {
+          body: {
+            TraderMemberId: currentMemberId(this.session),
+            AccountNumber: address,
+            AccountName: this.session.currentUser.peek()?.username ?? '',
+            PaymentChannelId: channel.id,
+            CurrencyId: 1,
+            StatusId: 1,
+            OtpCode: emailCode,
+            MultiAuthOtpCode: authenticatorCode,
+          },
+        });
+        return reply.isSuccess ? true : reply.errorText;
+      },
+      () => this.isAddressOnFile(channel?.id, address),
+    );
+  }
+
+  /** True when the address on file is the one asked for, on the same network; read without touching the form. */
+  private async isAddressOnFile(channelId: number | undefined, address: string): Promise<true | undefined> {
+    if (channelId === undefined) return undefined;
+    const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+    if (!reply.isSuccess) return undefined;
+    const wallet = WalletModel.fromJson(reply.replyMap);
+    return wallet.paymentChannelId === channelId && wallet.accountNumber === address ? true : undefined;
   }
 }

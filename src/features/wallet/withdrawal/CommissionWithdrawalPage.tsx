@@ -36,9 +36,11 @@ function backToFirstPage(): void {
 
 export default observer(function CommissionWithdrawalPage() {
   const { routeId } = useRoute();
-  const controller = usePageController(() => new WithdrawalController(findController(SessionController), MemberRepository.instance));
-  const [twoFactor] = useState(() => findController(TwoFactorController));
   const [summary] = useState(() => (isControllerRegistered(WalletSummaryController) ? findController(WalletSummaryController) : undefined));
+  const controller = usePageController(
+    () => new WithdrawalController(findController(SessionController), MemberRepository.instance, summary),
+  );
+  const [twoFactor] = useState(() => findController(TwoFactorController));
   const [network, setNetwork] = useState('');
   const [address, setAddress] = useState('');
   const [amount, setAmount] = useState('');

@@ -208,3 +208,33 @@ describe('WithdrawalController.withdraw', () => {
     expect(await controller().withdraw('100', prompts('bad', undefined, false).p)).toBe('Invalid security code.');
   });
 });
+
+describe('a withdrawal whose reply was lost', () => {
+  it('reads the withdrawals (and the pending one) and the main wallet again before another can be sent', async () => {
+    serve();
+    server.use(http.post(`${API}/commissionWithdrawalTransaction`, () => HttpResponse.error()));
+    env.session().currentUser.set(UserModel.fromJson({ id: 1001, username: 'demo_bound' }));
+    const mainWallet = { loadMainWalletBalance: vi.fn(async () => true) };
+    const c = new WithdrawalController(env.session(), MemberRepository.instance, mainWallet);
+    expect(await c.submitWithdrawal('100', 'pw', '')).toBe('Connection to server failed');
+    expect(sent.map((r) => r.path.replace('/api/', ''))).toEqual(['commissionWithdrawalTransaction', 'commissionWithdrawalTransaction']);
+    expect(mainWallet.loadMainWalletBalance).toHaveBeenCalledOnce();
+    expect(c.pendingWithdrawal.peek()?.id).toBe(2);
+    expect(c.isWithdrawing).toBe(false);
+  });
+
+  it('a page opened again while it runs shows it running; its withdraw asks nothing and sends nothing', async () => {
+    serve({ submitDelayMs: 50 });
+    const first = controller();
+    const request = first.submitWithdrawal('100', 'pw', '');
+    const reopened = controller();
+    expect([reopened.isWithdrawing, reopened.isBusy.peek()]).toEqual([true, true]);
+    const asked = vi.fn(async () => 'pw');
+    expect(await reopened.withdraw('100', { securityPassword: asked, authenticatorCode: asked, isBound: () => false })).toBeUndefined();
+    expect(asked).not.toHaveBeenCalled();
+    expect(await request).toBe(true);
+    expect(posts()).toHaveLength(1);
+    // It went through: the page opened again renews its list too.
+    await vi.waitFor(() => expect(reopened.pendingWithdrawal.peek()?.id).toBe(2));
+  });
+});

@@ -47,9 +47,15 @@ export class WithdrawalController extends BaseController {
   constructor(
     private readonly session: SessionController,
     private readonly repository: MemberRepository,
+    /** The main wallet figure, read again after a withdrawal whose reply was lost. */
+    private readonly mainWallet?: { loadMainWalletBalance(): Promise<unknown> },
   ) {
     super();
     initBaseController(this);
+    // A page opened again while a withdrawal is on its way shows it running, and every withdrawal that went through
+    // (or whose reply was lost) renews the list and the pending one, whichever page sent it.
+    this.showsWrite('withdrawal');
+    this.afterWrite('withdrawal', () => this.loadWithdrawals());
   }
 
   /** The address on file, then the withdrawal account of its network and the withdrawals; a text when there is no address. */
@@ -111,9 +117,9 @@ export class WithdrawalController extends BaseController {
     this.receiveAmount.set(figures.receiveAmount);
   }
 
-  /** Whether the withdraw flow (its dialogs or its request) is running. */
+  /** Whether the withdraw flow (its dialogs or its request), or a withdrawal sent from an earlier visit, is running. */
   get isWithdrawing(): boolean {
-    return this.pendingFlow !== undefined;
+    return this.pendingFlow !== undefined || this.isRunning('withdrawal');
   }
 
   /**
@@ -122,6 +128,7 @@ export class WithdrawalController extends BaseController {
    */
   withdraw(amountText: string, prompts: WithdrawalPrompts): Promise<true | string | undefined> {
     if (this.pendingFlow) return this.pendingFlow;
+    if (this.isRunning('withdrawal')) return Promise.resolve(undefined);
     const run = (async () => {
       const securityPassword = await prompts.securityPassword();
       if (securityPassword === undefined) return undefined;
@@ -139,22 +146,29 @@ export class WithdrawalController extends BaseController {
     return run;
   }
 
-  /** Sends the withdrawal once; the amount goes out as typed. */
+  /**
+   * Sends the withdrawal, one at a time for the whole app; the amount goes out as typed. After a lost reply the
+   * withdrawals (with the pending one) and the main wallet are read again before another can be sent.
+   */
   submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string> {
     const invalid = validateWithdrawalForm(amountText, securityPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
-    return this.runAction('submitWithdrawal', async () => {
-      const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
-        body: {
-          paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
-          amount: amountText,
-          securityCode: securityPassword,
-          MultiAuthOtpCode: authenticatorCode,
-          TraderMemberId: currentMemberId(this.session),
-        },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runWrite(
+      'withdrawal',
+      async () => {
+        const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
+          body: {
+            paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
+            amount: amountText,
+            securityCode: securityPassword,
+            MultiAuthOtpCode: authenticatorCode,
+            TraderMemberId: currentMemberId(this.session),
+          },
+        });
+        return reply.isSuccess ? true : reply.errorText;
+      },
+      async () => void (await this.mainWallet?.loadMainWalletBalance()),
+    );
   }
 
   /** The member confirms the address on file. */

@@ -23,3 +23,16 @@ describe('RemoveAuthenticatorController', () => {
     expect(sent.map((r) => [r.path, r.body])).toEqual([['/api/traderMember/2fa/disable', { OtpCode: '123456' }]]);
   });
 });
+
+describe('a removal whose reply was lost', () => {
+  it.each<[string, boolean | string, true | string]>([
+    ['the status read again says unbound: removed', false, true],
+    ['still bound: the failure text', true, 'Connection to server failed'],
+    ['the status unknown: the failure text', 'Bad Request', 'Connection to server failed'],
+  ])('%s', async (_label, status, result) => {
+    server.use(http.patch(`${API}/traderMember/2fa/disable`, () => HttpResponse.error()));
+    const isBoundNow = vi.fn(async () => status);
+    expect(await new RemoveAuthenticatorController(MemberRepository.instance).disableTwoFactor('123456', isBoundNow)).toBe(result);
+    expect(isBoundNow).toHaveBeenCalledOnce();
+  });
+});

@@ -11,17 +11,26 @@ export class RemoveAuthenticatorController extends BaseController {
   constructor(readonly repository: MemberRepository) {
     super();
     initBaseController(this);
+    // A page opened again while the removal is on its way shows it running.
+    this.showsWrite('disableTwoFactor');
   }
 
   onCodeChanged(text: string): void {
     this.removeEnabled.set(text.length === AUTHENTICATOR_CODE_LENGTH);
   }
 
-  /** Sent once: a second tap while it runs gets the running call's result. */
-  disableTwoFactor(code: string): Promise<true | string> {
-    return this.runAction<true>('disableTwoFactor', async () => {
-      const reply = await this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+  /**
+   * Sent once for the whole app: a second tap while it runs gets the running call's result. After a lost reply
+   * `isBoundNow` (the status read again) tells whether it went through.
+   */
+  disableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
+    return this.runWrite<true>(
+      'disableTwoFactor',
+      async () => {
+        const reply = await this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } });
+        return reply.isSuccess ? true : reply.errorText;
+      },
+      isBoundNow && (async () => ((await isBoundNow()) === false ? true : undefined)),
+    );
   }
 }

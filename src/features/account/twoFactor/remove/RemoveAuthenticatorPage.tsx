@@ -23,19 +23,19 @@ export default observer(function RemoveAuthenticatorPage() {
   useBusyOverlay(controller.isBusy, 'plain');
 
   const remove = async () => {
-    const result = await controller.disableTwoFactor(code);
+    // A tap on this page opened again while the removal runs sends nothing and tells nothing twice.
+    if (controller.isRunning('disableTwoFactor')) return;
+    const twoFactor = findController(TwoFactorController);
+    const result = await controller.disableTwoFactor(code, () => twoFactor.fetchTwoFactorStatus());
     const isShown = navigation.top?.id === routeId;
     if (typeof result === 'string') {
       if (navigation.contains(routeId)) showErrorToast(result);
       return;
     }
-    if (isShown) {
-      showSuccessToast(translate('authenticator_removed'));
-      closePageWithResult(true);
-    } else {
-      // Removed on the back end even though this page has gone: the state follows without closing anything else.
-      findController(TwoFactorController).markBound(false);
-    }
+    // Removed on the back end, and the member is told wherever they are; the state follows without closing anything else.
+    showSuccessToast(translate('authenticator_removed'));
+    if (isShown) closePageWithResult(true);
+    else twoFactor.markBound(false);
   };
 
   return (

@@ -136,3 +136,16 @@ describe('TwoFactorSetupController', () => {
     expect(sent[0]!.body).toEqual({ code: '123456' });
   });
 });
+
+describe('a binding whose reply was lost', () => {
+  it.each<[string, boolean | string, true | string]>([
+    ['the status read again says bound: enabled', true, true],
+    ['still unbound: the failure text', false, 'Connection to server failed'],
+  ])('%s', async (_label, status, result) => {
+    server.use(http.post(`${API}/traderMember/2fa/verify`, () => HttpResponse.error()));
+    const isBoundNow = vi.fn(async () => status);
+    expect(await controller().enableTwoFactor('123456', isBoundNow)).toBe(result);
+    expect(isBoundNow).toHaveBeenCalledOnce();
+    expect(sent.map((r) => r.path)).toEqual(['/api/traderMember/2fa/verify']);
+  });
+});

@@ -22,6 +22,8 @@ export class TwoFactorSetupController extends BaseController {
   constructor(readonly repository: MemberRepository) {
     super();
     initBaseController(this);
+    // A page opened again while the binding is on its way shows it running.
+    this.showsWrite('enableTwoFactor');
   }
 
   override onClose(): void {
@@ -79,10 +81,15 @@ export class TwoFactorSetupController extends BaseController {
     });
   }
 
-  enableTwoFactor(code: string): Promise<true | string> {
-    return this.runAction<true>('enableTwoFactor', async () => {
-      const reply = await this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+  /** One binding at a time for the whole app; after a lost reply `isBoundNow` (the status read again) tells whether it went through. */
+  enableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
+    return this.runWrite<true>(
+      'enableTwoFactor',
+      async () => {
+        const reply = await this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } });
+        return reply.isSuccess ? true : reply.errorText;
+      },
+      isBoundNow && (async () => ((await isBoundNow()) === true ? true : undefined)),
+    );
   }
 }

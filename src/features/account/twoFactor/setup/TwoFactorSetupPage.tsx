@@ -68,18 +68,18 @@ export default observer(function TwoFactorSetupPage() {
   };
 
   const enable = async () => {
-    const result = await controller.enableTwoFactor(authenticatorCode);
+    // A tap on this page opened again while the binding runs sends nothing and tells nothing twice.
+    if (controller.isRunning('enableTwoFactor')) return;
+    const twoFactor = findController(TwoFactorController);
+    const result = await controller.enableTwoFactor(authenticatorCode, () => twoFactor.fetchTwoFactorStatus());
     if (typeof result === 'string') {
       toastFailure(result);
       return;
     }
-    // Bound now; only this page, while on top, closes with the result.
-    if (isShown()) {
-      showSuccessToast(translate('2fa_enabled_success'));
-      closePageWithResult(true);
-    } else {
-      findController(TwoFactorController).markBound(true);
-    }
+    // Bound now, and the member is told wherever they are; only this page, while on top, closes with the result.
+    showSuccessToast(translate('2fa_enabled_success'));
+    if (isShown()) closePageWithResult(true);
+    else twoFactor.markBound(true);
   };
 
   const onBack = () => {
