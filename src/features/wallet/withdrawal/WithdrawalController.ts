@@ -3,7 +3,7 @@ import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { Decimal } from '#/core/ui/decimal';
+import { Decimal, trimTypedNumber } from '#/core/ui/decimal';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
@@ -139,7 +139,7 @@ export class WithdrawalController extends BaseController {
     return run;
   }
 
-  /** Sends the withdrawal once; the amount goes out as typed. */
+  /** Sends the withdrawal once; the amount goes out as typed, less the blanks around it (the figures shown ignore them too). */
   submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string> {
     const invalid = validateWithdrawalForm(amountText, securityPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
@@ -147,7 +147,7 @@ export class WithdrawalController extends BaseController {
       const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
         body: {
           paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
-          amount: amountText,
+          amount: trimTypedNumber(amountText),
           securityCode: securityPassword,
           MultiAuthOtpCode: authenticatorCode,
           TraderMemberId: currentMemberId(this.session),
