@@ -50,9 +50,10 @@ export default observer(function WalletSettingsPage() {
     })();
   });
 
+  // A clipboard of blanks holds no address: what was typed stays.
   const pasteWalletAddress = async () => {
-    const text = await readClipboardText();
-    if (text !== undefined) setAddress(trimAddress(text));
+    const pasted = trimAddress((await readClipboardText()) ?? '');
+    if (pasted !== '') setAddress(pasted);
   };
 
   const submit = async () => {
