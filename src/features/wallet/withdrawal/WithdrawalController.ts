@@ -54,12 +54,16 @@ export class WithdrawalController extends BaseController {
 
   /** The address on file, then the withdrawal account of its network and the withdrawals; a text when there is no address. */
   loadWithdrawalSetup(): Promise<WalletModel | string> {
+    const isSameMember = this.session.sameMemberCheck();
     return this.runAction<WalletModel>('loadWithdrawalSetup', async () => {
       const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
       if (!reply.isSuccess) return reply.errorText;
       const wallet = WalletModel.fromJson(reply.replyMap);
       if (wallet.paymentChannelId === undefined) return NO_WALLET_ADDRESS;
+      // The previous member's address is none of this member's, and asks for nothing more under this member's token.
+      if (!isSameMember()) return NO_WALLET_ADDRESS;
       await this.loadWithdrawalAccounts(wallet.paymentChannelId);
+      if (!isSameMember()) return NO_WALLET_ADDRESS;
       await this.loadWithdrawals();
       const account = this.selectedAccount.peek();
       if (!account) throw new Error('The withdrawal accounts did not load');
