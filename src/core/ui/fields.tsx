@@ -31,6 +31,8 @@ export interface LabeledTextFieldProps {
   maxLength?: number;
   /** The name screen readers announce when the field has neither label nor hint. */
   ariaLabel?: string;
+  /** The field a dialog gives the focus to when it opens (the security-password dialogs). */
+  autoFocus?: boolean;
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'email'> = {
@@ -64,6 +66,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     autoComplete,
     maxLength,
     ariaLabel,
+    autoFocus = false,
   } = props;
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
@@ -93,10 +96,15 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
           aria-required={required || undefined}
           aria-label={label ?? hint ?? ariaLabel}
           data-testid={testId}
+          data-autofocus={autoFocus || undefined}
           onClick={onTap}
           onChange={(e) => onChangeText?.(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmitted?.(value);
+            // Enter that ends an input-method composition only confirms the text.
+            if (e.key !== 'Enter' || !onSubmitted || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            // Taken here: no key press follows to act on whatever has the focus once the field's dialog has closed.
+            e.preventDefault();
+            onSubmitted(value);
           }}
         />
         {suffix && <div className="text-field-suffix">{suffix}</div>}

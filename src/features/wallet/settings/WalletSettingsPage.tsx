@@ -7,6 +7,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
@@ -74,7 +75,8 @@ export default observer(function WalletSettingsPage() {
 
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('wallet_settings') })} testId="wallet-settings-page">
-      <div className="wallet-settings-form">
+      {/* Enter walks the fields and submits from the last, as the button does. */}
+      <AppForm className="wallet-settings-form" onSubmit={() => void submit()}>
         <DropdownSelectField
           selectable
           items={controller.paymentChannels.value}
@@ -129,7 +131,7 @@ export default observer(function WalletSettingsPage() {
         </div>
         <TwoFactorCodeField value={authenticatorCode} onChangeText={setAuthenticatorCode} showValidation={false} testId="wallet-2fa-code" />
         <AppButton label={translate('submit')} onPressed={() => void submit()} testId="wallet-settings-submit" />
-      </div>
+      </AppForm>
     </PageScaffold>
   );
 });
