@@ -19,9 +19,9 @@ import { handleControl } from './routes/control';
 import { routes } from './routes/index';
 import { matchRoute } from './routes/types';
 import { sitePage, staticFile } from './site';
-import { listHasPath, lookupForPath } from './switches';
+import { listHasPath, listHasRequest, lookupForPath } from './switches';
 import { trackTelemetry } from './telemetry';
-import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry } from './tenants';
+import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry, type HeldReply, type Tenant } from './tenants';
 
 export interface DemoBackendOptions {
   port?: number;
@@ -92,7 +92,23 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
   );
 }
 
-async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
+/**
+ * A request of `holdReplies`, once recorded, waits unhandled until the control API releases it, or until its client
+ * gives up (a time-out): then it is handled all the same, as a back end does with a request it has already taken.
+ */
+function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Tenant, path: string): Promise<void> {
+  if (!res.socket || res.socket.destroyed) return Promise.resolve();
+  return new Promise<void>((release) => {
+    const entry: HeldReply = { method: req.method ?? 'GET', path, release };
+    tenant.held.push(entry);
+    res.once('close', () => {
+      tenant.held = tenant.held.filter((h) => h !== entry);
+      release();
+    });
+  });
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
   const tenant = registry.get(tenantId);
   const method = req.method ?? 'GET';
   const path = url.pathname.slice('/api/'.length);
@@ -111,6 +127,7 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
   const { switches } = tenant;
   const delay = lookupForPath(switches.delayMs, path);
   if (delay) await sleep(delay);
+  if (listHasRequest(switches.holdReplies, method, path)) await holdUntilReleased(req, res, tenant, path);
 
   const forced = lookupForPath(switches.forceStatus, path);
   if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });
@@ -139,6 +156,7 @@ async function handleApi(req: IncomingMessage, url: URL, registry: TenantRegistr
 
 async function dispatch(
   req: IncomingMessage,
+  res: ServerResponse,
   url: URL,
   registry: TenantRegistry,
   staticDir: string | undefined,
@@ -150,7 +168,7 @@ async function dispatch(
   const tenantId = tenantIdOf(req, url, isControl);
   if (!isValidTenantId(tenantId)) return json(400, { status: 400, message: 'Invalid demo tenant id' });
 
-  if (pathname.startsWith('/api/')) return handleApi(req, url, registry, tenantId);
+  if (pathname.startsWith('/api/')) return handleApi(req, res, url, registry, tenantId);
 
   if (pathname === '/ingest/v2/track') {
     if (method !== 'POST') return methodNotAllowed(['POST']);
@@ -194,7 +212,7 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    dispatch(req, url, registry, staticDir, options.harnessDir)
+    dispatch(req, res, url, registry, staticDir, options.harnessDir)
       .then((reply) => writeReply(res, reply))
       .catch((error: unknown) => {
         if (error instanceof BodyTooLargeError) {

@@ -27,6 +27,11 @@ export interface Switches extends WalletSwitches {
   codesExpired: boolean;
   /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
   replies: Record<string, CannedReply>;
+  /**
+   * Paths (or "METHOD path", e.g. "POST commissionWithdrawalTransaction") whose request waits, recorded but unhandled,
+   * until the control API releases it (or its client gives up).
+   */
+  holdReplies: string[];
 }
 
 export interface CannedReply {
@@ -49,6 +54,7 @@ export function defaultSwitches(): Switches {
     noToken: [],
     codesExpired: false,
     replies: {},
+    holdReplies: [],
     ...defaultWalletSwitches(),
   };
 }
@@ -157,6 +163,7 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
       case 'malformed':
       case 'nonObject':
       case 'noToken':
+      case 'holdReplies':
         if (value === null) next[key] = [];
         else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next[key] = (value as string[]).map(normalisePath);
         else return { ok: false, error: `${key} must be a list of paths` };
@@ -177,4 +184,9 @@ export function lookupForPath<T>(map: Record<string, T>, path: string): T | unde
 
 export function listHasPath(list: string[], path: string): boolean {
   return list.includes(path) || list.includes('*');
+}
+
+/** A path list whose entries may name the method too ("POST commissionWithdrawalTransaction"). */
+export function listHasRequest(list: string[], method: string, path: string): boolean {
+  return listHasPath(list, path) || list.includes(`${method} ${path}`);
 }

@@ -54,6 +54,14 @@ export interface Tenant {
   codes: Map<string, IssuedCode>;
   /** E-mail codes of signed-in members, by member id and purpose ("1001:1"; "1001:2fa"). */
   memberCodes: Map<string, IssuedCode>;
+  /** Requests held back unhandled (`holdReplies`), oldest first, until released or their client leaves. */
+  held: HeldReply[];
+}
+
+export interface HeldReply {
+  method: string;
+  path: string;
+  release: () => void;
 }
 
 export const DEFAULT_TENANT = 'default';
@@ -88,6 +96,7 @@ function freshState(id: string, scenario: Scenario): Tenant {
     mail: [],
     codes: new Map(),
     memberCodes: new Map(),
+    held: [],
   };
 }
 
@@ -127,6 +136,7 @@ export class TenantRegistry {
   /** Back to the seed and the scenario's switches, logs cleared. */
   reset(id: string): Tenant {
     const current = this.get(id);
+    releaseHeld(current);
     const tenant = freshState(id, current.scenario);
     this.tenants.set(id, tenant);
     return tenant;
@@ -140,4 +150,12 @@ export function findMemberByUsername(tenant: Tenant, username: string): Member |
 export function findMemberByToken(tenant: Tenant, token: string): Member | undefined {
   if (!token) return undefined;
   return tenant.members.find((m) => m.tokens.has(token));
+}
+
+/** Lets held replies go (those of one path, or all); gives how many went. */
+export function releaseHeld(tenant: Tenant, path?: string): number {
+  const going = tenant.held.filter((h) => path === undefined || h.path === path);
+  tenant.held = tenant.held.filter((h) => !going.includes(h));
+  for (const h of going) h.release();
+  return going.length;
 }

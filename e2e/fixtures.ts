@@ -12,6 +12,10 @@ export interface DemoTenant {
   mail(): Promise<Array<{ to: string; code: string }>>;
   /** The dashboard's demo knobs: `rewardControl` (the switches as answered), `activeAnnouncementIds`. */
   setDashboard(patch: Record<string, unknown>): Promise<void>;
+  /** The replies `holdReplies` keeps back now, oldest first. */
+  held(): Promise<Array<{ method: string; path: string }>>;
+  /** Lets the held replies of one path (or all) go; how many went. */
+  release(path?: string): Promise<number>;
 }
 
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
@@ -45,6 +49,13 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
         async setDashboard(patch) {
           const r = await api.post(`${baseURL}/__demo/dashboard?${q}`, { data: patch });
           expect(r.ok()).toBeTruthy();
+        },
+        async held() {
+          return (await api.get(`${baseURL}/__demo/held?${q}`)).json();
+        },
+        async release(path) {
+          const r = await api.post(`${baseURL}/__demo/release?${q}`, { data: path === undefined ? {} : { path } });
+          return ((await r.json()) as { released: number }).released;
         },
       });
       void page;

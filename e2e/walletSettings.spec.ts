@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { WalletPagesModel } from './pages/WalletPagesModel';
 
 const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
@@ -32,8 +33,11 @@ test('the request carries the eight keys in order, the address trimmed, and clos
   await page.getByTestId('wallet-address').fill(`  ${NEW_ADDRESS}\n`);
   await requestCode(page);
   await page.getByTestId('wallet-email-code').fill('123456');
-  await tenant.setSwitches({ delayMs: { traderMemberBankAccount: 1000 } });
+  await tenant.setSwitches({ holdReplies: ['POST traderMemberBankAccount'] });
+  // Both taps land while the request is on its way.
   await page.getByTestId('wallet-settings-submit').dblclick();
+  await untilHeld(tenant, 'traderMemberBankAccount');
+  await tenant.release('traderMemberBankAccount');
   await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);
   await expect(wallet.app.shell).toBeVisible();
   const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');

@@ -1,9 +1,9 @@
 import { json, type ParsedBody, type Reply } from '../http';
 import { DEFAULT_SCENARIO, getScenario, scenarios } from '../scenarios';
-import { mergeSwitches } from '../switches';
+import { mergeSwitches, normalisePath } from '../switches';
 import { totpAt } from '../totp';
 import { patchDashboard } from './home';
-import { DEFAULT_TENANT, findMemberByUsername, type Tenant, type TenantRegistry } from '../tenants';
+import { DEFAULT_TENANT, findMemberByUsername, releaseHeld, type Tenant, type TenantRegistry } from '../tenants';
 
 export interface ControlRequest {
   registry: TenantRegistry;
@@ -92,6 +92,23 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
     POST: (req, tenant) => {
       const parsed = jsonBody(req);
       return parsed.ok ? patchDashboard(tenant(), parsed.value ?? {}) : parsed.reply;
+    },
+  },
+  // The replies `holdReplies` keeps back; a test waits for one to be held, then lets it go.
+  held: {
+    GET: (_req, tenant) =>
+      json(
+        200,
+        tenant().held.map(({ method, path }) => ({ method, path })),
+      ),
+  },
+  release: {
+    POST: (req, tenant) => {
+      const parsed = jsonBody(req);
+      if (!parsed.ok) return parsed.reply;
+      const path = (parsed.value as { path?: unknown } | undefined)?.path;
+      if (path !== undefined && typeof path !== 'string') return bad('path must be a text');
+      return json(200, { released: releaseHeld(tenant(), path === undefined ? undefined : normalisePath(path)) });
     },
   },
   requests: {
