@@ -114,6 +114,13 @@ describe('sanitizeAnnouncementHtml over hostile fragments', () => {
     hasNoRemoteAddress(box);
   });
 
+  it('drops audio and video with nothing inline to play, as remote images', () => {
+    const box = parsed(
+      '<video poster="https://t.example/p.png"><source src="https://t.example/v.mp4"></video><audio src="https://t.example/a.mp3"></audio><p>x</p>',
+    );
+    expect(box.innerHTML).toBe('<p>x</p>');
+  });
+
   it('takes nothing out of the flow', () => {
     const div = parsed('<div style="position:fixed;inset:0;z-index:99999;color:red">x</div>').querySelector('div')!;
     expect(div.style.position).toBe('');
@@ -139,6 +146,7 @@ describe('sanitizeAnnouncementHtml keeps harmless markup', () => {
     ['a coloured span', '<span style="color: red">red</span>', 'span[style]'],
     ['an inline image as a background', `<div style="background-image: url(${PIXEL}); color: red">x</div>`, 'div[style*="data:image/png"]'],
     ['an image-map link', '<map name="m"><area href="https://veltrano.example/news"></map>', 'area[href="https://veltrano.example/news"]'],
+    ['an inline video', '<video src="data:video/mp4;base64,AAAAIGZ0eXA=" controls></video>', 'video[src^="data:video/mp4"]'],
   ])('%s', (_label, html, selector) => {
     expect(parsed(html).querySelector(selector)).not.toBeNull();
   });

@@ -4,7 +4,7 @@ import { boundedText } from '#/core/ui/shownText';
 // Server HTML of announcements passes here and nowhere else. No script, no event attribute, no frame, form or
 // document-level element survives; links keep only web and mail addresses; nothing the browser would fetch by itself
 // keeps a remote address (a remote image, poster, track or background tells its host who read the announcement, and
-// when): images, media and style keep inline data images only.
+// when): images and style keep inline data images only, audio and video inline data only, or they go.
 const purifier = DOMPurify();
 
 /** The longest announcement HTML that is sanitised and shown; a server can send megabytes, which would freeze the app. */
@@ -13,7 +13,10 @@ export const MAX_ANNOUNCEMENT_HTML_LENGTH = 100_000;
 const SAFE_LINK = /^(?:https?:|mailto:)/i;
 const LAYOUT_ESCAPES = ['position', 'inset', 'top', 'right', 'bottom', 'left', 'z-index', 'transform', 'translate'];
 const INLINE_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp);/i;
+const INLINE_MEDIA = /^data:(?:audio|video)\/[\w.+-]+[;,]/i;
 const LINKS = new Set(['A', 'AREA']);
+const MEDIA = new Set(['AUDIO', 'VIDEO']);
+const MEDIA_SOURCES = new Set(['AUDIO', 'VIDEO', 'SOURCE']);
 // Attributes that hold an address the browser loads by itself, or that name one.
 const ADDRESS_ATTRIBUTES = [
   'src',
@@ -46,6 +49,19 @@ function loadsAddress(value: string): boolean {
   return urls.some(([, , target]) => !INLINE_IMAGE.test((target ?? '').trim()));
 }
 
+/** Whether an address may stay on this attribute: a link's web or mail address, else only inline data. */
+function isKeptAddress(node: Element, name: string, value: string): boolean {
+  if (name === 'href' && LINKS.has(node.tagName)) return SAFE_LINK.test(value);
+  if (name === 'src' && MEDIA_SOURCES.has(node.tagName)) return INLINE_MEDIA.test(value);
+  return INLINE_IMAGE.test(value);
+}
+
+/** Audio or video with nothing inline to play (its own address or one of its sources). */
+function hasNothingToPlay(node: Element): boolean {
+  const sources = [node.getAttribute('src'), ...[...node.querySelectorAll('source')].map((source) => source.getAttribute('src'))];
+  return !sources.some((src) => INLINE_MEDIA.test((src ?? '').trim()));
+}
+
 function cleanStyle(node: Element): void {
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
   if (!style || !node.hasAttribute('style')) return;
@@ -61,15 +77,18 @@ function cleanStyle(node: Element): void {
 }
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'IMG' && !INLINE_IMAGE.test(node.getAttribute('src') ?? '')) {
+  // As a remote image, media with nothing inline to play is dropped whole (its box would stand empty).
+  if (
+    (node.tagName === 'IMG' && !INLINE_IMAGE.test(node.getAttribute('src') ?? '')) ||
+    (MEDIA.has(node.tagName) && hasNothingToPlay(node)) ||
+    (node.tagName === 'SOURCE' && node.parentElement !== null && MEDIA.has(node.parentElement.tagName) && hasNothingToPlay(node))
+  ) {
     node.remove();
     return;
   }
   for (const name of ADDRESS_ATTRIBUTES) {
     const value = node.getAttribute(name);
-    if (value === null) continue;
-    const isLink = name === 'href' && LINKS.has(node.tagName);
-    if (isLink ? !SAFE_LINK.test(value.trim()) : !INLINE_IMAGE.test(value.trim())) node.removeAttribute(name);
+    if (value !== null && !isKeptAddress(node, name, value.trim())) node.removeAttribute(name);
   }
   if (LINKS.has(node.tagName)) {
     node.removeAttribute('target');
