@@ -130,6 +130,19 @@ test.describe('a bound member', () => {
     await expect(content).toContainText('Please read this important notice.');
     await expect(content.locator('script, iframe, form, input, meta, svg')).toHaveCount(0);
     expect(await content.locator('[onerror], [onload]').count()).toBe(0);
+    await expect(content).toContainText('Signed, the team');
+    // No remote address anywhere in the shown markup (the links' web addresses aside), nor in what its style loads.
+    const remote = await content.evaluate((box) =>
+      [box, ...box.querySelectorAll('*')].flatMap((el) => [
+        ...[...el.attributes]
+          .filter((a) => /\/\//.test(a.value) && !(a.name === 'href' && (el.tagName === 'A' || el.tagName === 'AREA')))
+          .map((a) => `${el.tagName} ${a.name}="${a.value}"`),
+        ...['background-image', 'list-style-image', 'border-image-source', 'cursor']
+          .map((property) => getComputedStyle(el).getPropertyValue(property))
+          .filter((value) => /url\(/.test(value)),
+      ]),
+    );
+    expect(remote).toEqual([]);
     await content.getByText('Claim your bonus').click();
     await content.getByText('Read more').click();
     expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
 import { ForgotPasswordPageModel } from './pages/ForgotPasswordPageModel';
 import { LandingPageModel } from './pages/LandingPageModel';
@@ -36,13 +37,16 @@ test('back during a slow sign-in takes the overlay with the page, and the late r
   await app.start();
   await app.passSplash();
   await landing.openLogin();
-  await tenant.setSwitches({ delayMs: { login: 1500 } });
+  await tenant.setSwitches({ holdReplies: ['login'] });
   const reply = page.waitForResponse('**/api/login');
   await new LoginPageModel(page).signIn('demo_bound', PASSWORD);
+  await untilHeld(tenant, 'login');
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await back(page);
   await expect(landing.root).toBeVisible();
+  await expect(new LoginPageModel(page).root).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await tenant.release('login');
   await reply;
   await expect(landing.root).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -58,11 +62,13 @@ test('back during a slow password reset, then its success, leaves the sign-in pa
   await app.passSplash();
   await new LandingPageModel(page).openLogin();
   await login.openForgotPassword();
-  await tenant.setSwitches({ delayMs: { 'forgot-password': 1500 } });
+  await tenant.setSwitches({ holdReplies: ['forgot-password'] });
   const reply = page.waitForResponse('**/api/forgot-password');
   await new ForgotPasswordPageModel(page).request('demo_bound', 'bound.demo@veltrano.example');
+  await untilHeld(tenant, 'forgot-password');
   await back(page);
   await expect(login.root).toBeVisible();
+  await tenant.release('forgot-password');
   expect((await reply).ok()).toBe(true);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(login.root).toBeVisible();
@@ -87,18 +93,26 @@ test.describe('unreadable stored values', () => {
 
 test.describe('time-outs on the web', () => {
   test('a sign-in whose request went out and got no reply is a receive time-out', async ({ page, tenant }) => {
+    // Counts the request bodies the browser reports sent, after the app's own listener has heard of each.
+    await page.addInitScript(() => {
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        this.upload.addEventListener('progress', () => {
+          const w = window as unknown as { bodiesSent?: number };
+          w.bodiesSent = (w.bodiesSent ?? 0) + 1;
+        });
+        send.call(this, body);
+      };
+    });
     const app = new AppModel(page);
     await app.start();
     await app.passSplash();
     await new LandingPageModel(page).openLogin();
-    await tenant.setSwitches({ delayMs: { login: 100_000 } });
+    await tenant.setSwitches({ holdReplies: ['login'] });
     await new LoginPageModel(page).signIn('demo_bound', PASSWORD);
-    // The browser reports the body sent a moment after it went out (in real time, which the page clock does not run).
-    const sentFor = async () => {
-      const request = (await tenant.requests()).find((r) => r.path === 'login') as { at?: string } | undefined;
-      return request?.at ? Date.now() - Date.parse(request.at) : -1;
-    };
-    await expect.poll(sentFor).toBeGreaterThan(500);
+    await untilHeld(tenant, 'login');
+    // The body is out once the page has heard so (the connect limit has then given way to the read limit).
+    await expect.poll(() => page.evaluate(() => (window as unknown as { bodiesSent?: number }).bodiesSent ?? 0)).toBeGreaterThan(0);
     await page.clock.runFor(60_500);
     await expect(page.getByTestId('dialog-title')).toHaveText('Ops...');
     await expect(page.getByTestId('dialog-message')).toHaveText('Receive timeout in connection');
@@ -106,10 +120,10 @@ test.describe('time-outs on the web', () => {
   });
 
   test('a session check without any reply at all is a connection time-out, and the splash still routes', async ({ page, tenant }) => {
-    await tenant.setSwitches({ delayMs: { checkSession: 100_000 } });
+    await tenant.setSwitches({ holdReplies: ['checkSession'] });
     const app = new AppModel(page);
     await app.start({ user_token: await tenant.token('demo_bound') });
-    await expect.poll(async () => (await tenant.requests()).some((r) => r.path === 'checkSession')).toBe(true);
+    await untilHeld(tenant, 'checkSession');
     await page.clock.runFor(60_500);
     await expect(page.getByTestId('dialog-message')).toHaveText('Connection timeout');
     await page.getByTestId('dialog-ok').click();

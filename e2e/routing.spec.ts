@@ -128,7 +128,7 @@ test('a 500 on the session check, then OK, routes to the landing page', async ({
 test('a 503 shows "Ops..." with the status text', async ({ page, tenant }) => {
   await tenant.setSwitches({ forceStatus: { portalSetting: 503 } });
   const app = new AppModel(page);
-  await app.start();
+  await app.start({}, { holdClock: true });
   // The reply comes while the splash waits; its 3 s are held until the dialog has been read.
   await app.pauseSplashAt(2500);
   await expect(page.getByTestId('dialog-title')).toHaveText('Ops...');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { AccountPagesModel, DEMO_PASSWORD, SECURITY_PASSWORD, savedEntry } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
 import { LoginPageModel } from './pages/LoginPageModel';
@@ -162,7 +163,7 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
   const other = await tenant.token('demo_unbound');
   const bound = await tenant.token('demo_bound');
   await account.startSignedIn(tenant, 'demo_bound', { saved: [savedEntry('demo_bound', bound), savedEntry('demo_unbound', other)] });
-  await tenant.setSwitches({ delayMs: { 'traderMember/delete': 800 } });
+  await tenant.setSwitches({ holdReplies: ['traderMember/delete'] });
   await account.openAccountTab();
   await account.openSecuritySettings();
   await page.getByTestId('security-row-delete-account').click();
@@ -175,7 +176,10 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
   expect((await tenant.requests()).filter((r) => r.path === 'traderMember/delete')).toEqual([]);
 
   await page.getByTestId('security-row-delete-account').click();
+  // Both taps land while the deletion is on its way.
   await page.getByTestId('dialog-confirm').dblclick();
+  await untilHeld(tenant, 'traderMember/delete');
+  await tenant.release('traderMember/delete');
   await expect(page.getByTestId('landing-page')).toBeVisible();
   await expect(page.getByTestId('toast-info')).toHaveText('Your account has been deleted');
   expect((await tenant.requests()).filter((r) => r.path === 'traderMember/delete').map((r) => [r.method, r.body])).toEqual([

@@ -7,7 +7,8 @@ test('a fresh start waits 3 s from the first frame of the splash, with the versi
   tenant,
 }) => {
   const app = new AppModel(page);
-  await app.start();
+  await app.start({}, { holdClock: true });
+  await app.untilSplashShown();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-version')).toHaveText('1.0.0 (1)');
   await page.screenshot({ path: 'e2e/screenshots/splash-light.png' });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { AccountPagesModel, savedEntry } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
 import { readStore } from './store';
@@ -112,4 +113,34 @@ test('the landing page offers the saved accounts; a switch from there opens the 
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await account.openAccountTab();
   await expect(page.getByTestId('account-username')).toHaveText('demo_2fa');
+});
+
+test("a switch while the previous member's trading accounts are on their way: their late reply asks for nothing", async ({
+  page,
+  tenant,
+}) => {
+  const account = new AccountPagesModel(page);
+  const a = await tenant.token('demo_bound');
+  const b = await tenant.token('demo_2fa');
+  await tenant.setSwitches({ holdReplies: ['get-trading-account-list'] });
+  await account.startSignedIn(tenant, 'demo_bound', { saved: [savedEntry('demo_bound', a), savedEntry('demo_2fa', b)] });
+  await untilHeld(tenant, 'get-trading-account-list');
+  await tenant.setSwitches({ holdReplies: null });
+  await openSwitchPage(account);
+  await page.getByTestId('switch-account-row-1').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // The new member's own balance has been asked for (an empty list asks for account 0).
+  const balancesOf = async (token: string) =>
+    (await tenant.requests()).filter((r) => r.path.startsWith('get-trading-account-balance/') && r.headers['x-user-token'] === token);
+  await expect.poll(async () => (await balancesOf(b)).map((r) => r.path)).toEqual(['get-trading-account-balance/0']);
+  const from = (await tenant.requests()).length;
+  const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/get-trading-account-list'));
+  expect(await tenant.release('get-trading-account-list')).toBe(1);
+  await late;
+  // A call the page makes after it has read the late reply: whatever that reply started came before it.
+  await page.evaluate(() => fetch('/api/portalSetting?traderId=1'));
+  const after = (await tenant.requests()).slice(from);
+  expect(after.map((r) => r.path).at(-1)).toBe('portalSetting');
+  expect(after.filter((r) => r.path.startsWith('get-trading-account-balance/') || r.headers['x-user-token'] === a)).toEqual([]);
+  expect(await balancesOf(b)).toHaveLength(1);
 });

@@ -4,7 +4,9 @@ import type { Locator } from '@playwright/test';
  * The points 23 px from the control's centre (across, up, down, diagonally) that a tap would miss it at:
  * none for a control with at least 48 x 48 px of touch area.
  */
-export function touchAreaMisses(control: Locator): Promise<string[]> {
+export async function touchAreaMisses(control: Locator): Promise<string[]> {
+  // Measured once the screen stands still: while a page slides in, its box is not yet where a finger finds it.
+  await control.page().waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;

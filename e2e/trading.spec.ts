@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoTenant } from './fixtures';
 import { axeViolations, blocking } from './axe';
+import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
 import { PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
 import { readStore } from './store';
@@ -192,14 +193,16 @@ test.describe('packages page', () => {
   });
 
   test('a double tap on each confirm sends once and keeps the packages page', async ({ page, tenant }) => {
-    await tenant.setSwitches({ delayMs: { 'traderMemberSubscription/subscribe': 800, 'traderMemberSubscription/unsubscribe': 800 } });
+    await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe', 'traderMemberSubscription/unsubscribe'] });
     const { app, packages } = await openPackages(page, tenant);
     const subscribe = new SubscribePageModel(page);
 
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     await doubleTap(page, 'subscribe-confirm');
+    await untilHeld(tenant, 'traderMemberSubscription/subscribe');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await tenant.release('traderMemberSubscription/subscribe');
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(packages.root).toBeVisible();
     await expect(subscribe.root).toHaveCount(0);
@@ -207,7 +210,9 @@ test.describe('packages page', () => {
 
     await packages.button(1, 'terminate').click();
     await doubleTap(page, 'dialog-confirm');
+    await untilHeld(tenant, 'traderMemberSubscription/unsubscribe');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await tenant.release('traderMemberSubscription/unsubscribe');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(packages.button(1, 'event-end')).toBeVisible();
     await expect(packages.root).toBeVisible();
@@ -218,15 +223,17 @@ test.describe('packages page', () => {
   });
 
   test('a subscription answered after the member went back closes no other page', async ({ page, tenant }) => {
-    await tenant.setSwitches({ delayMs: { 'traderMemberSubscription/subscribe': 1000 } });
+    await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe'] });
     const { app, packages } = await openPackages(page, tenant);
     const subscribe = new SubscribePageModel(page);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     const answered = page.waitForResponse((r) => r.url().endsWith('/traderMemberSubscription/subscribe'));
     await subscribe.confirm.click();
+    await untilHeld(tenant, 'traderMemberSubscription/subscribe');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(subscribe.root).toHaveCount(0);
+    await tenant.release('traderMemberSubscription/subscribe');
     await answered;
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(packages.root).toBeVisible();
@@ -356,14 +363,16 @@ test.describe('subscription history', () => {
     const { packages } = await openPackages(page, tenant);
     await packages.history.click();
     await expect(page.locator('[data-testid$="-amount"]')).toHaveCount(4);
-    await tenant.setSwitches({ delayMs: { traderMemberSubscription: 1500 } });
+    await tenant.setSwitches({ holdReplies: ['GET traderMemberSubscription'] });
     const older = page.waitForResponse((r) => r.url().includes('actionId=1') && !r.url().includes('subscriptionPackageId'));
     await page.getByTestId('history-action-filter').selectOption({ label: t('subscribe') });
+    await untilHeld(tenant, 'traderMemberSubscription');
     await expect(page.getByTestId('history-progress')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await tenant.setSwitches({ delayMs: { traderMemberSubscription: null } });
+    await tenant.setSwitches({ holdReplies: null });
     await page.getByTestId('history-package-filter').selectOption({ label: 'Premier Fixed 360' });
     await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
+    await tenant.release('traderMemberSubscription');
     await older;
     await expect(page.getByTestId('history-progress')).toHaveCount(0);
     await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
@@ -526,9 +535,11 @@ test.describe('archive settings', () => {
     await app.screenshot('archive-failed-light');
     await app.dismissToast();
 
-    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': null }, delayMs: { 'traderMember/archive': 800 } });
+    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': null }, holdReplies: ['traderMember/archive'] });
     await doubleTap(page, 'dialog-ok');
+    await untilHeld(tenant, 'traderMember/archive');
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await tenant.release('traderMember/archive');
     await expect(app.successToast).toHaveText(t('archive_success'));
     await expect(page.getByTestId('message-dialog')).toHaveCount(0);
     await expect(page.getByTestId('archive-settings-page')).toBeVisible();

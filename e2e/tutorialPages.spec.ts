@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test as base, expect, type DemoTenant } from './fixtures';
+import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
 import { CoachMarkModel } from './pages/CoachMarkModel';
 import { readStore, type TutorialFlag, TUTORIALS_SEEN } from './store';
@@ -160,11 +161,14 @@ test.describe('the dashboard', () => {
   });
 
   test('a 401 while it shows leaves no overlay on the landing page, and the flag unset', async ({ page, tenant }) => {
-    await tenant.setSwitches({ forceStatus: { 'traderMemberWallet/1': 401 }, delayMs: { 'traderMemberWallet/1': 2500 } });
+    await tenant.setSwitches({ forceStatus: { 'traderMemberWallet/1': 401 }, holdReplies: ['traderMemberWallet/1'] });
     await startSignedIn(page, tenant, { unseen: ['home_tutorial'] });
     const coach = new CoachMarkModel(page);
     await coach.expectTarget('earn');
-    await expect(byId(page, 'landing-page')).toBeVisible({ timeout: 15_000 });
+    // The 401 comes while the tutorial shows.
+    await untilHeld(tenant, 'traderMemberWallet/1');
+    await tenant.release('traderMemberWallet/1');
+    await expect(byId(page, 'landing-page')).toBeVisible();
     await expect(coach.root).toHaveCount(0);
     expect(await flag(page, 'home_tutorial')).toBeUndefined();
   });

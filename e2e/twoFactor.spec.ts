@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { AccountPagesModel, savedEntry } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
 import { readStore } from './store';
@@ -168,12 +169,15 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await page.getByTestId('remove-authenticator-submit').click();
   await expect(page.getByTestId('toast-error')).toHaveText(/Attempt Limit Left: \d/);
   await expect(page.getByTestId('remove-authenticator-code')).toHaveValue(wrong);
-  await tenant.setSwitches({ delayMs: { 'traderMember/2fa/disable': 600 } });
+  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/disable'] });
   const { code: current } = (await (await page.request.get(`/__demo/totp?tenant=${tenant.id}&username=demo_bound`)).json()) as {
     code: string;
   };
   await page.getByTestId('remove-authenticator-code').fill(current);
+  // Both taps land while the removal is on its way.
   await page.getByTestId('remove-authenticator-submit').dblclick();
+  await untilHeld(tenant, 'traderMember/2fa/disable');
+  await tenant.release('traderMember/2fa/disable');
   await expect(page.getByTestId('toast-success')).toHaveText('Authenticator app removed successfully');
   await expect(page.getByTestId('two-factor-intro-page')).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -202,14 +206,16 @@ test('a back gesture during a slow verify leaves the two-step page in place', as
   await expect(page.getByTestId('setup-secret-key')).not.toHaveValue('');
   const secret = await page.getByTestId('setup-secret-key').inputValue();
   await page.getByTestId('setup-next-3').click();
-  await tenant.setSwitches({ delayMs: { 'traderMember/2fa/verify': 1500 } });
+  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/verify'] });
   await page.getByTestId('setup-authenticator-code').fill(totpNow(secret));
   await page.getByTestId('setup-verify').click();
+  await untilHeld(tenant, 'traderMember/2fa/verify');
   await expect(page.getByTestId('loading-overlay')).toHaveText('Loading');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.getByTestId('two-factor-setup-page')).toHaveCount(0);
+  await tenant.release('traderMember/2fa/verify');
   await expect.poll(async () => (await tenant.requests()).filter((r) => r.path === 'traderMember/2fa/verify').length).toBe(1);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('two-factor-intro-page')).toBeVisible();
   await expect(page.getByTestId('security-settings-page')).toHaveCount(1);
   await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'true');
@@ -329,17 +335,25 @@ test('demo_2fa, then a switch to demo_bound with a slow or failing status: no 2F
 
   await page.getByTestId('change-password-page').getByTestId('app-bar-back').click();
   await page.getByTestId('security-settings-page').getByTestId('app-bar-back').click();
-  await tenant.setSwitches({ delayMs: { 'traderMember/2fa/status': 6000 } });
+  // The new member's status stays unanswered until the page has been looked at: no field while it is unknown.
+  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/status'] });
   await account.row('switch-account').click();
   await page.getByTestId('switch-account-row-1').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await account.openAccountTab();
   await account.openSecuritySettings();
+  const heldBefore = (await tenant.held()).length;
   await page.getByTestId('security-row-change-login-password').click();
   await expect(page.getByTestId('change-password-page')).toBeVisible();
+  await untilHeld(tenant, 'traderMember/2fa/status', heldBefore + 1);
+  await expect(page.getByTestId('two-factor-code')).toHaveCount(0);
+  // Answered now (not bound): still no field, and the overlay of the status call is gone.
+  await tenant.setSwitches({ holdReplies: null });
+  await tenant.release('traderMember/2fa/status');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('two-factor-code')).toHaveCount(0);
 
-  await tenant.setSwitches({ delayMs: { 'traderMember/2fa/status': null }, forceStatus: { 'traderMember/2fa/status': 503 } });
+  await tenant.setSwitches({ forceStatus: { 'traderMember/2fa/status': 503 } });
   await page.getByTestId('change-password-page').getByTestId('app-bar-back').click();
   await page.getByTestId('security-row-two-step-verification').click();
   await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'false');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { WalletPagesModel } from './pages/WalletPagesModel';
 
 const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
@@ -32,8 +33,11 @@ test('the request carries the eight keys in order, the address trimmed, and clos
   await page.getByTestId('wallet-address').fill(`  ${NEW_ADDRESS}\n`);
   await requestCode(page);
   await page.getByTestId('wallet-email-code').fill('123456');
-  await tenant.setSwitches({ delayMs: { traderMemberBankAccount: 1000 } });
+  await tenant.setSwitches({ holdReplies: ['POST traderMemberBankAccount'] });
+  // Both taps land while the request is on its way.
   await page.getByTestId('wallet-settings-submit').dblclick();
+  await untilHeld(tenant, 'traderMemberBankAccount');
+  await tenant.release('traderMemberBankAccount');
   await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);
   await expect(wallet.app.shell).toBeVisible();
   const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
@@ -151,3 +155,45 @@ for (const look of ['light', 'dark'] as const) {
     await wallet.screenshot('withdrawal-address-360', look);
   });
 }
+
+/** The clipboard holds `text`; a tap on paste; waits until the page has read it and drawn what it did with it. */
+async function pasteAddress(page: Page, text: string): Promise<void> {
+  const before = await page.evaluate((held) => {
+    const w = window as unknown as { clipboardReads?: number; clipboardText: string };
+    w.clipboardText = held;
+    if (w.clipboardReads === undefined) {
+      w.clipboardReads = 0;
+      // Text only, counted: the count moves once the app holds the text, before it draws anything with it.
+      navigator.clipboard.read = () => Promise.reject(new Error('text only'));
+      navigator.clipboard.readText = async () => {
+        w.clipboardReads = (w.clipboardReads ?? 0) + 1;
+        return w.clipboardText;
+      };
+    }
+    return w.clipboardReads;
+  }, text);
+  await page.getByTestId('wallet-address-paste').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { clipboardReads: number }).clipboardReads)).toBe(before + 1);
+  // One message round trip: the redraw the paste asked for (queued before it) has run.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+test('a paste of no text or only blanks keeps the address as typed', async ({ page, tenant }) => {
+  const wallet = new WalletPagesModel(page, tenant);
+  await openSettings(wallet);
+  const address = page.getByTestId('wallet-address');
+  await address.fill(NEW_ADDRESS);
+  for (const clipboard of ['', '   ', ' \n\t ', '\u00a0\r\n']) {
+    await pasteAddress(page, clipboard);
+    await expect(address).toHaveValue(NEW_ADDRESS);
+  }
+  await pasteAddress(page, ` ${ERC20_ADDRESS}\n`);
+  await expect(address).toHaveValue(ERC20_ADDRESS);
+});

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { untilHeld } from './held';
 import { readStore } from './store';
 import { WalletPagesModel, type Look } from './pages/WalletPagesModel';
 
@@ -59,12 +60,14 @@ test.describe('withdrawing', () => {
     await wallet.withdrawButton.dblclick();
     await expect(wallet.passwordDialog).toHaveCount(1);
     await wallet.typePassword(SECURITY_PASSWORD);
-    await tenant.setSwitches({ delayMs: { commissionWithdrawalTransaction: 1500 } });
+    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
     await wallet.passwordDialog.getByTestId('dialog-confirm').dblclick();
     await expect(wallet.passwordDialog).toHaveCount(0);
     await expect(wallet.codeDialog).toHaveCount(0);
     // The request is on its way: the page is still open under the overlay.
+    await untilHeld(tenant, 'commissionWithdrawalTransaction');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
+    await tenant.release('commissionWithdrawalTransaction');
     await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
@@ -91,11 +94,12 @@ test.describe('withdrawing', () => {
     await wallet.amount.fill('50');
     await wallet.withdrawButton.click();
     await wallet.typePassword(SECURITY_PASSWORD);
-    await tenant.setSwitches({ delayMs: { commissionWithdrawalTransaction: 1500 } });
+    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
     await wallet.passwordDialog.getByTestId('dialog-confirm').click();
-    await expect.poll(async () => (await wallet.requestsTo('commissionWithdrawalTransaction', 'POST')).length).toBe(1);
+    await untilHeld(tenant, 'commissionWithdrawalTransaction');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
+    await tenant.release('commissionWithdrawalTransaction');
     await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     const requests = await tenant.requests();
@@ -117,10 +121,12 @@ test.describe('withdrawing', () => {
     await wallet.codeDialog.getByTestId('dialog-confirm').click();
     await expect(wallet.codeDialog).toBeVisible();
     await wallet.typeCode(CODE);
-    await tenant.setSwitches({ delayMs: { commissionWithdrawalTransaction: 1500 } });
+    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
     await wallet.codeDialog.getByTestId('dialog-confirm').dblclick();
     await expect(wallet.codeDialog).toHaveCount(0);
+    await untilHeld(tenant, 'commissionWithdrawalTransaction');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
+    await tenant.release('commissionWithdrawalTransaction');
     await expect(wallet.app.shell).toBeVisible();
     const posts = await wallet.requestsTo('commissionWithdrawalTransaction', 'POST');
     expect(posts.map((r) => r.body)).toEqual([
@@ -207,9 +213,11 @@ test.describe('the address on file', () => {
     await page.getByTestId('wallet-address-copy').click();
     await expect(page.getByTestId('toast-info')).toHaveText('Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
-    await tenant.setSwitches({ delayMs: { 'traderMemberBankAccount/301/verify': 800 } });
+    await tenant.setSwitches({ holdReplies: ['traderMemberBankAccount/301/verify'] });
     await page.getByTestId('wallet-address-confirm').dblclick();
     await expect(wallet.addressModal).toHaveCount(0);
+    await untilHeld(tenant, 'traderMemberBankAccount/301/verify');
+    await tenant.release('traderMemberBankAccount/301/verify');
     await expect.poll(async () => (await wallet.requestsTo('traderMemberBankAccount/301/verify', 'PATCH')).length).toBe(1);
     expect((await wallet.requestsTo('traderMemberBankAccount/301/verify', 'PATCH'))[0]!.body).toEqual({});
     await expect(page.locator('.overlay-mask')).toHaveCount(0);

@@ -15,7 +15,10 @@ export interface DemoAnnouncement {
   translations: AnnouncementTranslation[];
 }
 
-/** Every trick the announcement sanitiser must take out: script, event attributes, script links, frame, form, overlay. */
+/**
+ * Every trick the announcement sanitiser must take out: script, event attributes, script links, frame, form, overlay,
+ * and media and style that would load a tracker by themselves.
+ */
 export const HOSTILE_CONTENT = [
   '<p>Please read this <b>important</b> notice.</p>',
   '<script>window.__hostile = "script"; document.title = "hacked";</script>',
@@ -27,6 +30,11 @@ export const HOSTILE_CONTENT = [
   '<div style="position:fixed;inset:0;background:red;z-index:99999" data-testid="hostile-overlay">Fixed overlay</div>',
   '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
   '<svg onload="window.__hostile=\'svg\'"></svg>',
+  '<video width="1" height="1" poster="https://tracker.example/poster.png" src="https://tracker.example/v.mp4">',
+  '<source src="https://tracker.example/v.webm"><track default src="https://tracker.example/t.vtt"></video>',
+  '<audio src="https://tracker.example/a.mp3" preload="auto"></audio>',
+  '<table background="https://tracker.example/t.png"><tr><td background="//tracker.example/td.png"',
+  ' style="background:url(https://tracker.example/bg.png);list-style-image:url(https://tracker.example/l.png)">Signed, the team</td></tr></table>',
 ].join('');
 
 const en = 1;

@@ -9,10 +9,12 @@ export class AppModel {
 
   /**
    * Plants store values (every tutorial as seen unless `tutorials: 'unseen'`), takes over the clock and opens the app.
+   * With `holdClock` the page's time stands still from the start and moves only as the test runs it.
    */
-  async start(seed: Record<string, unknown> = {}, options: { tutorials?: 'seen' | 'unseen' } = {}): Promise<void> {
-    await seedStore(this.page, seed, options);
+  async start(seed: Record<string, unknown> = {}, options: { tutorials?: 'seen' | 'unseen'; holdClock?: boolean } = {}): Promise<void> {
+    await seedStore(this.page, seed, { tutorials: options.tutorials });
     await this.page.clock.install();
+    if (options.holdClock) await this.page.clock.pauseAt(Date.now() + 1000);
     await this.page.goto('/');
   }
 
@@ -23,17 +25,27 @@ export class AppModel {
   }
 
   /**
-   * Once the splash has begun its checks, stops the page's clock `ms` after the member began to see the splash
-   * (its static first frame); later timers wait for runFor.
+   * After a start with `holdClock`: runs the page's clock until the member has seen the splash (its static first
+   * frame) for `ms`, and holds it there; later timers wait for runFor. However slow the machine, no time passes unseen.
    */
   async pauseSplashAt(ms: number): Promise<void> {
-    await expect(this.page.getByTestId('splash-version')).toHaveText(/\d+\.\d+\.\d+ \(.+\)/);
-    const { target, now } = await this.page.evaluate(
-      (after) => ({ target: Date.now() - performance.now() + window.__splashShownAt! + after, now: Date.now() }),
-      ms,
-    );
-    if (target < now + 20) throw new Error(`the splash has already stood ${ms} ms`);
-    await this.page.clock.pauseAt(target);
+    await this.untilSplashShown();
+    const stood = await this.page.evaluate(() => performance.now() - window.__splashShownAt!);
+    if (stood > ms) throw new Error(`the splash has already stood ${stood} ms`);
+    await this.page.clock.runFor(ms - stood);
+  }
+
+  /** After a start with `holdClock`: runs the held clock a frame at a time until the splash stands with its version. */
+  async untilSplashShown(): Promise<void> {
+    const version = this.page.getByTestId('splash-version');
+    await expect
+      .poll(async () => {
+        const isShown = await this.page.evaluate(() => window.__splashShownAt !== undefined);
+        if (isShown && /\d+\.\d+\.\d+ \(.+\)/.test((await version.textContent()) ?? '')) return true;
+        await this.page.clock.runFor(16);
+        return false;
+      })
+      .toBe(true);
   }
 
   get shell() {

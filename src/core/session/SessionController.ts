@@ -39,6 +39,7 @@ function startWrite(write: () => Promise<void>): void {
 export class SessionController extends BaseController {
   readonly currentUser = new ObservableValue<UserModel | undefined>(undefined);
   private readonly memberListeners = new Set<MemberChangeListener>();
+  private memberGeneration = 0;
 
   constructor(readonly authRepository: AuthRepository) {
     super();
@@ -51,7 +52,17 @@ export class SessionController extends BaseController {
     return () => this.memberListeners.delete(listener);
   }
 
+  /**
+   * A check that stays true while the member is still the one of this moment: a load whose reply starts another
+   * call asks it first, so a late reply of the previous member starts nothing under the next one's token.
+   */
+  sameMemberCheck(): () => boolean {
+    const generation = this.memberGeneration;
+    return () => generation === this.memberGeneration;
+  }
+
   private announceMemberChange(change: MemberChange): void {
+    this.memberGeneration += 1;
     for (const listener of [...this.memberListeners]) {
       try {
         listener(change);

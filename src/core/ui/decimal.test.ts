@@ -1,4 +1,4 @@
-import { decimalOf, isDecimalText, plainDecimalText, readDecimalAmount } from './decimal';
+import { decimalOf, isDecimalText, plainDecimalText, readDecimalAmount, trimTypedNumber } from './decimal';
 
 describe('readDecimalAmount', () => {
   it.each([
@@ -10,6 +10,14 @@ describe('readDecimalAmount', () => {
     ['.5', '0.5'],
     ['0', '0'],
     ['123456789012345678901234567890.123456789', '123456789012345678901234567890.123456789'],
+    // Blanks and line breaks around the number, as pasting and keyboards leave them.
+    [' 500', '500'],
+    ['500 ', '500'],
+    ['  10.5  ', '10.5'],
+    ['100\n', '100'],
+    ['\t100\r\n', '100'],
+    ['\u00a0100\u00a0', '100'],
+    ['\u3000.5', '0.5'],
   ])('reads %j as %s', (text, value) => {
     expect(readDecimalAmount(text).toFixed()).toBe(value);
   });
@@ -24,15 +32,27 @@ describe('readDecimalAmount', () => {
     ['NaN'],
     ['-5'],
     ['+5'],
-    [' 5'],
-    ['5 '],
     ['1,000'],
+    // A blank inside the number, and the other refusals with blanks around them.
+    ['1 000'],
+    ['10 .5'],
+    [' 5 0 '],
+    [' 1.2.3 '],
+    [' 1e3 '],
+    [' -5'],
+    ['   '],
+    ['\n'],
     ['1_000'],
     ['٣'],
     ['５'],
   ])('reads %j as 0', (text) => {
     expect(readDecimalAmount(text).toFixed()).toBe('0');
-    expect(isDecimalText(text)).toBe(false);
+    expect(isDecimalText(trimTypedNumber(text))).toBe(false);
+  });
+
+  it('only reading forgives the blanks around a number: the text itself is still not a plain decimal', () => {
+    expect(isDecimalText(' 5')).toBe(false);
+    expect(trimTypedNumber(' 5 0 \n')).toBe('5 0');
   });
 });
 

@@ -15,12 +15,18 @@ export function isDecimalText(text: string): boolean {
   return DECIMAL_TEXT.test(text);
 }
 
+/** A typed number without the blanks and line breaks that pasting and keyboards put around it; inner ones stay. */
+export function trimTypedNumber(text: string): string {
+  return text.trim();
+}
+
 /**
- * A typed amount read strictly as a decimal: anything but digits with at most one point reads as 0
- * ("", "1.2.3", "0x10", "1e3", "Infinity", " 5", "-5", "1,000"), where `Number` would accept some of them.
+ * A typed amount read strictly as a decimal once the blanks around it are gone: anything but digits with at most one
+ * point reads as 0 ("", "1.2.3", "0x10", "1e3", "Infinity", "1 000", "-5", "1,000"), where `Number` would accept some.
  */
 export function readDecimalAmount(text: string): Big {
-  return isDecimalText(text) ? new Decimal(text) : new Decimal(0);
+  const trimmed = trimTypedNumber(text);
+  return isDecimalText(trimmed) ? new Decimal(trimmed) : new Decimal(0);
 }
 
 /** A JSON number as a decimal of the digits it prints as (0.1 stays 0.1); a non-finite number is refused. */

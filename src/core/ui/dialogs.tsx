@@ -9,8 +9,8 @@ import { RouteContext } from './navigation/RouteContext';
 import './dialogs.css';
 
 /**
- * Focus goes into the dialog when it opens (onto the dialog itself, which reads out its name, so a stray Enter
- * presses nothing) and back to what had it when the dialog closes.
+ * Focus goes into the dialog when it opens (onto its field marked for it, else onto the dialog itself, which reads
+ * out its name, so a stray Enter presses nothing) and back to what had it when the dialog closes.
  */
 function useFocusWhileOpen(centre: RefObject<HTMLDivElement | null>): void {
   const opener = useRef<HTMLElement | null>(null);
@@ -19,7 +19,7 @@ function useFocusWhileOpen(centre: RefObject<HTMLDivElement | null>): void {
     opener.current =
       document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     const box = centre.current;
-    const target = box?.querySelector<HTMLElement>('[role="dialog"]') ?? box;
+    const target = box?.querySelector<HTMLElement>('[data-autofocus]') ?? box?.querySelector<HTMLElement>('[role="dialog"]') ?? box;
     if (target && !target.contains(document.activeElement)) {
       if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
       target.focus({ preventScroll: true });

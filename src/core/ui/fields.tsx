@@ -33,6 +33,8 @@ export interface LabeledTextFieldProps {
   ariaLabel?: string;
   /** The text wraps onto as many lines as it takes, so a long value (a wallet address) is shown whole; it never holds a line break. */
   multiline?: boolean;
+  /** The field a dialog gives the focus to when it opens (the security-password dialogs). */
+  autoFocus?: boolean;
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'email'> = {
@@ -67,6 +69,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     maxLength,
     ariaLabel,
     multiline = false,
+    autoFocus = false,
   } = props;
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
@@ -90,10 +93,15 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     'aria-required': required || undefined,
     'aria-label': label ?? hint ?? ariaLabel,
     'data-testid': testId,
+    'data-autofocus': autoFocus || undefined,
     onClick: onTap,
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter') onSubmitted?.(value);
+    // Enter that ends an input-method composition only confirms the text.
+    if (e.key !== 'Enter' || !onSubmitted || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    // Taken here: no key press follows to act on whatever has the focus once the field's dialog has closed.
+    e.preventDefault();
+    onSubmitted(value);
   };
   const field = (
     <div className="text-field-wrap">

@@ -6,6 +6,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
@@ -129,7 +130,8 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
       testId="change-password-page"
     >
       <div className="account-page-body">
-        <div className="auth-form">
+        {/* Enter walks the fields and submits from the last, as the button does. */}
+        <AppForm className="auth-form" onSubmit={() => void submit()}>
           {isForcedUpdate && <ForcedUpdateNotice />}
           {passwordField('currentPassword', texts.current, 'current-password')}
           {passwordField('newPassword', texts.next, 'new-password')}
@@ -168,7 +170,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
               </button>
             </div>
           )}
-        </div>
+        </AppForm>
       </div>
     </PageScaffold>
   );

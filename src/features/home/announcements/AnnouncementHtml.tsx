@@ -6,7 +6,7 @@ import './announcementHtml.css';
 
 /** Links never navigate the app's own view: a web or mail address opens in another app, anything else does nothing. */
 function interceptLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element | null)?.closest?.('a') ?? null;
+  const anchor = (event.target as Element | null)?.closest?.('a, area') ?? null;
   if (anchor === null) return;
   event.preventDefault();
   const address = safeLinkOf(anchor);

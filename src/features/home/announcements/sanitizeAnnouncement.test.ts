@@ -1,4 +1,21 @@
-import { sanitizeAnnouncementHtml, safeLinkOf } from './sanitizeAnnouncement';
+import { MAX_ANNOUNCEMENT_HTML_LENGTH, sanitizeAnnouncementHtml, safeLinkOf } from './sanitizeAnnouncement';
+
+// What the sanitiser is handed, so a test can tell that a huge body was cut before it, not after.
+const sanitised = vi.hoisted(() => ({ lengths: [] as number[] }));
+vi.mock('dompurify', async (importOriginal) => {
+  const original = (await importOriginal<typeof import('dompurify')>()).default;
+  return {
+    default: () => {
+      const purifier = original();
+      const sanitize = purifier.sanitize.bind(purifier) as (dirty: string, config: object) => string;
+      purifier.sanitize = ((dirty: string, config: object) => {
+        sanitised.lengths.push(dirty.length);
+        return sanitize(dirty, config);
+      }) as typeof purifier.sanitize;
+      return purifier;
+    },
+  };
+});
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -36,6 +53,19 @@ function hasNothingExecutable(box: HTMLElement): void {
   }
 }
 
+// An address with a host: "https://t.example", "//t.example"; links are the one place a web address may stay.
+const REMOTE = /(?:^|[\s,("'=])(?:[a-z][a-z0-9+.-]*:)?\/\//i;
+
+function hasNoRemoteAddress(box: HTMLElement): void {
+  for (const el of box.querySelectorAll('*')) {
+    for (const attr of el.attributes) {
+      if (attr.name === 'href' && (el.tagName === 'A' || el.tagName === 'AREA')) continue;
+      expect(attr.value, `${el.tagName} ${attr.name}`).not.toMatch(REMOTE);
+      expect(attr.value, `${el.tagName} ${attr.name}`).not.toMatch(/url\(\s*["']?(?!data:image\/)/i);
+    }
+  }
+}
+
 describe('sanitizeAnnouncementHtml over hostile fragments', () => {
   it.each([
     ['a script', '<p>hi</p><script>window.hacked = 1</script>'],
@@ -55,8 +85,40 @@ describe('sanitizeAnnouncementHtml over hostile fragments', () => {
     ['a remote tracking image', '<img src="https://tracker.example/p.gif">'],
     ['a template', '<template><script>alert(1)</script></template>'],
     ['mutation XSS', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    // Media and style that load a remote address by themselves.
+    ['a video poster and source', '<video poster="https://t.example/p.png" src="https://t.example/v.mp4" autoplay></video>'],
+    ['an audio source', '<audio src="https://t.example/a.mp3" preload="auto"></audio>'],
+    ['media sources and a track', '<video><source src="https://t.example/v.mp4"><track default src="https://t.example/t.vtt"></video>'],
+    ['background attributes', '<table background="https://t.example/b.png"><tr><td background="//t.example/c.png">x</td></tr></table>'],
+    [
+      'srcset',
+      '<picture><source srcset="https://t.example/1.png 1x"><img src="' + PIXEL + '" srcset="https://t.example/2.png 2x"></picture>',
+    ],
+    ['a CSS background url', '<div style="background:url(https://t.example/bg.png)">x</div>'],
+    ['an escaped CSS url', '<div style="background-image:\\75rl(https://t.example/e.png)">x</div>'],
+    [
+      'every other CSS url',
+      '<ul style="list-style-image:url(//t.example/l.png);cursor:url(https://t.example/c.cur),auto;' +
+        'border-image:url(\'https://t.example/b.png\') 30;mask-image:url("https://t.example/m.svg");content:url(https://t.example/x)"><li>x</li></ul>',
+    ],
+    ['a CSS image-set', '<div style="background-image:image-set(\'https://t.example/i.png\' 1x)">x</div>'],
+    ['a custom property holding a url', '<div style="--x: url(https://t.example/v.png); background-image: var(--x)">x</div>'],
+    ['an image map to a script', '<map name="m"><area href="javascript:window.hacked=1" shape="rect" coords="0,0,9,9"></map>'],
+    [
+      'other address attributes',
+      '<blockquote cite="https://t.example/c">q</blockquote><img src="' + PIXEL + '" lowsrc="https://t.example/l">',
+    ],
   ])('%s', (_label, html) => {
-    hasNothingExecutable(parsed(html));
+    const box = parsed(html);
+    hasNothingExecutable(box);
+    hasNoRemoteAddress(box);
+  });
+
+  it('drops audio and video with nothing inline to play, as remote images', () => {
+    const box = parsed(
+      '<video poster="https://t.example/p.png"><source src="https://t.example/v.mp4"></video><audio src="https://t.example/a.mp3"></audio><p>x</p>',
+    );
+    expect(box.innerHTML).toBe('<p>x</p>');
   });
 
   it('takes nothing out of the flow', () => {
@@ -82,6 +144,9 @@ describe('sanitizeAnnouncementHtml keeps harmless markup', () => {
     ['an inline image', `<img src="${PIXEL}" alt="logo">`, 'img[alt="logo"]'],
     ['a table', '<table><tr><td>1</td></tr></table>', 'td'],
     ['a coloured span', '<span style="color: red">red</span>', 'span[style]'],
+    ['an inline image as a background', `<div style="background-image: url(${PIXEL}); color: red">x</div>`, 'div[style*="data:image/png"]'],
+    ['an image-map link', '<map name="m"><area href="https://veltrano.example/news"></map>', 'area[href="https://veltrano.example/news"]'],
+    ['an inline video', '<video src="data:video/mp4;base64,AAAAIGZ0eXA=" controls></video>', 'video[src^="data:video/mp4"]'],
   ])('%s', (_label, html, selector) => {
     expect(parsed(html).querySelector(selector)).not.toBeNull();
   });
@@ -90,6 +155,25 @@ describe('sanitizeAnnouncementHtml keeps harmless markup', () => {
     const a = parsed('<a href="https://x.example" target="_top">x</a>').querySelector('a')!;
     expect(a.getAttribute('target')).toBeNull();
     expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+});
+
+describe('a huge body', () => {
+  it('is cut to the shown length before it is sanitised, and keeps its beginning', () => {
+    const body = '<p>Start of the notice.</p>' + '<p>filler text</p>'.repeat(400_000);
+    expect(body.length).toBeGreaterThan(5_000_000);
+    sanitised.lengths.length = 0;
+    const box = parsed(body);
+    expect(sanitised.lengths).toEqual([MAX_ANNOUNCEMENT_HTML_LENGTH]);
+    expect(box.querySelector('p')!.textContent).toBe('Start of the notice.');
+    expect(box.innerHTML.length).toBeLessThanOrEqual(MAX_ANNOUNCEMENT_HTML_LENGTH);
+  });
+
+  it('is left whole up to the shown length', () => {
+    const body = '<p>' + 'x'.repeat(MAX_ANNOUNCEMENT_HTML_LENGTH - 7) + '</p>';
+    sanitised.lengths.length = 0;
+    expect(parsed(body).textContent).toHaveLength(MAX_ANNOUNCEMENT_HTML_LENGTH - 7);
+    expect(sanitised.lengths).toEqual([MAX_ANNOUNCEMENT_HTML_LENGTH]);
   });
 });
 

@@ -1,18 +1,22 @@
 import { useState } from 'react';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
-import { closePageWithResult } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 
 function SecurityPasswordDialog() {
+  const { routeId } = useRoute();
   const [text, setText] = useState('');
+  // OK (or Enter in the field) with an empty field does nothing; the dialog stays. Only this dialog ever closes.
+  const confirm = () => {
+    if (text !== '') closeRouteIfOnTop(routeId, text);
+  };
   return (
     <MessageDialog
       title={translate('security_password')}
       showCancel
       okLabel={translate('confirm')}
-      // OK with an empty field does nothing; the dialog stays.
-      onOk={() => text !== '' && closePageWithResult(text)}
+      onOk={confirm}
       content={
         <LabeledTextField
           value={text}
@@ -20,6 +24,9 @@ function SecurityPasswordDialog() {
           obscure
           hint={translate('security_password')}
           autoComplete="off"
+          autoFocus
+          textInputAction="done"
+          onSubmitted={confirm}
           testId="security-password-input"
         />
       }

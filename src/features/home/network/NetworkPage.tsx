@@ -60,7 +60,8 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
     void (async () => {
       if (isSearchPage) {
         await controller.loadNetwork();
-        await controller.loadRootMember();
+        // A page that has left (a switch of member clears it) asks for no downline.
+        if (navigation.contains(routeId)) await controller.loadRootMember();
       } else {
         await controller.loadNetwork({ id: memberId });
       }

@@ -72,8 +72,11 @@ export class RewardSummaryController extends BaseController {
     if (this.session.isTradingAccountBound.peek() !== true) return false;
     this.runningLoads++;
     this.isLoadingReports.set(true);
+    const isSameMember = this.session.sameMemberCheck();
     try {
       await this.loadRewardControl();
+      // The previous member's switches start no report under the next member's token.
+      if (!isSameMember()) return true;
       const started = this.switches.flatMap((isOn, slot) => (isOn.peek() ? [this.loadSlot(slot)] : []));
       await Promise.all(started);
       return true;

@@ -3,14 +3,16 @@ import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { trimTypedNumber } from '#/core/ui/decimal';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { tradingEndpoints } from '../endpoints';
 
-/** The account number as a whole number of digits only; anything else (a sign, a point, letters) is 0. */
+/** The account number as a whole number of digits only, blanks around it aside; anything else (a sign, a point, letters) is 0. */
 export function readAccountNumber(text: string): number {
-  if (!/^\d+$/.test(text)) return 0;
-  const number = Number(text);
+  const digits = trimTypedNumber(text);
+  if (!/^\d+$/.test(digits)) return 0;
+  const number = Number(digits);
   return Number.isSafeInteger(number) ? number : 0;
 }
 

@@ -9,6 +9,7 @@ import { SessionController } from '#/core/session/SessionController';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
@@ -71,7 +72,8 @@ export default observer(function BindTradingAccountPage() {
 
   return (
     <PageScaffold appBar={plainAppBar()} testId="bind-trading-account-page">
-      <div className="bind-body">
+      {/* Enter moves from the number to the password and binds from there, as the button does. */}
+      <AppForm className="bind-body" onSubmit={() => void bind()}>
         <div className="bind-header">
           <button
             type="button"
@@ -114,6 +116,7 @@ export default observer(function BindTradingAccountPage() {
             onChangeText={setMainPassword}
             keyboard="password"
             obscure={!controller.isPasswordVisible.value}
+            textInputAction="go"
             autoComplete="off"
             suffix={
               <VisibilityToggle isVisible={controller.isPasswordVisible} label={translate('main_password')} testId="bind-password-toggle" />
@@ -128,7 +131,7 @@ export default observer(function BindTradingAccountPage() {
           </button>
         </p>
         <AppButton label={translate('bind')} onPressed={() => void bind()} testId="bind-submit" buttonRef={tutorial.keys.bindButton.ref} />
-      </div>
+      </AppForm>
       <TutorialOutlet tutorial={tutorial} />
     </PageScaffold>
   );

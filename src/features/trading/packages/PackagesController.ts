@@ -33,12 +33,14 @@ export class PackagesController extends BaseController {
 
   async loadPackages(): Promise<true | string> {
     const isLatest = this.loads.begin('packages');
+    const isSameMember = this.session.sameMemberCheck();
     this.isLoadingPackages.set(true);
     try {
       const reply = await this.repository.send(tradingEndpoints.subscriptionPackages);
       if (!reply.isSuccess) return reply.errorText;
       const shown = PackageModel.listFromJson(reply.read('subscriptionPackageList')).filter(isPackageShown);
-      if (!isLatest()) return true;
+      // Another member's packages neither show nor ask for a PAMM account.
+      if (!isLatest() || !isSameMember()) return true;
       this.packages.set(shown);
       if (shown.some(hasSubscribedAmount)) await this.loadPammAccount();
       return true;

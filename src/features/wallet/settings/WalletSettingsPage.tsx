@@ -7,6 +7,7 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
+import { AppForm } from '#/core/ui/AppForm';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
@@ -41,8 +42,11 @@ export default observer(function WalletSettingsPage() {
     if (!isRouteShown(routeId)) return;
     setOpened(true);
     void (async () => {
+      // Each step starts only while the page is still there (a switch of member clears it away).
       await twoFactor.fetchTwoFactorStatus();
+      if (!isRouteShown(routeId)) return;
       await controller.loadPaymentChannels();
+      if (!isRouteShown(routeId)) return;
       const wallet = await controller.loadBankInfo();
       if (typeof wallet === 'string' || !isRouteShown(routeId)) return;
       setNetwork(wallet.paymentChannelName ?? '');
@@ -50,9 +54,10 @@ export default observer(function WalletSettingsPage() {
     })();
   });
 
+  // A clipboard of blanks holds no address: what was typed stays.
   const pasteWalletAddress = async () => {
-    const text = await readClipboardText();
-    if (text !== undefined) setAddress(trimAddress(text));
+    const pasted = trimAddress((await readClipboardText()) ?? '');
+    if (pasted !== '') setAddress(pasted);
   };
 
   const submit = async () => {
@@ -70,7 +75,8 @@ export default observer(function WalletSettingsPage() {
 
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('wallet_settings') })} testId="wallet-settings-page">
-      <div className="wallet-settings-form">
+      {/* Enter walks the fields and submits from the last, as the button does. */}
+      <AppForm className="wallet-settings-form" onSubmit={() => void submit()}>
         <DropdownSelectField
           selectable
           items={controller.paymentChannels.value}
@@ -126,7 +132,7 @@ export default observer(function WalletSettingsPage() {
         </div>
         <TwoFactorCodeField value={authenticatorCode} onChangeText={setAuthenticatorCode} showValidation={false} testId="wallet-2fa-code" />
         <AppButton label={translate('submit')} onPressed={() => void submit()} testId="wallet-settings-submit" />
-      </div>
+      </AppForm>
     </PageScaffold>
   );
 });

@@ -65,15 +65,18 @@ export class WalletSummaryController extends BaseController {
     return figure === 'mt5' ? this.mt5Balance : this.subscriptionWalletBalance;
   }
 
-  /** Clears the figure, runs the load, and lets only the latest one write; failures become texts. */
-  private async loadFigure(figure: Figure, load: () => Promise<Big | string>): Promise<true | string> {
+  /**
+   * Clears the figure, runs the load, and lets only the latest one write; failures become texts. A load that gives
+   * nothing (undefined) was overtaken by a change of member part-way and stopped there.
+   */
+  private async loadFigure(figure: Figure, load: () => Promise<Big | string | undefined>): Promise<true | string> {
     const field = this.fieldOf(figure);
     field.set(null);
     const isLatest = this.loads.begin(figure);
     try {
       const result = await load();
       if (typeof result === 'string') return result;
-      if (isLatest()) field.set(result);
+      if (result !== undefined && isLatest()) field.set(result);
       return true;
     } catch (failure) {
       return failureText(failure);
@@ -100,11 +103,14 @@ export class WalletSummaryController extends BaseController {
 
   /** The first trading account's balance; an empty list asks for account 0 and lets that reply decide. */
   loadTradingAccountBalance(): Promise<true | string> {
+    const isSameMember = this.session.sameMemberCheck();
     return this.loadFigure('mt5', async () => {
       const list = await this.repository.send(walletSummaryEndpoints.tradingAccountList, {
         query: { traderMemberId: currentMemberId(this.session) },
       });
       if (!list.isSuccess) return list.errorText;
+      // The previous member's list asks for no balance: his account under the next member's token.
+      if (!isSameMember()) return undefined;
       const [first] = TradingAccountListReply.fromJson(list.replyMap).tradingAccountList;
       const tradingAccountId = first === undefined ? 0 : (TradingAccountEntry.fromJson(first).tradingAccountId ?? 0);
       const reply = await this.repository.send(walletSummaryEndpoints.tradingAccountBalance, { params: { tradingAccountId } });

@@ -23,6 +23,7 @@ import { WithdrawalBottomBar } from './WithdrawalBottomBar';
 import { WithdrawalController } from './WithdrawalController';
 import { askAuthenticatorCode, askSecurityPassword, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
 import { WithdrawalForm } from './WithdrawalForm';
+import { signWithTolerance } from './withdrawalMath';
 import './withdrawal.css';
 import '#/core/ui/iconButton.css';
 
@@ -92,6 +93,11 @@ export default observer(function CommissionWithdrawalPage() {
 
   const openHistory = () => pushPage(page(WithdrawalHistoryPage));
 
+  // Enter in the amount field presses withdraw only while the button is there and enabled.
+  const withdrawFromKeyboard = () => {
+    if (controller.pendingWithdrawal.peek() === undefined && signWithTolerance(controller.receiveAmount.peek()) === 1) void withdraw();
+  };
+
   const withdraw = async () => {
     if (controller.isWithdrawing) return;
     const result = await controller.withdraw(amount, {
@@ -137,6 +143,7 @@ export default observer(function CommissionWithdrawalPage() {
         address={address}
         amount={amount}
         onAmountChange={onAmountChange}
+        onSubmit={withdrawFromKeyboard}
       />
     </PageScaffold>
   );

@@ -135,6 +135,18 @@ describe('WithdrawalController.submitWithdrawal', () => {
   });
 
   it.each([
+    [' 100', '100'],
+    ['0100.50 \n', '0100.50'],
+    ['1 00', '1 00'],
+  ])('the amount %j goes out as %j: the blanks around it are not part of it', async (typed, wire) => {
+    serve();
+    const c = controller();
+    await c.loadWithdrawalSetup();
+    await c.submitWithdrawal(typed, 'Sec@1234', '');
+    expect(posts()[0]!.body).toMatchObject({ amount: wire });
+  });
+
+  it.each([
     ['', 'pw', 'Withdrawal Amount is required'],
     ['10', '', 'Security Password is required'],
   ])('amount %j and password %j: a text, nothing sent, never busy', async (amount, password, text) => {

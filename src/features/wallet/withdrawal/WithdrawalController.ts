@@ -3,7 +3,7 @@ import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { Decimal } from '#/core/ui/decimal';
+import { Decimal, trimTypedNumber } from '#/core/ui/decimal';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
@@ -60,12 +60,16 @@ export class WithdrawalController extends BaseController {
 
   /** The address on file, then the withdrawal account of its network and the withdrawals; a text when there is no address. */
   loadWithdrawalSetup(): Promise<WalletModel | string> {
+    const isSameMember = this.session.sameMemberCheck();
     return this.runAction<WalletModel>('loadWithdrawalSetup', async () => {
       const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
       if (!reply.isSuccess) return reply.errorText;
       const wallet = WalletModel.fromJson(reply.replyMap);
       if (wallet.paymentChannelId === undefined) return NO_WALLET_ADDRESS;
+      // The previous member's address is none of this member's, and asks for nothing more under this member's token.
+      if (!isSameMember()) return NO_WALLET_ADDRESS;
       await this.loadWithdrawalAccounts(wallet.paymentChannelId);
+      if (!isSameMember()) return NO_WALLET_ADDRESS;
       await this.loadWithdrawals();
       const account = this.selectedAccount.peek();
       if (!account) throw new Error('The withdrawal accounts did not load');
@@ -147,7 +151,7 @@ export class WithdrawalController extends BaseController {
   }
 
   /**
-   * Sends the withdrawal, one at a time for the whole app; the amount goes out as typed. After a lost reply the
+   * Sends the withdrawal, one at a time for the whole app; the amount goes out as typed, less the blanks around it (the figures shown ignore them too). After a lost reply the
    * withdrawals (with the pending one) and the main wallet are read again before another can be sent.
    */
   submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string> {
@@ -159,7 +163,7 @@ export class WithdrawalController extends BaseController {
         const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
           body: {
             paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
-            amount: amountText,
+            amount: trimTypedNumber(amountText),
             securityCode: securityPassword,
             MultiAuthOtpCode: authenticatorCode,
             TraderMemberId: currentMemberId(this.session),

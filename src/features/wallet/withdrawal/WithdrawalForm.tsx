@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { fillPlaceholders, translate } from '#/i18n/translate';
@@ -47,13 +48,15 @@ export interface WithdrawalFormProps {
   address: string;
   amount: string;
   onAmountChange: (text: string) => void;
+  /** Enter in the amount field: the withdraw button's press, while it is offered and enabled. */
+  onSubmit: () => void;
 }
 
 export const WithdrawalForm = observer(function WithdrawalForm(props: WithdrawalFormProps) {
-  const { controller, summary, network, address, amount, onAmountChange } = props;
+  const { controller, summary, network, address, amount, onAmountChange, onSubmit } = props;
   const balance = summary?.mainWalletBalance.value ?? null;
   return (
-    <div className="withdrawal-form">
+    <AppForm className="withdrawal-form" onSubmit={onSubmit}>
       <DropdownSelectField selectable={false} items={[]} label={translate('network')} value={network} onChangeText={() => undefined} />
       <LabeledTextField label={translate('to_usdt_address')} value={address} enabled={false} multiline testId="withdrawal-address" />
       <div>
@@ -63,6 +66,7 @@ export const WithdrawalForm = observer(function WithdrawalForm(props: Withdrawal
           onChangeText={onAmountChange}
           enabled={controller.pendingWithdrawal.value === undefined}
           keyboard="decimal"
+          textInputAction="go"
           testId="withdrawal-amount"
           suffix={<AppText text="USDT" weight="bold" />}
         />
@@ -70,6 +74,6 @@ export const WithdrawalForm = observer(function WithdrawalForm(props: Withdrawal
         <AppText text={'available: ' + (balance === null ? '...' : formatMoney(balance))} size={12} testId="withdrawal-available" />
       </div>
       <WithdrawalNotices controller={controller} />
-    </div>
+    </AppForm>
   );
 });

@@ -25,6 +25,8 @@ function SecurityPasswordDialog() {
           obscure
           hint={translate('security_password')}
           autoComplete="off"
+          autoFocus
+          textInputAction="done"
           onSubmitted={confirm}
           testId="security-password-input"
         />
