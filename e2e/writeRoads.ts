@@ -250,6 +250,8 @@ export const writeRoads: WriteRoad[] = [
       await wallet.openWithdrawal();
       await page.getByTestId('wallet-address-update').click();
       await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
+      // The address on file has landed: nothing the page reads on opening can overwrite what is typed next.
+      await expect(page.getByTestId('wallet-address')).not.toHaveValue('');
       await expect(page.locator('.overlay-mask')).toHaveCount(0);
       await page.getByTestId('wallet-address').fill(NEW_ADDRESS);
       await page.getByTestId('wallet-get-code').click();

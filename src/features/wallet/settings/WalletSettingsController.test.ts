@@ -150,3 +150,36 @@ describe('WalletSettingsController.addBankAccount after a lost reply', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('WalletSettingsController.openPage', () => {
+  it('stays busy from the first opening read to the last, then gives the address on file', async () => {
+    server.use(
+      http.get(`${API}/paymentChannel`, () => HttpResponse.json({ paymentChannels: [{ id: 1, name: 'USDT-TRC20' }] })),
+      http.get(`${API}/traderMember/1001/bankInfo`, () =>
+        HttpResponse.json({ paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', accountNumber: VALID }),
+      ),
+    );
+    const c = controller();
+    const busy: boolean[] = [];
+    c.isBusy.subscribe((b) => busy.push(b));
+    const wallet = await c.openPage(
+      async () => {},
+      () => true,
+    );
+    expect(wallet).toMatchObject({ accountNumber: VALID });
+    // One stretch: no drop of the overlay between the reads for a finger to slip through.
+    expect(busy).toEqual([true, false]);
+    expect(sent.map((r) => r.path)).toEqual(['/api/paymentChannel', '/api/traderMember/1001/bankInfo']);
+  });
+
+  it('reads nothing more once the page has gone', async () => {
+    const c = controller();
+    expect(
+      await c.openPage(
+        async () => {},
+        () => false,
+      ),
+    ).toBeUndefined();
+    expect(sent).toHaveLength(0);
+  });
+});

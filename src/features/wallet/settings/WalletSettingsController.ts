@@ -61,6 +61,20 @@ export class WalletSettingsController extends BaseController {
     });
   }
 
+  /**
+   * The opening reads in order, as one busy stretch: the overlay must not drop between them, or a finger could start
+   * typing an address that the address on file then overwrites. Undefined once the page has gone.
+   */
+  openPage(fetchTwoFactorStatus: () => Promise<unknown>, isShown: () => boolean): Promise<WalletModel | undefined | string> {
+    return this.runAction<WalletModel | undefined>('openPage', async () => {
+      await fetchTwoFactorStatus();
+      if (!isShown()) return undefined;
+      await this.loadPaymentChannels();
+      if (!isShown()) return undefined;
+      return this.loadBankInfo();
+    });
+  }
+
   /** The type-5 e-mail code; the 90 s wait starts whether or not the request succeeds. */
   requestEmailCode(): Promise<true | string> {
     return this.runAction('requestEmailCode', async () => {

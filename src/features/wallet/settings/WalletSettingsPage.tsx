@@ -43,12 +43,11 @@ export default observer(function WalletSettingsPage() {
     setOpened(true);
     void (async () => {
       // Each step starts only while the page is still there (a switch of member clears it away).
-      await twoFactor.fetchTwoFactorStatus();
-      if (!isRouteShown(routeId)) return;
-      await controller.loadPaymentChannels();
-      if (!isRouteShown(routeId)) return;
-      const wallet = await controller.loadBankInfo();
-      if (typeof wallet === 'string' || !isRouteShown(routeId)) return;
+      const wallet = await controller.openPage(
+        () => twoFactor.fetchTwoFactorStatus(),
+        () => isRouteShown(routeId),
+      );
+      if (wallet === undefined || typeof wallet === 'string' || !isRouteShown(routeId)) return;
       setNetwork(wallet.paymentChannelName ?? '');
       setAddress(wallet.accountNumber ?? '');
     })();
