@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiReply } from '#/core/net/ApiReply';
+import type { Endpoint, WireOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { readReply } from '#/core/net/sendEndpoint';
 import { UserModel } from '#/core/storage/UserModel';
 import enUS from '#/i18n/tables/en_US.json';
 import { ApiBaseAddress, resetApiClientForTests } from '#/core/net/ApiClient';
@@ -73,6 +75,55 @@ export function setUpAccountTests(): { session: () => SessionController } {
   };
 }
 
+type RefusalFields = { readonly message?: unknown; readonly data?: unknown };
+
+/** A refusal as the back end writes it: a `status` or a `code`, which `ApiReply.isSuccess` reads as a failure. */
+export type RefusalBody = RefusalFields & ({ readonly status: unknown; readonly code?: unknown } | { readonly code: unknown });
+
+class Refused {
+  constructor(
+    readonly status: number,
+    readonly body: RefusalBody,
+  ) {}
+}
+
+class Misfit {
+  constructor(
+    readonly body: unknown,
+    readonly status: number,
+  ) {}
+}
+
+/** A refused call: the HTTP status and the back end's failure body. */
+export const refused = (status: number, body: RefusalBody): Refused => new Refused(status, body);
+
+/** A body that on purpose does not fit the endpoint's declared reply, for the tests of a misfit. */
+export const misfit = (body: unknown, status = 200): Misfit => new Misfit(body, status);
+
+/** What the mock server answers for an endpoint: its declared reply, a refusal or a deliberate misfit. */
+export type MockReply<E extends Endpoint> = WireOf<E> | Refused | Misfit;
+
+/**
+ * Answers one endpoint on the mock server. A success is typed by the endpoint's declared reply, so each reply shape
+ * is the one the app declares and a renamed or missing key fails to compile. `reply` may be a function of the
+ * request (awaited), for answers a test holds back or picks by the query.
+ */
+export function answer<E extends Endpoint>(
+  endpoint: E,
+  reply: MockReply<E> | ((request: Request) => MockReply<E> | Promise<MockReply<E>>),
+): void {
+  const route = `${API}/${endpoint.path.replace(/\{([^}]+)\}/g, ':$1')}`;
+  const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'put' | 'patch' | 'delete';
+  server.use(
+    http[method](route, async ({ request }) => {
+      const answered = typeof reply === 'function' ? await (reply as (request: Request) => MockReply<E>)(request) : reply;
+      if (answered instanceof Refused || answered instanceof Misfit)
+        return HttpResponse.json(answered.body as never, { status: answered.status });
+      return HttpResponse.json(answered as never);
+    }),
+  );
+}
+
 /** Every request the handlers saw: method, path under /api/, query text and body. */
 export interface Seen {
   method: string;
@@ -104,13 +155,23 @@ export function setMember(session: SessionController, member: Record<string, unk
   session.isFeatureLocked.set(flags.locked ?? false);
 }
 
-/** A repository whose replies the test hands out one by one, in any order. */
+/** A repository whose replies the test hands out one by one, in any order; each is read as the real one reads it. */
 export function controlledRepository() {
   const pending: Array<{ path: string; input: unknown; resolve: (body: object) => void }> = [];
   const repository = {
-    send(endpoint: { path: string }, input?: unknown) {
-      return new Promise<ApiReply>((resolve) => {
-        pending.push({ path: endpoint.path, input, resolve: (body) => resolve(new ApiReply(body as Record<string, unknown>)) });
+    send(endpoint: Endpoint, input?: unknown) {
+      return new Promise<unknown>((resolve, reject) => {
+        pending.push({
+          path: endpoint.path,
+          input,
+          resolve: (body) => {
+            try {
+              resolve(readReply(endpoint, new ApiReply(body as Record<string, unknown>)));
+            } catch (failure) {
+              reject(failure);
+            }
+          },
+        });
       });
     },
   } as unknown as MemberRepository;
