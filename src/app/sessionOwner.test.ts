@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { setSignedOutHandler } from '#/core/net/ApiClient';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { AuthRepository } from '#/core/session/AuthRepository';
@@ -10,7 +9,8 @@ import { navigation } from '#/core/ui/navigation';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { LoginController } from '#/features/account/login/LoginController';
 import { RegisterController } from '#/features/account/register/RegisterController';
-import { API, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, refused, setUpAccountTests } from '#/test/testSupport';
 import { resetNavigation } from '#/test/helpers';
 import { endSessionOnUnauthorized } from './unauthorized';
 
@@ -19,8 +19,8 @@ import { endSessionOnUnauthorized } from './unauthorized';
 
 const env = setUpAccountTests();
 
-const bob = { id: 2, username: 'bob', mobileAppLoginToken: 'mt-bob', tradingAccountNumber: 5001 };
-const alice = { id: 7, username: 'alice', mobileAppLoginToken: 'mt-alice', tradingAccountNumber: 0 };
+const bob = { ...fullMemberJson, id: 2, username: 'bob', mobileAppLoginToken: 'mt-bob', tradingAccountNumber: 5001 };
+const alice = { ...fullMemberJson, id: 7, username: 'alice', mobileAppLoginToken: 'mt-alice', tradingAccountNumber: 0 };
 
 interface After {
   token: string | undefined;
@@ -57,11 +57,9 @@ beforeEach(async () => {
   await saveAccount(member);
   env.session().currentUser.set(member);
   env.session().isTradingAccountBound.set(true);
-  server.use(
-    http.post(`${API}/login`, () => HttpResponse.json(alice)),
-    http.post(`${API}/traderMember`, () => HttpResponse.json({ ...alice, mobileAppLoginToken: 'mt-register' })),
-    http.post(`${API}/traderMember/forgotPassword`, () => HttpResponse.json({ status: 401, message: 'Unauthorized' }, { status: 401 })),
-  );
+  answer(accountEndpoints.login, alice);
+  answer(accountEndpoints.register, { ...alice, mobileAppLoginToken: 'mt-register' });
+  answer(accountEndpoints.memberForgotPassword, refused(401, { status: 401, message: 'Unauthorized' }));
 });
 
 describe.each(operations)('after %s', (_, operation, after) => {

@@ -87,7 +87,7 @@ class Refused {
   ) {}
 }
 
-class Misfit {
+class OffShape {
   constructor(
     readonly body: unknown,
     readonly status: number,
@@ -97,27 +97,28 @@ class Misfit {
 /** A refused call: the HTTP status and the back end's failure body. */
 export const refused = (status: number, body: RefusalBody): Refused => new Refused(status, body);
 
-/** A body that on purpose does not fit the endpoint's declared reply, for the tests of a misfit. */
-export const misfit = (body: unknown, status = 200): Misfit => new Misfit(body, status);
+/**
+ * A body that on purpose is not the declared shape of the endpoint's reply (a key missing, or of another type), for
+ * the tests of how a reply outside the contract is read.
+ */
+export const offShape = (body: unknown, status = 200): OffShape => new OffShape(body, status);
 
-/** What the mock server answers for an endpoint: its declared reply, a refusal or a deliberate misfit. */
-export type MockReply<E extends Endpoint> = WireOf<E> | Refused | Misfit;
+/** What the mock server answers for an endpoint: its declared reply, a refusal, or a body off the declared shape. */
+export type MockReply<E extends Endpoint> = WireOf<E> | Refused | OffShape;
 
 /**
  * Answers one endpoint on the mock server. A success is typed by the endpoint's declared reply, so each reply shape
- * is the one the app declares and a renamed or missing key fails to compile. `reply` may be a function of the
- * request (awaited), for answers a test holds back or picks by the query.
+ * is the one the app declares and a renamed or missing key fails to compile (keys the app does not read may come
+ * too, as from the back end). `reply` may be a function of the request (awaited), for answers a test holds back or
+ * picks by the query.
  */
-export function answer<E extends Endpoint>(
-  endpoint: E,
-  reply: MockReply<E> | ((request: Request) => MockReply<E> | Promise<MockReply<E>>),
-): void {
+export function answer<E extends Endpoint, R extends MockReply<E>>(endpoint: E, reply: R | ((request: Request) => R | Promise<R>)): void {
   const route = `${API}/${endpoint.path.replace(/\{([^}]+)\}/g, ':$1')}`;
   const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'put' | 'patch' | 'delete';
   server.use(
     http[method](route, async ({ request }) => {
-      const answered = typeof reply === 'function' ? await (reply as (request: Request) => MockReply<E>)(request) : reply;
-      if (answered instanceof Refused || answered instanceof Misfit)
+      const answered: MockReply<E> = typeof reply === 'function' ? await (reply as (request: Request) => R | Promise<R>)(request) : reply;
+      if (answered instanceof Refused || answered instanceof OffShape)
         return HttpResponse.json(answered.body as never, { status: answered.status });
       return HttpResponse.json(answered as never);
     }),

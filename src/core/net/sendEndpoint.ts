@@ -1,3 +1,4 @@
+import { ModelError } from '#/core/models';
 import type { SendInput } from './ApiClient';
 import type { ApiReply, Refusal } from './ApiReply';
 import type { Endpoint, EndpointArgs, ReplyModel } from './endpoint';
@@ -44,4 +45,18 @@ export async function sendEndpoint<E extends Endpoint>(endpoint: E, ...args: Sen
   const [input, options] = args as unknown as [input?: SendInput, options?: SendOptions];
   const envelope = await (await loadApiClient()).sendEndpoint(endpoint, input);
   return readReply(endpoint, envelope, options);
+}
+
+/**
+ * A call's result, or undefined when `isLate()` holds once its reply is in: a late answer is dropped, one that did
+ * not fit its model too. A call that got no reply at all still throws.
+ */
+export async function inTime<T>(call: Promise<T>, isLate: () => boolean): Promise<T | undefined> {
+  try {
+    const result = await call;
+    return isLate() ? undefined : result;
+  } catch (failure) {
+    if (failure instanceof ModelError && isLate()) return undefined;
+    throw failure;
+  }
 }
