@@ -178,12 +178,12 @@ export function nested<T, W>(reader: RecordReader<T, W>) {
 
 /** A field holding a JSON list of another model's records; a misfit names the inner model, the index and the key. */
 export function listOf<T, W>(reader: RecordReader<T, W>) {
-  return innerField<W[], T[]>((json) => readList(json).map((item, index) => readRecord(reader, item, index)));
+  return innerField<readonly W[], T[]>((json) => readList(json).map((item, index) => readRecord(reader, item, index)));
 }
 
 /** A field holding a JSON list of which only the first record is read (undefined when empty); later ones are never looked at. */
 export function firstOf<T, W>(reader: RecordReader<T, W>) {
-  return innerField<W[], T | undefined>((json) => {
+  return innerField<readonly W[], T | undefined>((json) => {
     const list = readList(json);
     return list.length === 0 ? undefined : readRecord(reader, list[0], 0);
   });

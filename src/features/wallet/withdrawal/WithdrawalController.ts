@@ -9,12 +9,11 @@ import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,
-  PaymentChannelAccountListReply,
-  PaymentChannelAccountModel,
-  WalletModel,
   WithdrawalListReply,
   WithdrawalModel,
   WithdrawalStatus,
+  type PaymentChannelAccountModel,
+  type WalletModel,
 } from '../models';
 import { surchargeFor, validateWithdrawalForm, withdrawalFigures } from './withdrawalMath';
 
@@ -61,9 +60,8 @@ export class WithdrawalController extends BaseController {
   /** The address on file, then the withdrawal account of its network and the withdrawals; a text when there is no address. */
   loadWithdrawalSetup(): Promise<WalletModel | string> {
     return this.runAction<WalletModel>('loadWithdrawalSetup', async () => {
-      const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
-      if (!reply.isSuccess) return reply.errorText;
-      const wallet = WalletModel.fromJson(reply.replyMap);
+      const wallet = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+      if (typeof wallet === 'string') return wallet;
       if (wallet.paymentChannelId === undefined) return NO_WALLET_ADDRESS;
       await this.loadWithdrawalAccounts(wallet.paymentChannelId);
       await this.loadWithdrawals();
@@ -80,11 +78,10 @@ export class WithdrawalController extends BaseController {
       const reply = await this.repository.send(walletEndpoints.withdrawalAccounts, {
         query: { StatusId: 1, PaymentMethodId: 2, TraderId: 1, IsForWithdrawal: true },
       });
-      if (!reply.isSuccess) return reply.errorText;
-      const accounts = PaymentChannelAccountModel.listFromJson(
-        PaymentChannelAccountListReply.fromJson(reply.replyMap).paymentChannelAccounts,
+      if (typeof reply === 'string') return reply;
+      this.selectedAccount.set(
+        reply.paymentChannelAccounts.find((a) => a.paymentChannelId === paymentChannelId) ?? emptyPaymentChannelAccount(),
       );
-      this.selectedAccount.set(accounts.find((a) => a.paymentChannelId === paymentChannelId) ?? emptyPaymentChannelAccount());
       return true;
     } catch (failure) {
       return failureText(failure);
@@ -155,8 +152,8 @@ export class WithdrawalController extends BaseController {
     if (invalid !== undefined) return Promise.resolve(invalid);
     return this.runWrite(
       'withdrawal',
-      async () => {
-        const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
+      () =>
+        this.repository.send(walletEndpoints.submitWithdrawal, {
           body: {
             paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
             amount: amountText,
@@ -164,18 +161,15 @@ export class WithdrawalController extends BaseController {
             MultiAuthOtpCode: authenticatorCode,
             TraderMemberId: currentMemberId(this.session),
           },
-        });
-        return reply.isSuccess ? true : reply.errorText;
-      },
+        }),
       async () => void (await this.mainWallet?.loadMainWalletBalance()),
     );
   }
 
   /** The member confirms the address on file. */
   verifyBankAccount(walletId: number): Promise<true | string> {
-    return this.runAction('verifyBankAccount', async () => {
-      const reply = await this.repository.send(walletEndpoints.verifyBankAccount, { params: { id: walletId }, body: {} });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction('verifyBankAccount', () =>
+      this.repository.send(walletEndpoints.verifyBankAccount, { params: { id: walletId }, body: {} }),
+    );
   }
 }
