@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { ApiReply } from '#/core/net/ApiReply';
 import type { Endpoint, WireOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { readReply } from '#/core/net/sendEndpoint';
+import { readReply } from '#/core/net/readReply';
 import { UserModel } from '#/core/storage/UserModel';
 import enUS from '#/i18n/tables/en_US.json';
 import { ApiBaseAddress, resetApiClientForTests } from '#/core/net/ApiClient';

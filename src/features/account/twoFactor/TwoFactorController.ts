@@ -1,5 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { inTime } from '#/core/net/sendEndpoint';
+import { inTime } from '#/core/net/readReply';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';

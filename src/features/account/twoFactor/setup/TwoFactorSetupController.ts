@@ -1,5 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { inTime } from '#/core/net/sendEndpoint';
+import { inTime } from '#/core/net/readReply';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../../endpoints';
