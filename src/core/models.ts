@@ -136,7 +136,7 @@ class FieldMisfit {
 
 function innerField<W, T>(read: (json: unknown) => T) {
   return z.pipe(
-    z.custom<W>(),
+    z.unknown() as unknown as z.ZodMiniType<W, W>,
     z.transform((json: W, payload): T => {
       try {
         return read(json);
