@@ -106,15 +106,13 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     },
     twoFactorGenerate: {
       async run(s) {
-        await s.send(account.twoFactorSendEmailCode, { body: {} });
-        await s.send(account.twoFactorVerifyEmailCode, { body: { code: DEMO_2FA_EMAIL_CODE } });
+        await roads.account.twoFactorVerifyEmailCode.run(s);
         return s.send(account.twoFactorGenerate, { body: {} });
       },
     },
     twoFactorVerify: {
       async run(s) {
-        await s.send(account.twoFactorSendEmailCode, { body: {} });
-        await s.send(account.twoFactorVerifyEmailCode, { body: { code: DEMO_2FA_EMAIL_CODE } });
+        await roads.account.twoFactorVerifyEmailCode.run(s);
         const { secretKey } = await s.json(account.twoFactorGenerate, { body: {} });
         return s.send(account.twoFactorVerify, { body: { code: totpAt(secretKey, Date.now()) } });
       },
