@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
-/** What a handler answers; the dispatcher writes it out. */
-export interface Reply {
+/** What a handler answers; the dispatcher writes it out. `B` is the JSON body's type. */
+export interface Reply<B = unknown> {
   status: number;
   /** Serialised as JSON unless `raw` is set. */
-  body?: unknown;
+  body?: B;
   raw?: { text: string; contentType: string };
   /** A file's bytes, sent as they are. */
   file?: { data: Buffer; contentType: string };
@@ -24,12 +24,21 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-export function json(status: number, body: unknown, headers?: Record<string, string | string[]>): Reply {
+export function json<B>(status: number, body: B, headers?: Record<string, string | string[]>): Reply<B> {
   return headers ? { status, body, headers } : { status, body };
 }
 
-/** The back end's failure shape: the envelope treats any reply with `status` or `code` as a failure. */
-export function failure(status: number, code: number, message: string, data: unknown = null): Reply {
+/** The back end's failure shape: a `status`, mostly with a `code`; the app's envelope reads any such reply as a failure. */
+export interface FailureBody {
+  readonly status: number;
+  readonly code?: number;
+  readonly message?: string;
+  readonly data?: unknown;
+}
+
+export type FailureReply = Reply<FailureBody>;
+
+export function failure(status: number, code: number, message: string, data: unknown = null): FailureReply {
   return json(status, { status, code, message, data });
 }
 

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { json, type JsonObject, type Reply } from '../http';
+import { json, type FailureReply, type JsonObject } from '../http';
 import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../seed';
 import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
@@ -7,7 +7,7 @@ import { isTwoFactorBound } from '../wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
 import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 /** The code of every password-change and wallet e-mail. */
 export const DEMO_MEMBER_EMAIL_CODE = '123456';
@@ -51,7 +51,7 @@ function issueCode(tenant: Tenant, member: Member, purpose: string | number, cod
 }
 
 /** 2009 for a wrong or missing code, 2010 for an expired one; undefined when it matches. */
-export function codeRefusal(tenant: Tenant, member: Member, purpose: string | number, code: string): Reply | undefined {
+export function codeRefusal(tenant: Tenant, member: Member, purpose: string | number, code: string): FailureReply | undefined {
   const issued = tenant.memberCodes.get(codeKey(member, purpose));
   if (!issued || issued.code !== code) return codeFailure(2009);
   if (tenant.switches.codesExpired || Date.now() - issued.issuedAt > CODE_LIFETIME_MS) return codeFailure(2010);
@@ -59,12 +59,12 @@ export function codeRefusal(tenant: Tenant, member: Member, purpose: string | nu
 }
 
 /** A wrong authenticator code: 1004 with the attempts left, counting down from five. */
-function wrongAuthenticatorCode(member: Member): Reply {
+function wrongAuthenticatorCode(member: Member): FailureReply {
   member.twoFactor.attemptsLeft = Math.max(0, member.twoFactor.attemptsLeft - 1);
   return codeFailure(1004, { errorCount: member.twoFactor.attemptsLeft });
 }
 
-function checkAuthenticatorCode(member: Member, secret: string, code: string): Reply | undefined {
+function checkAuthenticatorCode(member: Member, secret: string, code: string): FailureReply | undefined {
   if (member.twoFactor.attemptsLeft <= 0) return codeFailure(1004, { errorCount: 0 });
   if (!verifyTotp(secret, code)) return wrongAuthenticatorCode(member);
   member.twoFactor.attemptsLeft = TWO_FACTOR_ATTEMPTS;
@@ -72,14 +72,14 @@ function checkAuthenticatorCode(member: Member, secret: string, code: string): R
 }
 
 /** Runs a handler for the token's member; 401 without one. */
-function asMember<E extends Endpoints[SecurityEndpoint]>(handle: (req: ApiRequest<E>, member: Member) => Reply | Promise<Reply>) {
-  return (req: ApiRequest<E>): Reply | Promise<Reply> => {
+function asMember<E extends Endpoints[SecurityEndpoint]>(handle: (req: ApiRequest<E>, member: Member) => ReplyTo<E> | Promise<ReplyTo<E>>) {
+  return (req: ApiRequest<E>): ReplyTo<E> | Promise<ReplyTo<E>> => {
     const member = memberOfRequest(req);
     return member ? handle(req, member) : UNAUTHORIZED;
   };
 }
 
-function passwordOtp(req: ApiRequest<Endpoints['passwordOtp']>, member: Member): Reply {
+function passwordOtp(req: ApiRequest<Endpoints['passwordOtp']>, member: Member): ReplyTo<Endpoints['passwordOtp']> {
   const body = req.body as JsonObject | undefined;
   if (!body || typeof body['id'] !== 'number' || typeof body['type'] !== 'number') return invalidRequest('"id" and "type" must be numbers');
   // Another member's id is refused: a code only ever goes to the token's own member.
@@ -92,7 +92,7 @@ function passwordOtp(req: ApiRequest<Endpoints['passwordOtp']>, member: Member):
 
 const PASSWORD_KEYS = ['OldPassword', 'Password', 'OldSecurityCode', 'SecurityCode', 'OtpCode', 'MultiAuthOtpCode'] as const;
 
-function changePassword(req: ApiRequest<Endpoints['changePassword']>, member: Member): Reply {
+function changePassword(req: ApiRequest<Endpoints['changePassword']>, member: Member): ReplyTo<Endpoints['changePassword']> {
   const checked = requireTexts(req.body, PASSWORD_KEYS);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -120,23 +120,26 @@ function changePassword(req: ApiRequest<Endpoints['changePassword']>, member: Me
 }
 
 /** Deletes the member: every token stops working and the user name is unknown from now on. */
-function deleteAccount(req: ApiRequest<Endpoints['deleteAccount']>, member: Member): Reply {
+function deleteAccount(req: ApiRequest<Endpoints['deleteAccount']>, member: Member): ReplyTo<Endpoints['deleteAccount']> {
   member.tokens.clear();
   req.tenant.members = req.tenant.members.filter((m) => m !== member);
   return json(200, { message: 'Account deleted.' });
 }
 
-function twoFactorStatus(req: ApiRequest<Endpoints['twoFactorStatus']>, member: Member): Reply {
+function twoFactorStatus(req: ApiRequest<Endpoints['twoFactorStatus']>, member: Member): ReplyTo<Endpoints['twoFactorStatus']> {
   return json(200, { isBinded: isTwoFactorBound(req.tenant, member) });
 }
 
-function sendEmailCode(req: ApiRequest<Endpoints['twoFactorSendEmailCode']>, member: Member): Reply {
+function sendEmailCode(req: ApiRequest<Endpoints['twoFactorSendEmailCode']>, member: Member): ReplyTo<Endpoints['twoFactorSendEmailCode']> {
   member.twoFactor = { ...freshTwoFactor(member.twoFactor.secret), attemptsLeft: member.twoFactor.attemptsLeft };
   issueCode(req.tenant, member, '2fa', DEMO_2FA_EMAIL_CODE, 'two-factor-setup');
   return json(200, { message: 'Verification code sent.' });
 }
 
-function verifyEmailCode(req: ApiRequest<Endpoints['twoFactorVerifyEmailCode']>, member: Member): Reply {
+function verifyEmailCode(
+  req: ApiRequest<Endpoints['twoFactorVerifyEmailCode']>,
+  member: Member,
+): ReplyTo<Endpoints['twoFactorVerifyEmailCode']> {
   const checked = requireTexts(req.body, ['code']);
   if (!checked.ok) return checked.reply;
   const refusal = codeRefusal(req.tenant, member, '2fa', text(checked.body, 'code'));
@@ -146,7 +149,10 @@ function verifyEmailCode(req: ApiRequest<Endpoints['twoFactorVerifyEmailCode']>,
   return json(200, { message: 'Email verified.' });
 }
 
-async function generate(_req: ApiRequest<Endpoints['twoFactorGenerate']>, member: Member): Promise<Reply> {
+async function generate(
+  _req: ApiRequest<Endpoints['twoFactorGenerate']>,
+  member: Member,
+): Promise<ReplyTo<Endpoints['twoFactorGenerate']>> {
   if (!member.twoFactor.isEmailVerified) return codeFailure(2009);
   const secretKey = newTotpSecret();
   member.twoFactor.pendingSecret = secretKey;
@@ -156,7 +162,7 @@ async function generate(_req: ApiRequest<Endpoints['twoFactorGenerate']>, member
   return json(200, { secretKey, qrCodeUrl });
 }
 
-function verify(req: ApiRequest<Endpoints['twoFactorVerify']>, member: Member): Reply {
+function verify(req: ApiRequest<Endpoints['twoFactorVerify']>, member: Member): ReplyTo<Endpoints['twoFactorVerify']> {
   const checked = requireTexts(req.body, ['code']);
   if (!checked.ok) return checked.reply;
   const pending = member.twoFactor.pendingSecret;
@@ -167,7 +173,7 @@ function verify(req: ApiRequest<Endpoints['twoFactorVerify']>, member: Member): 
   return json(200, { message: 'Two-factor authentication enabled.' });
 }
 
-function disable(req: ApiRequest<Endpoints['twoFactorDisable']>, member: Member): Reply {
+function disable(req: ApiRequest<Endpoints['twoFactorDisable']>, member: Member): ReplyTo<Endpoints['twoFactorDisable']> {
   const checked = requireTexts(req.body, ['OtpCode']);
   if (!checked.ok) return checked.reply;
   const secret = member.twoFactor.secret;

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { json, wireDateTime, type Reply } from '../http';
+import { json, wireDateTime, type FailureReply, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
@@ -8,21 +8,21 @@ import type { accountEndpoints } from '#/features/account/endpoints';
 import { securityHandlers } from './account';
 import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
 import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 /** The code every demo e-mail "contains". */
 export const DEMO_EMAIL_CODE = '123456';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const TRADER_ID = 1;
 
-function optionalType<W extends object>(body: W, key: keyof W & string, type: 'boolean' | 'number'): Reply | undefined {
+function optionalType<W extends object>(body: W, key: keyof W & string, type: 'boolean' | 'number'): FailureReply | undefined {
   const value = (body as Record<string, unknown>)[key];
   if (value === undefined || typeof value === type) return undefined;
   return invalidRequest(`"${key}" must be a ${type}`);
 }
 
 /** The member record as the back end answers it; the noToken switch blanks the mobile token. */
-function memberReply(tenant: Tenant, member: Member, path: string): Reply {
+function memberReply(tenant: Tenant, member: Member, path: string): Reply<MemberRecord> {
   const record: MemberRecord = { ...member.record };
   if (listHasPath(tenant.switches.noToken, path)) record.mobileAppLoginToken = '';
   return json(200, record);
@@ -45,13 +45,13 @@ function newReferralCode(tenant: Tenant): string {
   }
 }
 
-function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): Reply {
+function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): ReplyTo<typeof sessionEndpoints.checkSession> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return memberReply(req.tenant, member, req.path);
 }
 
-function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): Reply {
+function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): ReplyTo<typeof sessionEndpoints.portalSetting> {
   if (req.query.get('traderId') !== String(TRADER_ID)) return invalidRequest('traderId must be 1');
   const { switches } = req.tenant;
   return json(200, {
@@ -66,7 +66,7 @@ function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): 
   });
 }
 
-function login(req: ApiRequest<typeof accountEndpoints.login>): Reply {
+function login(req: ApiRequest<typeof accountEndpoints.login>): ReplyTo<typeof accountEndpoints.login> {
   const checked = requireTexts(req.body, ['username', 'password']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -91,7 +91,9 @@ function login(req: ApiRequest<typeof accountEndpoints.login>): Reply {
   return memberReply(req.tenant, member, req.path);
 }
 
-function requestVerificationCode(req: ApiRequest<typeof accountEndpoints.verificationCode>): Reply {
+function requestVerificationCode(
+  req: ApiRequest<typeof accountEndpoints.verificationCode>,
+): ReplyTo<typeof accountEndpoints.verificationCode> {
   const checked = requireTexts(req.body, ['email']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -106,7 +108,7 @@ function requestVerificationCode(req: ApiRequest<typeof accountEndpoints.verific
   return json(200, { message: 'Verification code sent.' });
 }
 
-function register(req: ApiRequest<typeof accountEndpoints.register>): Reply {
+function register(req: ApiRequest<typeof accountEndpoints.register>): ReplyTo<typeof accountEndpoints.register> {
   const checked = requireTexts(req.body, ['username', 'password', 'email', 'referralCode', 'verificationCode']);
   if (!checked.ok) return checked.reply;
   const body = checked.body;
@@ -172,7 +174,7 @@ function register(req: ApiRequest<typeof accountEndpoints.register>): Reply {
 }
 
 function passwordReset(type: number, purpose: 'login-password-reset' | 'security-password-reset') {
-  return (req: ApiRequest<typeof accountEndpoints.forgotPassword>): Reply => {
+  return (req: ApiRequest<typeof accountEndpoints.forgotPassword>): ReplyTo<typeof accountEndpoints.forgotPassword> => {
     const checked = requireTexts(req.body, ['email', 'username']);
     if (!checked.ok) return checked.reply;
     const body = checked.body;

@@ -1,4 +1,4 @@
-import { failure, isObject, type Reply } from '../http';
+import { failure, isObject, type FailureReply } from '../http';
 
 // English texts of the back end's error codes.
 const MESSAGES: Record<number, string> = {
@@ -19,11 +19,11 @@ const MESSAGES: Record<number, string> = {
   2040: 'Attempt limit exceeded. Please try again after 15min.',
 };
 
-export function codeFailure(code: number, data: unknown = null, status = 400): Reply {
+export function codeFailure(code: number, data: unknown = null, status = 400): FailureReply {
   return failure(status, code, MESSAGES[code] ?? 'Error', data);
 }
 
-export function invalidRequest(detail: string): Reply {
+export function invalidRequest(detail: string): FailureReply {
   return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
 }
 
@@ -34,7 +34,7 @@ export function invalidRequest(detail: string): Reply {
 export function requireTexts<W extends object, const K extends keyof W & string>(
   body: W | undefined,
   keys: readonly K[],
-): { ok: true; body: W & { readonly [P in K]: string } } | { ok: false; reply: Reply } {
+): { ok: true; body: W & { readonly [P in K]: string } } | { ok: false; reply: FailureReply } {
   if (!isObject(body)) return { ok: false, reply: invalidRequest('Body must be a JSON object') };
   for (const key of keys) {
     if (typeof body[key] !== 'string') return { ok: false, reply: invalidRequest(`"${key}" must be a text`) };

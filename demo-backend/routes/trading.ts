@@ -1,10 +1,10 @@
-import { failure, headerValue, json, wireDateTime, type Reply } from '../http';
+import { failure, headerValue, json, wireDateTime, type FailureReply } from '../http';
 import type { Member } from '../seed';
 import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
 import { addMoney, BROKER_ACCOUNTS, CONFIRMATION_FROM, newHistoryRow, tradingOf, type PackageRecord } from '../trading/data';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
 import { FORBIDDEN, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof tradingEndpoints;
 
@@ -19,18 +19,18 @@ const MESSAGES: Record<number, string> = {
   2106: 'This trading account is already bound to a member.',
 };
 
-function codeFailure(code: number): Reply {
+function codeFailure(code: number): FailureReply {
   return failure(400, code, MESSAGES[code] ?? 'Error');
 }
 
-function invalidRequest(detail: string): Reply {
+function invalidRequest(detail: string): FailureReply {
   return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
 }
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The body's `userToken` must be the header's and the member id the token's own. */
-function checkMemberBody(req: ApiRequest, member: Member, body: Record<string, unknown>, idKey: string): Reply | undefined {
+function checkMemberBody(req: ApiRequest, member: Member, body: Record<string, unknown>, idKey: string): FailureReply | undefined {
   if (body['userToken'] !== headerValue(req.headers, 'x-user-token')) return invalidRequest('"userToken" must be the session token');
   if (!isInteger(body[idKey])) return invalidRequest(`"${idKey}" must be a whole number`);
   if (body[idKey] !== member.record.id) return FORBIDDEN;
@@ -43,19 +43,19 @@ function findPackage(packages: PackageRecord[], id: unknown): PackageRecord | un
 
 const isFlexible = (p: PackageRecord) => p.name.toLowerCase().includes('flexi');
 
-function subscriptionPackages(req: ApiRequest<Endpoints['subscriptionPackages']>): Reply {
+function subscriptionPackages(req: ApiRequest<Endpoints['subscriptionPackages']>): ReplyTo<Endpoints['subscriptionPackages']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { subscriptionPackageList: tradingOf(req.tenant, member.record.id).packages });
 }
 
-function pammAccount(req: ApiRequest<Endpoints['pammAccount']>): Reply {
+function pammAccount(req: ApiRequest<Endpoints['pammAccount']>): ReplyTo<Endpoints['pammAccount']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { ...tradingOf(req.tenant, member.record.id).pamm });
 }
 
-function subscribe(req: ApiRequest<Endpoints['subscribe']>): Reply {
+function subscribe(req: ApiRequest<Endpoints['subscribe']>): ReplyTo<Endpoints['subscribe']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
@@ -84,7 +84,7 @@ function subscribe(req: ApiRequest<Endpoints['subscribe']>): Reply {
   return json(200, { isShowConfirmation: amount >= CONFIRMATION_FROM });
 }
 
-function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>): Reply {
+function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>): ReplyTo<Endpoints['unsubscribe']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
@@ -111,7 +111,7 @@ function optionalIdFilter(text: string | null): number | undefined | 'bad' {
   return /^-?\d+$/.test(text) ? Number(text) : 'bad';
 }
 
-function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>): Reply {
+function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>): ReplyTo<Endpoints['subscriptionHistory']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
@@ -127,7 +127,7 @@ function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>):
   return json(200, { traderMemberSubscriptions: rows });
 }
 
-function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): Reply {
+function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): ReplyTo<Endpoints['bindTradingAccount']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
@@ -152,7 +152,7 @@ function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): R
 
 const ARCHIVE_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
-function archive(req: ApiRequest<Endpoints['archive']>): Reply {
+function archive(req: ApiRequest<Endpoints['archive']>): ReplyTo<Endpoints['archive']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const until = req.body?.ArchiveUntilAt;

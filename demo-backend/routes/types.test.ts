@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
+import { seedMembers } from '../seed';
 import { json } from '../http';
 import { requireTexts, text } from './common';
 import type { demoHandlers } from './index';
-import type { ApiRequest, Handlers } from './types';
+import { UNAUTHORIZED } from './memberOfRequest';
+import type { ApiHandler, ApiRequest, Handlers } from './types';
 
 function handlerRules(
   login: ApiRequest<typeof accountEndpoints.login>,
@@ -33,13 +35,30 @@ function handlerRules(
 }
 
 // @ts-expect-error a table without a handler for each of its endpoints
-const missingHandler: Handlers<typeof sessionEndpoints> = { checkSession: () => json(200, {}) };
+const missingHandler: Handlers<typeof sessionEndpoints> = { checkSession: () => UNAUTHORIZED };
 
 // @ts-expect-error an area without its handlers
-const missingArea: typeof demoHandlers = { session: { checkSession: () => json(200, {}), portalSetting: () => json(200, {}) } };
+const missingArea: typeof demoHandlers = { session: { checkSession: () => UNAUTHORIZED, portalSetting: () => UNAUTHORIZED } };
+
+type StatusHandler = ApiHandler<typeof accountEndpoints.twoFactorStatus>;
+type SettingHandler = ApiHandler<typeof sessionEndpoints.portalSetting>;
+
+const replyRules: unknown[] = [
+  // @ts-expect-error a success without a key of the declared reply model
+  (() => json(200, { isBound: true })) satisfies StatusHandler,
+  // @ts-expect-error a success whose nested record lacks a key of its model
+  (() => json(200, { settings: { IsMaintenance: '0', IsLock: '0' } })) satisfies SettingHandler,
+  // @ts-expect-error a success with a value of the wrong type
+  (() => json(200, { isBinded: 'true' })) satisfies StatusHandler,
+  // @ts-expect-error a failure that is not the back end's failure shape
+  (() => json(400, { message: 'no status' })) satisfies StatusHandler,
+  (() => json(200, { isBinded: true, extra: 'keys the app does not read may come too' })) satisfies StatusHandler,
+  (() => UNAUTHORIZED) satisfies StatusHandler,
+  (() => json(200, seedMembers()[0]!.record)) satisfies ApiHandler<typeof accountEndpoints.login>,
+];
 
 describe('the route table types', () => {
   it('are checked by the compiler (see the @ts-expect-error lines)', () => {
-    expect([handlerRules, missingHandler, missingArea]).toHaveLength(3);
+    expect([handlerRules, missingHandler, missingArea, replyRules]).toHaveLength(4);
   });
 });

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { BodyOf, Endpoint, EndpointTable, HttpMethod, ParamNames, PathOf, QueryOf } from '#/core/net/endpoint';
+import type { BodyOf, Endpoint, EndpointTable, HttpMethod, ParamNames, PathOf, QueryOf, WireOf } from '#/core/net/endpoint';
 import { pathParamNames } from '#/core/net/endpoint';
-import type { Reply } from '../http';
+import type { FailureReply, Reply } from '../http';
 import type { Tenant } from '../tenants';
 
 /** A body as it arrives: only the keys the app declares may be read, and every value must still be checked. */
@@ -30,7 +30,13 @@ export interface ApiRequest<E extends Endpoint = Endpoint> {
   rawBody: unknown;
 }
 
-export type ApiHandler<E extends Endpoint = Endpoint> = (req: ApiRequest<E>) => Reply | Promise<Reply>;
+/**
+ * What a handler of the endpoint answers: a success whose JSON body is the endpoint's declared reply as the back end
+ * writes it (every key of the model present; keys the app does not read may come too), or the failure shape.
+ */
+export type ReplyTo<E extends Endpoint> = Reply<WireOf<E>> | FailureReply;
+
+export type ApiHandler<E extends Endpoint = Endpoint> = (req: ApiRequest<E>) => ReplyTo<E> | Promise<ReplyTo<E>>;
 
 /** One handler for every endpoint of a table: a missing one fails to compile. */
 export type Handlers<T extends EndpointTable> = { [K in keyof T]: ApiHandler<T[K]> };

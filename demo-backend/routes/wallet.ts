@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { failure, isObject, json, wireDateTime, type JsonObject, type Reply } from '../http';
+import { failure, isObject, json, wireDateTime, type FailureReply, type JsonObject, type Reply } from '../http';
 import type { Member } from '../seed';
 import {
   bankAccountOf,
@@ -18,7 +18,7 @@ import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
 import { isTronAddressText } from '../tron';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
 import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 const MESSAGES: Record<number, string> = {
   0: 'Invalid Request.',
@@ -32,15 +32,15 @@ const MESSAGES: Record<number, string> = {
   10001: 'Insufficient Fund.',
 };
 
-function codeFailure(code: number, status = 400): Reply {
+function codeFailure(code: number, status = 400): FailureReply {
   return failure(status, code, MESSAGES[code] ?? 'Error');
 }
 
-function invalidRequest(detail: string): Reply {
+function invalidRequest(detail: string): FailureReply {
   return failure(400, 0, MESSAGES[0]!, { detail });
 }
 
-type Signed = { ok: true; member: Member } | { ok: false; reply: Reply };
+type Signed = { ok: true; member: Member } | { ok: false; reply: FailureReply };
 
 /** The member of the token; the id in a path must be that member's. */
 function signedIn(req: ApiRequest, pathId?: string): Signed {
@@ -72,14 +72,14 @@ function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): R
   return json(200, { traderMemberWalletHistoryList: entries.slice(offset, offset + limit), count: entries.length });
 }
 
-function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>): Reply {
+function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>): ReplyTo<typeof walletEndpoints.bankInfo> {
   const signed = signedIn(req, req.params.id);
   if (!signed.ok) return signed.reply;
   if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, signed.member).bankAccount) return codeFailure(2017, 404);
   return json(200, bankAccountOf(req.tenant, signed.member) ?? emptyBankInfo(signed.member));
 }
 
-function paymentChannels(req: ApiRequest<typeof walletEndpoints.paymentChannels>): Reply {
+function paymentChannels(req: ApiRequest<typeof walletEndpoints.paymentChannels>): ReplyTo<typeof walletEndpoints.paymentChannels> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   if (req.query.get('paymentMethodId') !== '2') return invalidRequest('paymentMethodId must be 2');
@@ -94,7 +94,7 @@ function wholeOf(body: JsonObject, key: string): number | undefined {
   return Number.isInteger(body[key]) ? (body[key] as number) : undefined;
 }
 
-function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>): Reply {
+function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>): ReplyTo<typeof walletEndpoints.addBankAccount> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   const { member } = signed;
@@ -143,7 +143,7 @@ function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>):
   return json(200, { message: 'Bank account update requested.' });
 }
 
-function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAccount>): Reply {
+function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAccount>): ReplyTo<typeof walletEndpoints.verifyBankAccount> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   if (!isObject(req.rawBody) || Object.keys(req.rawBody).length !== 0) return invalidRequest('Body must be {}');
@@ -153,7 +153,9 @@ function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAcco
   return json(200, { message: 'Wallet address confirmed.' });
 }
 
-function withdrawalAccountList(req: ApiRequest<typeof walletEndpoints.withdrawalAccounts>): Reply {
+function withdrawalAccountList(
+  req: ApiRequest<typeof walletEndpoints.withdrawalAccounts>,
+): ReplyTo<typeof walletEndpoints.withdrawalAccounts> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   const q = req.query;
@@ -178,7 +180,7 @@ function surchargeOf(account: ReturnType<typeof withdrawalAccounts>[number], amo
   return new Big(0);
 }
 
-function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawal>): Reply {
+function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawal>): ReplyTo<typeof walletEndpoints.submitWithdrawal> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   const { member, tenant } = { member: signed.member, tenant: req.tenant };

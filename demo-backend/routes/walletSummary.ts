@@ -1,25 +1,25 @@
-import { json, type Reply } from '../http';
+import { json } from '../http';
 import { walletsOf } from '../dashboard/data';
 import type { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
 import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof walletSummaryEndpoints;
 
-function mainWallet(req: ApiRequest<Endpoints['mainWallet']>): Reply {
+function mainWallet(req: ApiRequest<Endpoints['mainWallet']>): ReplyTo<Endpoints['mainWallet']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { walletTypeId: 1, walletBalance: walletsOf(req.tenant, member.record.id).mainWallet });
 }
 
-function subscriptionWallet(req: ApiRequest<Endpoints['subscriptionWallet']>): Reply {
+function subscriptionWallet(req: ApiRequest<Endpoints['subscriptionWallet']>): ReplyTo<Endpoints['subscriptionWallet']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
   return json(200, { walletTypeId: 2, walletBalance: walletsOf(req.tenant, member.record.id).subscriptionWallet });
 }
 
-function tradingAccountList(req: ApiRequest<Endpoints['tradingAccountList']>): Reply {
+function tradingAccountList(req: ApiRequest<Endpoints['tradingAccountList']>): ReplyTo<Endpoints['tradingAccountList']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   if (!isOwnId(member, req.query.get('traderMemberId'))) return FORBIDDEN;
@@ -29,7 +29,7 @@ function tradingAccountList(req: ApiRequest<Endpoints['tradingAccountList']>): R
   });
 }
 
-function tradingAccountBalance(req: ApiRequest<Endpoints['tradingAccountBalance']>): Reply {
+function tradingAccountBalance(req: ApiRequest<Endpoints['tradingAccountBalance']>): ReplyTo<Endpoints['tradingAccountBalance']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const account = walletsOf(req.tenant, member.record.id).tradingAccounts.find(

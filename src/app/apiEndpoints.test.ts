@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { resetApiClientForTests, setSignedOutHandler, sharedHttpClient } from '#/core/net/ApiClient';
+import { ApiReply } from '#/core/net/ApiReply';
 import { fillPath, pathParamNames, type Endpoint } from '#/core/net/endpoint';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { readUserToken, storeUserToken } from '#/core/storage/localStore';
@@ -26,8 +27,10 @@ class ProbeController extends BaseController {
   call(endpoint: Endpoint): Promise<true | string> {
     const params = Object.fromEntries(pathParamNames(endpoint.path).map((name) => [name, '1']));
     return this.runAction(endpoint.path, async () => {
-      const reply = await MemberRepository.instance.send(endpoint as never, { params, query: {}, body: {} } as never);
-      return reply.isSuccess ? true : reply.errorText;
+      const result: unknown = await MemberRepository.instance.send(endpoint, { params, query: {}, body: {} } as never);
+      // A declared call gives its model or a text; one not declared yet gives the envelope.
+      if (result instanceof ApiReply) return result.isSuccess ? true : result.errorText;
+      return typeof result === 'string' ? result : true;
     });
   }
 }

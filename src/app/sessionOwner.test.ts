@@ -5,6 +5,7 @@ import { AuthRepository } from '#/core/session/AuthRepository';
 import type { MemberChange } from '#/core/session/SessionController';
 import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/localStore';
 import { loadSavedAccounts, saveAccount } from '#/core/storage/savedAccounts';
+import { sessionEndpoints } from '#/core/session/endpoints';
 import { UserModel } from '#/core/storage/UserModel';
 import { registerController } from '#/core/registry';
 import { navigation } from '#/core/ui/navigation';
@@ -15,7 +16,8 @@ import { RewardSummaryController } from '#/features/home/rewards/RewardSummaryCo
 import { PackagesController } from '#/features/trading/packages/PackagesController';
 import { WalletSummaryController } from '#/features/wallet/summary/WalletSummaryController';
 import { WithdrawalController } from '#/features/wallet/withdrawal/WithdrawalController';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { API, answer, refused, sent, server, setUpAccountTests } from '#/test/testSupport';
 import { resetNavigation } from '#/test/helpers';
 import { endSessionOnUnauthorized } from './unauthorized';
 
@@ -24,8 +26,8 @@ import { endSessionOnUnauthorized } from './unauthorized';
 
 const env = setUpAccountTests();
 
-const bob = { id: 2, username: 'bob', mobileAppLoginToken: 'mt-bob', tradingAccountNumber: 5001 };
-const alice = { id: 7, username: 'alice', mobileAppLoginToken: 'mt-alice', tradingAccountNumber: 0 };
+const bob = { ...fullMemberJson, id: 2, username: 'bob', mobileAppLoginToken: 'mt-bob', tradingAccountNumber: 5001 };
+const alice = { ...fullMemberJson, id: 7, username: 'alice', mobileAppLoginToken: 'mt-alice', tradingAccountNumber: 0 };
 
 interface After {
   token: string | undefined;
@@ -67,12 +69,10 @@ beforeEach(async () => {
   await saveAccount(member);
   env.session().currentUser.set(member);
   env.session().isTradingAccountBound.set(true);
-  server.use(
-    http.post(`${API}/login`, () => HttpResponse.json(alice)),
-    http.post(`${API}/traderMember`, () => HttpResponse.json({ ...alice, mobileAppLoginToken: 'mt-register' })),
-    http.post(`${API}/traderMember/forgotPassword`, () => HttpResponse.json({ status: 401, message: 'Unauthorized' }, { status: 401 })),
-    http.get(`${API}/checkSession`, () => HttpResponse.json(alice)),
-  );
+  answer(accountEndpoints.login, alice);
+  answer(accountEndpoints.register, { ...alice, mobileAppLoginToken: 'mt-register' });
+  answer(accountEndpoints.memberForgotPassword, refused(401, { status: 401, message: 'Unauthorized' }));
+  answer(sessionEndpoints.checkSession, alice);
 });
 
 describe.each(operations)('after %s', (_, operation, after) => {

@@ -3,14 +3,18 @@ import * as z from 'zod/mini';
 
 export { z };
 
-/** Raised when a JSON record does not fit its model; names the model and the key. */
+/**
+ * Raised when a JSON record does not fit its model; names the model and the key. A record read inside another
+ * model also tells where it sits in the outer one (`place`: "PackageListReply.subscriptionPackageList[1]").
+ */
 export class ModelError extends Error {
   constructor(
     readonly model: string,
     readonly key: string,
-    detail: string,
+    readonly detail: string,
+    readonly place?: string,
   ) {
-    super(`${model}.${key}: ${detail}`);
+    super(`${model}.${key}: ${detail}` + (place ? ` (in ${place})` : ''));
     this.name = 'ModelError';
   }
 }
@@ -19,12 +23,25 @@ function isJsonObject(json: unknown): json is Record<string, unknown> {
   return !!json && typeof json === 'object' && !Array.isArray(json);
 }
 
-/** Reads a JSON map through a schema; a misfit names the model and the key. */
+type IssuePath = readonly PropertyKey[];
+
+function pathText(path: IssuePath): string {
+  return path.map((step, i) => (typeof step === 'number' ? `[${step}]` : i === 0 ? String(step) : `.${String(step)}`)).join('');
+}
+
+/** Reads a JSON map through a schema; a misfit names the model and the key (of the inner model when it is nested). */
 export function readModel<S extends z.ZodMiniType>(model: string, schema: S, json: unknown): z.output<S> {
   if (!isJsonObject(json)) throw new ModelError(model, '(root)', 'expected a JSON object');
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
+  const inner: unknown = issue?.code === 'custom' ? issue.params?.['misfit'] : undefined;
+  if (issue && inner instanceof ModelError) {
+    // Where the inner record sits here, continued by where its own misfit sits inside it.
+    const deeper = inner.place === undefined ? '' : inner.place.slice(inner.place.search(/[.[]/));
+    throw new ModelError(inner.model, inner.key, inner.detail, `${model}.${pathText(issue.path)}${deeper}`);
+  }
+  if (issue && issue.code === 'custom') throw new ModelError(model, pathText(issue.path), issue.message);
   throw new ModelError(model, issue?.path.join('.') || '(root)', issue?.message ?? 'invalid');
 }
 
@@ -43,8 +60,19 @@ export const integer = z.pipe(
 
 type Shape = Record<string, z.ZodMiniType>;
 
+/** One record as the back end writes it: every key of the model present (null where the model allows none). */
+export type WireShape<S extends Shape> = { [K in keyof S]-?: Exclude<z.input<S[K]>, undefined> };
+
+/** What reads one record: a declared model, or a hand-written reader that throws `ModelError`. */
+export interface RecordReader<T, W> {
+  readonly name: string;
+  fromJson(json: unknown): T;
+  /** Types only: the record as the back end writes it. */
+  readonly wire?: W;
+}
+
 /** A server record declared once: its type, its reader and its writer. */
-export interface Model<S extends Shape> {
+export interface Model<S extends Shape> extends RecordReader<z.output<z.ZodMiniObject<S>>, WireShape<S>> {
   readonly name: string;
   readonly schema: z.ZodMiniObject<S>;
   /** The keys in their declared order. */
@@ -88,4 +116,75 @@ export function defineModel<S extends Shape>(name: string, shape: S): Model<S> {
       return out;
     },
   };
+}
+
+/** Declares a hand-written reader as a model: `read` throws `ModelError` naming the model and the key of a misfit. */
+export function defineReader<W>() {
+  return <T>(name: string, read: (json: unknown) => T): RecordReader<T, W> => ({ name, fromJson: read });
+}
+
+// A field read by another model's reader. A misfit of the inner record becomes an issue carrying its error, so the
+// outer reader names the inner model, its key and the place (key and index) where the record sits; a value that is
+// not a record or a list at all is a misfit of the outer key.
+class FieldMisfit {
+  constructor(
+    readonly detail: string,
+    readonly inner?: ModelError,
+    readonly index?: number,
+  ) {}
+}
+
+function innerField<W, T>(read: (json: unknown) => T) {
+  return z.pipe(
+    z.unknown() as unknown as z.ZodMiniType<W, W>,
+    z.transform((json: W, payload): T => {
+      try {
+        return read(json);
+      } catch (error) {
+        if (!(error instanceof FieldMisfit)) throw error;
+        payload.issues.push({
+          code: 'custom',
+          message: error.detail,
+          input: json,
+          path: error.index === undefined ? [] : [error.index],
+          params: { misfit: error.inner },
+        });
+        return z.NEVER;
+      }
+    }),
+  );
+}
+
+function readRecord<T>(reader: RecordReader<T, unknown>, json: unknown, index?: number): T {
+  // A missing record is the outer key's misfit; a list entry that is no record is the inner model's.
+  if (index === undefined && !isJsonObject(json)) throw new FieldMisfit('expected a JSON object');
+  try {
+    return reader.fromJson(json);
+  } catch (error) {
+    if (error instanceof ModelError) throw new FieldMisfit(error.detail, error, index);
+    throw error;
+  }
+}
+
+function readList(json: unknown): unknown[] {
+  if (!Array.isArray(json)) throw new FieldMisfit('expected a JSON list');
+  return json;
+}
+
+/** A field holding one record of another model. */
+export function nested<T, W>(reader: RecordReader<T, W>) {
+  return innerField<W, T>((json) => readRecord(reader, json));
+}
+
+/** A field holding a JSON list of another model's records; a misfit names the inner model, the index and the key. */
+export function listOf<T, W>(reader: RecordReader<T, W>) {
+  return innerField<readonly W[], T[]>((json) => readList(json).map((item, index) => readRecord(reader, item, index)));
+}
+
+/** A field holding a JSON list of which only the first record is read (undefined when empty); later ones are never looked at. */
+export function firstOf<T, W>(reader: RecordReader<T, W>) {
+  return innerField<readonly W[], T | undefined>((json) => {
+    const list = readList(json);
+    return list.length === 0 ? undefined : readRecord(reader, list[0], 0);
+  });
 }

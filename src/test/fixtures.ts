@@ -27,3 +27,8 @@ export const fullMemberJson = {
   isPasswordForceUpdate: false,
   isEnableReferral: true,
 };
+
+/** A record of the model with every key present and null: the base of a reply that names only the keys a test is about. */
+export function nullRecord<K extends string>(model: { readonly keys: readonly K[] }): Record<K, null> {
+  return Object.fromEntries(model.keys.map((key) => [key, null])) as Record<K, null>;
+}

@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiReply } from '#/core/net/ApiReply';
+import type { Endpoint, WireOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { readReply } from '#/core/net/readReply';
 import { UserModel } from '#/core/storage/UserModel';
 import enUS from '#/i18n/tables/en_US.json';
 import { ApiBaseAddress, resetApiClientForTests } from '#/core/net/ApiClient';
@@ -73,6 +75,56 @@ export function setUpAccountTests(): { session: () => SessionController } {
   };
 }
 
+type RefusalFields = { readonly message?: unknown; readonly data?: unknown };
+
+/** A refusal as the back end writes it: a `status` or a `code`, which `ApiReply.isSuccess` reads as a failure. */
+export type RefusalBody = RefusalFields & ({ readonly status: unknown; readonly code?: unknown } | { readonly code: unknown });
+
+class Refused {
+  constructor(
+    readonly status: number,
+    readonly body: RefusalBody,
+  ) {}
+}
+
+class OffShape {
+  constructor(
+    readonly body: unknown,
+    readonly status: number,
+  ) {}
+}
+
+/** A refused call: the HTTP status and the back end's failure body. */
+export const refused = (status: number, body: RefusalBody): Refused => new Refused(status, body);
+
+/**
+ * A body that on purpose is not the declared shape of the endpoint's reply (a key missing, or of another type), for
+ * the tests of how a reply outside the contract is read.
+ */
+export const offShape = (body: unknown, status = 200): OffShape => new OffShape(body, status);
+
+/** What the mock server answers for an endpoint: its declared reply, a refusal, or a body off the declared shape. */
+export type MockReply<E extends Endpoint> = WireOf<E> | Refused | OffShape;
+
+/**
+ * Answers one endpoint on the mock server. A success is typed by the endpoint's declared reply, so each reply shape
+ * is the one the app declares and a renamed or missing key fails to compile (keys the app does not read may come
+ * too, as from the back end). `reply` may be a function of the request (awaited), for answers a test holds back or
+ * picks by the query.
+ */
+export function answer<E extends Endpoint, R extends MockReply<E>>(endpoint: E, reply: R | ((request: Request) => R | Promise<R>)): void {
+  const route = `${API}/${endpoint.path.replace(/\{([^}]+)\}/g, ':$1')}`;
+  const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'put' | 'patch' | 'delete';
+  server.use(
+    http[method](route, async ({ request }) => {
+      const answered: MockReply<E> = typeof reply === 'function' ? await (reply as (request: Request) => R | Promise<R>)(request) : reply;
+      if (answered instanceof Refused || answered instanceof OffShape)
+        return HttpResponse.json(answered.body as never, { status: answered.status });
+      return HttpResponse.json(answered as never);
+    }),
+  );
+}
+
 /** Every request the handlers saw: method, path under /api/, query text and body. */
 export interface Seen {
   method: string;
@@ -104,13 +156,23 @@ export function setMember(session: SessionController, member: Record<string, unk
   session.isFeatureLocked.set(flags.locked ?? false);
 }
 
-/** A repository whose replies the test hands out one by one, in any order. */
+/** A repository whose replies the test hands out one by one, in any order; each is read as the real one reads it. */
 export function controlledRepository() {
   const pending: Array<{ path: string; input: unknown; resolve: (body: object) => void }> = [];
   const repository = {
-    send(endpoint: { path: string }, input?: unknown) {
-      return new Promise<ApiReply>((resolve) => {
-        pending.push({ path: endpoint.path, input, resolve: (body) => resolve(new ApiReply(body as Record<string, unknown>)) });
+    send(endpoint: Endpoint, input?: unknown) {
+      return new Promise<unknown>((resolve, reject) => {
+        pending.push({
+          path: endpoint.path,
+          input,
+          resolve: (body) => {
+            try {
+              resolve(readReply(endpoint, new ApiReply(body as Record<string, unknown>)));
+            } catch (failure) {
+              reject(failure);
+            }
+          },
+        });
       });
     },
   } as unknown as MemberRepository;

@@ -48,6 +48,10 @@ export class ApiReply {
   get traceId(): unknown {
     return this.dataValue('traceId');
   }
+  /** The attempts left that some refusals carry inside `data`. */
+  get errorCount(): unknown {
+    return this.dataValue('errorCount');
+  }
 
   /** Success: neither a `status` nor a `code` value. */
   get isSuccess(): boolean {
@@ -58,7 +62,7 @@ export class ApiReply {
   get errorText(): string {
     const code = this.code;
     if (code === 1004) {
-      return fillPlaceholders(translate('invalid_otp_with_attempts'), { num: String(this.dataValue('errorCount')) });
+      return fillPlaceholders(translate('invalid_otp_with_attempts'), { num: String(this.errorCount) });
     }
     if (present(code)) {
       const key = 'error_' + asText(code);
@@ -71,3 +75,6 @@ export class ApiReply {
     return 'Unknown error';
   }
 }
+
+/** What a refused reply tells a caller that must tell refusals apart (sign-in's 404 and attempts left). */
+export type Refusal = Pick<ApiReply, 'status' | 'code' | 'errorCount' | 'errorText'>;

@@ -1,7 +1,5 @@
-import type { SendInput } from './ApiClient';
-import { sendEndpoint } from './sendEndpoint';
-import type { ApiReply } from './ApiReply';
-import type { Endpoint, EndpointArgs } from './endpoint';
+import { sendEndpoint, type SendArgs, type SendResult } from './sendEndpoint';
+import type { Endpoint } from './endpoint';
 
 /** The shared, stateless repository of the signed-in member's calls; the endpoint's token rule reads the stored token. */
 export class MemberRepository {
@@ -10,8 +8,8 @@ export class MemberRepository {
     return (MemberRepository.shared ??= new MemberRepository());
   }
 
-  /** One declared endpoint, decoded into the envelope. */
-  send<E extends Endpoint>(endpoint: E, ...[input]: EndpointArgs<E>): Promise<ApiReply> {
-    return sendEndpoint(endpoint, input as SendInput | undefined);
+  /** One declared endpoint: its reply model, or the member's text of a refusal. */
+  send<E extends Endpoint>(endpoint: E, ...args: SendArgs<E>): Promise<SendResult<E>> {
+    return sendEndpoint(endpoint, ...args);
   }
 }

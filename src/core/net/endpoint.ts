@@ -10,7 +10,17 @@ export type TokenRule = 'none' | 'session';
 export interface EndpointTypes {
   query?: object;
   body?: object;
-  reply?: unknown;
+}
+
+/**
+ * How a call's success reply is read: a declared model (`defineModel`) or a hand-written reader (`defineReader`).
+ * `fromJson` takes the whole reply object; a misfit throws `ModelError` naming the model and the key.
+ */
+export interface ReplyModel<T = unknown, W = unknown> {
+  readonly name: string;
+  fromJson(json: unknown): T;
+  /** Types only: the JSON of a success as the back end writes it, every key of the model present. */
+  readonly wire?: W;
 }
 
 /** The `{name}` parameters of a path, as a union of names. */
@@ -24,20 +34,45 @@ export interface Endpoint<P extends string = string, T extends EndpointTypes = E
   /** Relative to the API base address; `{name}` marks a path parameter. */
   readonly path: P;
   readonly token: TokenRule;
+  /** Reads a success reply. Absent only on the calls whose areas still read the envelope by hand. */
+  readonly reply?: ReplyModel;
   /** Types only; never set. */
   readonly types?: T;
 }
 
-/** Declares one call: `endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none' })`. */
+/** A call with its reply model declared. */
+export interface DeclaredEndpoint<P extends string, T extends EndpointTypes, R, W> extends Endpoint<P, T> {
+  readonly reply: ReplyModel<R, W>;
+}
+
+interface Declaration<P extends string> {
+  method: HttpMethod;
+  path: P;
+  token: TokenRule;
+}
+
+/**
+ * Declares one call with the model of its reply:
+ * `endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none', reply: UserModel })`.
+ * Without `reply` the call still answers with the envelope (`ApiReply`), until its area declares one.
+ */
 export function endpoint<T extends EndpointTypes = Record<never, never>>() {
-  return <const P extends string>(declaration: { method: HttpMethod; path: P; token: TokenRule }): Endpoint<P, T> => declaration;
+  function declare<const P extends string, R, W>(declaration: Declaration<P> & { reply: ReplyModel<R, W> }): DeclaredEndpoint<P, T, R, W>;
+  function declare<const P extends string>(declaration: Declaration<P>): Endpoint<P, T>;
+  function declare(declaration: Declaration<string> & { reply?: ReplyModel }): Endpoint {
+    return declaration;
+  }
+  return declare;
 }
 
 export type TypesOf<E> = E extends Endpoint<string, infer T> ? T : never;
 export type PathOf<E> = E extends Endpoint<infer P> ? P : never;
 export type QueryOf<E> = TypesOf<E> extends { query: infer Q } ? Q : undefined;
 export type BodyOf<E> = TypesOf<E> extends { body: infer B } ? B : undefined;
-export type ReplyOf<E> = TypesOf<E> extends { reply: infer R } ? R : unknown;
+/** The decoded reply of a declared call. */
+export type ReplyOf<E> = E extends { readonly reply: ReplyModel<infer R, unknown> } ? R : never;
+/** The JSON a declared call's success carries; anything for a call not declared yet. */
+export type WireOf<E> = E extends { readonly reply: ReplyModel<unknown, infer W> } ? Exclude<W, undefined> : unknown;
 
 type ParamsPart<P extends string> = [ParamNames<P>] extends [never] ? unknown : { params: PathParams<P> };
 type QueryPart<E> = TypesOf<E> extends { query: infer Q } ? { query: Q } : unknown;

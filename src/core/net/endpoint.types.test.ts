@@ -1,8 +1,9 @@
 // The endpoint table's compile-time rules on the app's side, pinned: each `@ts-expect-error` line must stay
-// an error (`npm run typecheck`). The calls are never made.
+// an error (`npm run typecheck`). The calls are never made; the mock server's replies are typed by the same table.
 import { accountEndpoints } from '#/features/account/endpoints';
 import { walletEndpoints } from '#/features/wallet/endpoints';
 import { sessionEndpoints } from '#/core/session/endpoints';
+import { answer } from '#/test/testSupport';
 import { endpoint } from './endpoint';
 import { MemberRepository } from './MemberRepository';
 
@@ -29,8 +30,31 @@ function sendRules(repository: MemberRepository): unknown[] {
   ];
 }
 
+async function replyRules(repository: MemberRepository): Promise<unknown[]> {
+  const status = await repository.send(accountEndpoints.twoFactorStatus);
+  // @ts-expect-error a reply read before its failure text is ruled out
+  const unchecked: unknown = status.isBinded;
+  if (typeof status === 'string') return [unchecked];
+  const settings = await repository.send(sessionEndpoints.portalSetting, { query: { traderId: 1 } });
+  const accepted: true | string = await repository.send(accountEndpoints.deleteAccount);
+  return [
+    // @ts-expect-error a key the reply model does not declare
+    status.isBound,
+    // @ts-expect-error a key a nested model does not declare
+    typeof settings !== 'string' && settings.settings.IsLocked,
+    // @ts-expect-error a mock reply without a key of the declared model
+    answer(accountEndpoints.twoFactorStatus, { isBound: true }),
+    // @ts-expect-error a mock reply with a value of the wrong type
+    answer(accountEndpoints.twoFactorGenerate, { secretKey: 'S', qrCodeUrl: 7 }),
+    status.isBinded,
+    typeof settings !== 'string' && settings.settings.IsLock,
+    accepted,
+    answer(accountEndpoints.twoFactorStatus, { isBinded: true }),
+  ];
+}
+
 describe('the endpoint table types', () => {
   it('are checked by the compiler (see the @ts-expect-error lines)', () => {
-    expect(typeof sendRules).toBe('function');
+    expect([sendRules, replyRules].every((rules) => typeof rules === 'function')).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import type { SendInput } from './ApiClient';
-import type { ApiReply } from './ApiReply';
 import type { Endpoint } from './endpoint';
+import { readReply, type SendArgs, type SendOptions, type SendResult } from './readReply';
+
+export type { SendArgs, SendOptions, SendResult } from './readReply';
 
 // The HTTP client (axios, interceptors, telemetry of exchanges) loads with the first request, not before the first screen.
 let client: Promise<typeof import('./ApiClient')> | undefined;
@@ -13,7 +15,9 @@ function loadApiClient(): Promise<typeof import('./ApiClient')> {
   }));
 }
 
-/** Sends one declared endpoint through the REST client, loading it first when needed. */
-export async function sendEndpoint(endpoint: Endpoint, input?: SendInput): Promise<ApiReply> {
-  return (await loadApiClient()).sendEndpoint(endpoint, input);
+/** Sends one declared endpoint through the REST client, loading it first when needed, and reads the reply. */
+export async function sendEndpoint<E extends Endpoint>(endpoint: E, ...args: SendArgs<E>): Promise<SendResult<E>> {
+  const [input, options] = args as unknown as [input?: SendInput, options?: SendOptions];
+  const envelope = await (await loadApiClient()).sendEndpoint(endpoint, input);
+  return readReply(endpoint, envelope, options);
 }

@@ -1,7 +1,5 @@
-import type { SendInput } from '#/core/net/ApiClient';
-import { sendEndpoint } from '#/core/net/sendEndpoint';
-import type { ApiReply } from '#/core/net/ApiReply';
-import type { Endpoint, EndpointArgs } from '#/core/net/endpoint';
+import { sendEndpoint, type SendArgs, type SendResult } from '#/core/net/sendEndpoint';
+import type { Endpoint } from '#/core/net/endpoint';
 
 /** The repository of the calls made before or around a session: sign-in, registration, session check, portal settings. */
 export class AuthRepository {
@@ -10,8 +8,8 @@ export class AuthRepository {
     return (AuthRepository.shared ??= new AuthRepository());
   }
 
-  /** One declared endpoint, decoded into the envelope. */
-  send<E extends Endpoint>(endpoint: E, ...[input]: EndpointArgs<E>): Promise<ApiReply> {
-    return sendEndpoint(endpoint, input as SendInput | undefined);
+  /** One declared endpoint: its reply model, or the member's text of a refusal. */
+  send<E extends Endpoint>(endpoint: E, ...args: SendArgs<E>): Promise<SendResult<E>> {
+    return sendEndpoint(endpoint, ...args);
   }
 }

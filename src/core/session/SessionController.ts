@@ -1,9 +1,8 @@
 import { debugLog } from '#/core/logger';
-import type { ApiReply } from '#/core/net/ApiReply';
 import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
 import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession, dropAccountsNamed, saveAccount } from '#/core/storage/savedAccounts';
-import { sessionTokenOf, UserModel } from '#/core/storage/UserModel';
+import { sessionTokenOf, type UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { AuthRepository } from './AuthRepository';
@@ -22,6 +21,9 @@ export function isBoundMember(user: UserModel | undefined): boolean {
 }
 
 type MemberChangeListener = (change: MemberChange) => void;
+
+/** `ApiReply.errorText` of a success: a member record holds no message, title or trace id. */
+const MEMBER_WITHOUT_TOKEN = 'Unknown error';
 
 // The writes are not awaited; a failing one is logged and must not undo a sign-in that has taken place.
 function startWrite(write: () => Promise<void>): void {
@@ -79,14 +81,13 @@ export class SessionController extends BaseController {
   }
 
   /**
-   * A sign-in reply (the whole reply object is the member) made the session's member: the member first,
-   * then the token by the token rule and the saved account, both writes started, not awaited.
-   * A reply without a usable token changes nothing and gives the reply's error text.
+   * The member of a sign-in reply made the session's member: the member first, then the token by the token rule and
+   * the saved account, both writes started, not awaited. A member without a usable token changes nothing and gives
+   * the text the envelope gives a member record.
    */
-  signIn(reply: ApiReply): UserModel | string {
-    const user = UserModel.fromJson(reply.replyMap);
+  signIn(user: UserModel): UserModel | string {
     const token = sessionTokenOf(user);
-    if (token === undefined || token === '') return reply.errorText;
+    if (token === undefined || token === '') return MEMBER_WITHOUT_TOKEN;
     this.becomeMember(user, { kind: 'signIn' });
     startWrite(() => storeUserToken(token));
     startWrite(() => saveAccount(user));
@@ -130,9 +131,7 @@ export class SessionController extends BaseController {
 
   private async fetchMember(): Promise<UserModel | string> {
     try {
-      const reply = await this.authRepository.send(sessionEndpoints.checkSession);
-      if (!reply.isSuccess) return reply.errorText;
-      return UserModel.fromJson(reply.replyMap);
+      return await this.authRepository.send(sessionEndpoints.checkSession);
     } catch (failure) {
       return failureText(failure);
     }
@@ -175,10 +174,9 @@ export class SessionController extends BaseController {
   async loadPortalSettings(): Promise<SettingModel | string> {
     try {
       const reply = await this.authRepository.send(sessionEndpoints.portalSetting, { query: { traderId: 1 } });
-      if (!reply.isSuccess) return reply.errorText;
-      const settings = SettingModel.fromJson(reply.read('settings'));
-      this.isFeatureLocked.set(SettingModel.isLocked(settings));
-      return settings;
+      if (typeof reply === 'string') return reply;
+      this.isFeatureLocked.set(SettingModel.isLocked(reply.settings));
+      return reply.settings;
     } catch (failure) {
       return failureText(failure);
     }

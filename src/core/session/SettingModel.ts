@@ -1,4 +1,4 @@
-import { defineModel, optional, z, type ModelOf } from '#/core/models';
+import { defineModel, nested, optional, z, type ModelOf } from '#/core/models';
 
 const settingRecord = defineModel('SettingModel', {
   IsMaintenance: optional(z.string()),
@@ -18,3 +18,6 @@ export const SettingModel = {
   isUnderMaintenance: (settings: SettingModel): boolean => settings.IsMaintenance === '1',
 };
 export type SettingModel = ModelOf<typeof settingRecord>;
+
+/** The portal settings reply: the settings under `settings`. */
+export const PortalSettingReply = defineModel('PortalSettingReply', { settings: nested(SettingModel) });

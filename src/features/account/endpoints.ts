@@ -1,5 +1,7 @@
 import { endpoint } from '#/core/net/endpoint';
-import type { OtpPurpose, PasswordTypeId, TRADER_ID } from './models';
+import { AcceptedReply } from '#/core/net/models';
+import { UserModel } from '#/core/storage/UserModel';
+import { TwoFactorSecretModel, TwoFactorStatusModel, type OtpPurpose, type PasswordTypeId, type TRADER_ID } from './models';
 
 // Bodies are written key by key in the order the back end documents.
 
@@ -50,23 +52,69 @@ export type TwoFactorDisableBody = { OtpCode: string };
 
 /** The account calls. Sign-in, registration and its e-mail code go out without a token. */
 export const accountEndpoints = {
-  login: endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none' }),
-  register: endpoint<{ body: RegisterBody }>()({ method: 'POST', path: 'traderMember', token: 'none' }),
-  verificationCode: endpoint<{ body: VerificationCodeBody }>()({ method: 'POST', path: 'traderMember/verificationCode', token: 'none' }),
+  login: endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none', reply: UserModel }),
+  register: endpoint<{ body: RegisterBody }>()({ method: 'POST', path: 'traderMember', token: 'none', reply: UserModel }),
+  verificationCode: endpoint<{ body: VerificationCodeBody }>()({
+    method: 'POST',
+    path: 'traderMember/verificationCode',
+    token: 'none',
+    reply: AcceptedReply,
+  }),
   // The reset requests send the stored token, "" when none.
-  forgotPassword: endpoint<{ body: ForgotPasswordBody }>()({ method: 'POST', path: 'forgot-password', token: 'session' }),
-  memberForgotPassword: endpoint<{ body: ForgotPasswordBody }>()({ method: 'POST', path: 'traderMember/forgotPassword', token: 'session' }),
-  passwordOtp: endpoint<{ body: PasswordOtpBody }>()({ method: 'POST', path: 'traderMember/passwordOtp', token: 'session' }),
-  changePassword: endpoint<{ body: ChangePasswordBody }>()({ method: 'PATCH', path: 'traderMember/password', token: 'session' }),
-  deleteAccount: endpoint()({ method: 'PATCH', path: 'traderMember/delete', token: 'session' }),
-  twoFactorStatus: endpoint()({ method: 'GET', path: 'traderMember/2fa/status', token: 'session' }),
-  twoFactorSendEmailCode: endpoint<{ body: EmptyBody }>()({ method: 'POST', path: 'traderMember/2fa/send-email-code', token: 'session' }),
+  forgotPassword: endpoint<{ body: ForgotPasswordBody }>()({
+    method: 'POST',
+    path: 'forgot-password',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
+  memberForgotPassword: endpoint<{ body: ForgotPasswordBody }>()({
+    method: 'POST',
+    path: 'traderMember/forgotPassword',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
+  passwordOtp: endpoint<{ body: PasswordOtpBody }>()({
+    method: 'POST',
+    path: 'traderMember/passwordOtp',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
+  changePassword: endpoint<{ body: ChangePasswordBody }>()({
+    method: 'PATCH',
+    path: 'traderMember/password',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
+  deleteAccount: endpoint()({ method: 'PATCH', path: 'traderMember/delete', token: 'session', reply: AcceptedReply }),
+  twoFactorStatus: endpoint()({ method: 'GET', path: 'traderMember/2fa/status', token: 'session', reply: TwoFactorStatusModel }),
+  twoFactorSendEmailCode: endpoint<{ body: EmptyBody }>()({
+    method: 'POST',
+    path: 'traderMember/2fa/send-email-code',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
   twoFactorVerifyEmailCode: endpoint<{ body: TwoFactorCodeBody }>()({
     method: 'POST',
     path: 'traderMember/2fa/verify-email-code',
     token: 'session',
+    reply: AcceptedReply,
   }),
-  twoFactorGenerate: endpoint<{ body: EmptyBody }>()({ method: 'POST', path: 'traderMember/2fa/generate', token: 'session' }),
-  twoFactorVerify: endpoint<{ body: TwoFactorCodeBody }>()({ method: 'POST', path: 'traderMember/2fa/verify', token: 'session' }),
-  twoFactorDisable: endpoint<{ body: TwoFactorDisableBody }>()({ method: 'PATCH', path: 'traderMember/2fa/disable', token: 'session' }),
+  twoFactorGenerate: endpoint<{ body: EmptyBody }>()({
+    method: 'POST',
+    path: 'traderMember/2fa/generate',
+    token: 'session',
+    reply: TwoFactorSecretModel,
+  }),
+  twoFactorVerify: endpoint<{ body: TwoFactorCodeBody }>()({
+    method: 'POST',
+    path: 'traderMember/2fa/verify',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
+  twoFactorDisable: endpoint<{ body: TwoFactorDisableBody }>()({
+    method: 'PATCH',
+    path: 'traderMember/2fa/disable',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
 };

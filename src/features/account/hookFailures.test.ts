@@ -1,5 +1,5 @@
-import { http, HttpResponse } from 'msw';
 import { setSignedOutHandler } from '#/core/net/ApiClient';
+import type { Endpoint, WireOf } from '#/core/net/endpoint';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { isDialogOpen } from '#/core/ui/navigation';
@@ -8,7 +8,9 @@ import { resetNavigation } from '#/test/helpers';
 import { ForgotPasswordController } from './forgotPassword/ForgotPasswordController';
 import { LoginController } from './login/LoginController';
 import { RegisterController } from './register/RegisterController';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from './endpoints';
 
 // After a 401 or a 500 the REST client's hook has shown the failure itself; the action must still end,
 // so the member can tap again, and must not hand back a text the page would show a second time.
@@ -16,31 +18,41 @@ import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
 const env = setUpAccountTests();
 const signedOut = vi.fn();
 
-const member = { id: 7, username: 'alice', mobileAppLoginToken: 'mt-1' };
+const member = { ...fullMemberJson, id: 7, username: 'alice', mobileAppLoginToken: 'mt-1' };
+
+/** An action whose first call meets the failure status; the calls after it succeed. */
+function action<E extends Endpoint, C>(name: string, endpoint: E, success: WireOf<E>, run: () => C, act: (c: C) => Promise<unknown>) {
+  const serve = (status: number) => {
+    let calls = 0;
+    answer(endpoint, () => (calls++ === 0 ? refused(status, { status, message: 'refused' }) : success));
+    if (endpoint !== accountEndpoints.login) answer(accountEndpoints.login, member);
+  };
+  return { name, serve, run, act: act as (c: unknown) => Promise<unknown> };
+}
 
 const actions = [
-  {
-    name: 'sign-in',
-    path: 'login',
-    success: member,
-    run: () => new LoginController(env.session(), AuthRepository.instance),
-    act: (c: LoginController) => c.login('alice', 'Secret#1'),
-  },
-  {
-    name: 'registration',
-    path: 'traderMember',
-    success: member,
-    run: () => new RegisterController(env.session(), AuthRepository.instance),
-    act: (c: RegisterController) => c.register('a@b.cd', 'Secret#1', 'VTN8K2Q', 'alice', '123456'),
-  },
-  {
-    name: 'password reset',
-    path: 'forgot-password',
-    success: { message: 'sent' },
-    run: () => new ForgotPasswordController(MemberRepository.instance),
-    act: (c: ForgotPasswordController) => c.requestPasswordReset('a@b.cd', true, 'alice'),
-  },
-] as const;
+  action(
+    'sign-in',
+    accountEndpoints.login,
+    member,
+    () => new LoginController(env.session(), AuthRepository.instance),
+    (c) => c.login('alice', 'Secret#1'),
+  ),
+  action(
+    'registration',
+    accountEndpoints.register,
+    member,
+    () => new RegisterController(env.session(), AuthRepository.instance),
+    (c) => c.register('a@b.cd', 'Secret#1', 'VTN8K2Q', 'alice', '123456'),
+  ),
+  action(
+    'password reset',
+    accountEndpoints.forgotPassword,
+    { message: 'sent' },
+    () => new ForgotPasswordController(MemberRepository.instance),
+    (c) => c.requestPasswordReset('a@b.cd', true, 'alice'),
+  ),
+];
 
 const cases = actions.flatMap((action) => [401, 500].map((status) => [action.name, status, action] as const));
 
@@ -52,13 +64,9 @@ beforeEach(() => {
 
 describe.each(cases)('%s after status %i', (_name, status, action) => {
   it('ends, is no longer busy, gives nothing more to show, and sends again on the next tap', async () => {
-    server.use(
-      http.post(`${API}/${action.path}`, () => HttpResponse.json({ status, message: 'refused' }, { status }), { once: true }),
-      http.post(`${API}/${action.path}`, () => HttpResponse.json(action.success)),
-      http.post(`${API}/login`, () => HttpResponse.json(member)),
-    );
+    action.serve(status);
     const controller = action.run();
-    const act = action.act as (c: typeof controller) => Promise<unknown>;
+    const act = action.act;
 
     expect(await act(controller)).toBe(SHOWN_FAILURE_TEXT);
     expect(controller.isBusy.peek()).toBe(false);

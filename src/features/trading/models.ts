@@ -1,4 +1,4 @@
-import { defineModel, integer, optional, z, type ModelOf } from '#/core/models';
+import { defineModel, integer, listOf, optional, z, type ModelOf } from '#/core/models';
 
 /** A subscription package with the member's money in it. */
 export const PackageModel = defineModel('PackageModel', {
@@ -17,6 +17,9 @@ export const PackageModel = defineModel('PackageModel', {
 });
 export type PackageModel = ModelOf<typeof PackageModel>;
 
+/** The packages of the member. */
+export const PackageListReply = defineModel('PackageListReply', { subscriptionPackageList: listOf(PackageModel) });
+
 /** The member's PAMM account: what the view-trades dialog shows. */
 export const Mt5AccountModel = defineModel('Mt5AccountModel', {
   id: optional(integer),
@@ -24,6 +27,9 @@ export const Mt5AccountModel = defineModel('Mt5AccountModel', {
   investorPassword: optional(z.string()),
 });
 export type Mt5AccountModel = ModelOf<typeof Mt5AccountModel>;
+
+/** The account kept when the back end refused to give one: both values unknown. */
+export const emptyMt5Account = (): Mt5AccountModel => Mt5AccountModel.fromJson({});
 
 /** One subscription action of the member's history. */
 export const SubscriptionModel = defineModel('SubscriptionModel', {
@@ -40,6 +46,15 @@ export const SubscriptionModel = defineModel('SubscriptionModel', {
   maturityDate: optional(z.string()),
 });
 export type SubscriptionModel = ModelOf<typeof SubscriptionModel>;
+
+/** The member's subscription history, newest first. */
+export const SubscriptionHistoryReply = defineModel('SubscriptionHistoryReply', { traderMemberSubscriptions: listOf(SubscriptionModel) });
+
+/**
+ * An accepted subscription: whether it asks the member to confirm by e-mail. Anything but a bool true counts as
+ * false: the subscription went through, so the reply must never read as a failure that invites a second one.
+ */
+export const SubscribeReply = defineModel('SubscribeReply', { isShowConfirmation: z.catch(z.boolean(), false) });
 
 /** The action ids of the history and its filter. */
 export const SubscriptionAction = { subscribe: 1, unsubscribe: 2 } as const;

@@ -1,4 +1,6 @@
 import { endpoint } from '#/core/net/endpoint';
+import { AcceptedReply } from '#/core/net/models';
+import { PaymentChannelAccountListReply, PaymentChannelListReply, WalletModel } from './models';
 
 // Bodies and the withdrawal-account query are written key by key in the order and casing the back end expects.
 
@@ -36,19 +38,36 @@ export type VerifyBankAccountBody = Record<string, never>;
 /** The wallet statement, the withdrawal address and the commission withdrawals. */
 export const walletEndpoints = {
   walletHistory: endpoint<{ query: WalletHistoryQuery }>()({ method: 'GET', path: 'traderMemberWalletHistory', token: 'session' }),
-  bankInfo: endpoint()({ method: 'GET', path: 'traderMember/{id}/bankInfo', token: 'session' }),
-  paymentChannels: endpoint<{ query: PaymentChannelQuery }>()({ method: 'GET', path: 'paymentChannel', token: 'session' }),
-  addBankAccount: endpoint<{ body: BankAccountBody }>()({ method: 'POST', path: 'traderMemberBankAccount', token: 'session' }),
+  bankInfo: endpoint()({ method: 'GET', path: 'traderMember/{id}/bankInfo', token: 'session', reply: WalletModel }),
+  paymentChannels: endpoint<{ query: PaymentChannelQuery }>()({
+    method: 'GET',
+    path: 'paymentChannel',
+    token: 'session',
+    reply: PaymentChannelListReply,
+  }),
+  addBankAccount: endpoint<{ body: BankAccountBody }>()({
+    method: 'POST',
+    path: 'traderMemberBankAccount',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
   verifyBankAccount: endpoint<{ body: VerifyBankAccountBody }>()({
     method: 'PATCH',
     path: 'traderMemberBankAccount/{id}/verify',
     token: 'session',
+    reply: AcceptedReply,
   }),
   withdrawalAccounts: endpoint<{ query: WithdrawalAccountsQuery }>()({
     method: 'GET',
     path: 'withdrawalPaymentChannelAccount',
     token: 'session',
+    reply: PaymentChannelAccountListReply,
   }),
   withdrawals: endpoint<{ query: WithdrawalListQuery }>()({ method: 'GET', path: 'commissionWithdrawalTransaction', token: 'session' }),
-  submitWithdrawal: endpoint<{ body: WithdrawalBody }>()({ method: 'POST', path: 'commissionWithdrawalTransaction', token: 'session' }),
+  submitWithdrawal: endpoint<{ body: WithdrawalBody }>()({
+    method: 'POST',
+    path: 'commissionWithdrawalTransaction',
+    token: 'session',
+    reply: AcceptedReply,
+  }),
 };

@@ -1,4 +1,4 @@
-import { defineModel, integer, optional, z, type ModelOf } from '#/core/models';
+import { defineModel, integer, listOf, optional, z, type ModelOf } from '#/core/models';
 
 const text = optional(z.string());
 const number = optional(z.number());
@@ -51,7 +51,8 @@ export const PaymentChannelModel = defineModel('PaymentChannelModel', {
 });
 export type PaymentChannelModel = ModelOf<typeof PaymentChannelModel>;
 
-export const PaymentChannelListReply = defineModel('PaymentChannelListReply', { paymentChannels: z.array(z.unknown()) });
+/** The USDT networks an address can be set up on. */
+export const PaymentChannelListReply = defineModel('PaymentChannelListReply', { paymentChannels: listOf(PaymentChannelModel) });
 
 /** One withdrawal account of the back end: the fee rule, minimum and rate of a payment channel. */
 export const PaymentChannelAccountModel = defineModel('PaymentChannelAccountModel', {
@@ -82,8 +83,9 @@ export type PaymentChannelAccountModel = ModelOf<typeof PaymentChannelAccountMod
 /** The account that stands for "none of the wallet's channel": every field empty. */
 export const emptyPaymentChannelAccount = (): PaymentChannelAccountModel => PaymentChannelAccountModel.fromJson({});
 
+/** The withdrawal accounts, one per network. */
 export const PaymentChannelAccountListReply = defineModel('PaymentChannelAccountListReply', {
-  paymentChannelAccounts: z.array(z.unknown()),
+  paymentChannelAccounts: listOf(PaymentChannelAccountModel),
 });
 
 /** One commission withdrawal; `statusId` 1 pending, 2 approved, 3 rejected. */

@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 setUpAccountTests();
@@ -26,10 +26,8 @@ describe('ForgotPasswordController.requestPasswordReset', () => {
     ['security password, signed in', false, 'mt-alice', '/api/traderMember/forgotPassword', 4, 'mt-alice'],
   ])('%s', async (_label, isLoginPassword, token, path, type, header) => {
     if (token) void storeUserToken(token);
-    server.use(
-      http.post(`${API}/forgot-password`, () => HttpResponse.json({ message: 'ok' })),
-      http.post(`${API}/traderMember/forgotPassword`, () => HttpResponse.json({ message: 'ok' })),
-    );
+    answer(accountEndpoints.forgotPassword, { message: 'ok' });
+    answer(accountEndpoints.memberForgotPassword, { message: 'ok' });
     expect(await controller().requestPasswordReset('a@b.cd', isLoginPassword, 'alice')).toBe(true);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.path).toBe(path);
@@ -38,9 +36,7 @@ describe('ForgotPasswordController.requestPasswordReset', () => {
   });
 
   it('a refusal gives the reply error text', async () => {
-    server.use(
-      http.post(`${API}/forgot-password`, () => HttpResponse.json({ status: 400, code: 2999, message: 'Invalid Email' }, { status: 400 })),
-    );
+    answer(accountEndpoints.forgotPassword, refused(400, { status: 400, code: 2999, message: 'Invalid Email' }));
     const c = controller();
     expect(await c.requestPasswordReset('a@b.cd', true, 'alice')).toBe('Invalid Email');
     expect(c.isBusy.peek()).toBe(false);

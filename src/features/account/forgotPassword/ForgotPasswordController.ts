@@ -25,8 +25,7 @@ export class ForgotPasswordController extends BaseController {
     return this.runAction('passwordReset', async () => {
       const endpoint = isLoginPassword ? accountEndpoints.forgotPassword : accountEndpoints.memberForgotPassword;
       const type = isLoginPassword ? OtpPurpose.loginPasswordReset : OtpPurpose.securityPasswordReset;
-      const reply = await this.repository.send(endpoint, { body: { email, username, type } });
-      return reply.isSuccess ? true : reply.errorText;
+      return this.repository.send(endpoint, { body: { email, username, type } });
     });
   }
 }

@@ -31,10 +31,14 @@ export class LoginController extends BaseController {
     const invalid = this.validateLoginForm(username, password);
     if (invalid !== undefined) return invalid;
     return this.runAction('login', async () => {
-      const reply = await this.repository.send(accountEndpoints.login, { body: { username, password, isFromMobileApp: true } });
-      if (!reply.isSuccess) return loginFailureText(reply);
+      const user = await this.repository.send(
+        accountEndpoints.login,
+        { body: { username, password, isFromMobileApp: true } },
+        { refusalText: loginFailureText },
+      );
+      if (typeof user === 'string') return user;
       // Without a usable token nothing changes, so the account signed in before stays whole.
-      return this.session.signIn(reply);
+      return this.session.signIn(user);
     });
   }
 }

@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { ChangePasswordController, changePasswordBody } from './ChangePasswordController';
 import { changePasswordErrors, emptyChangePasswordForm, passwordRequirementKeys } from './changePasswordForm';
 import { englishText } from '#/test/helpers';
@@ -39,7 +39,7 @@ describe('ChangePasswordController', () => {
     [true, 1],
     [false, 2],
   ])('code request for login %s sends type %s with the member id and starts the countdown first', async (isLogin, type) => {
-    server.use(http.post(`${API}/traderMember/passwordOtp`, () => HttpResponse.json({ code: 2999, message: 'Later' }, { status: 400 })));
+    answer(accountEndpoints.passwordOtp, refused(400, { code: 2999, message: 'Later' }));
     const page = controller();
     const result = page.requestPasswordOtp(isLogin);
     expect(page.countdown.secondsLeft.peek()).toBe(89);
@@ -51,7 +51,7 @@ describe('ChangePasswordController', () => {
 
   it('sends the body once for two quick submits, 0 as the id without a member', async () => {
     env.session().currentUser.set(undefined);
-    server.use(http.patch(`${API}/traderMember/password`, () => HttpResponse.json({ message: 'ok' })));
+    answer(accountEndpoints.changePassword, { message: 'ok' });
     const page = controller(true);
     const [a, b] = await Promise.all([page.changePassword(true, change), page.changePassword(true, change)]);
     expect([a, b]).toEqual([true, true]);
@@ -60,7 +60,7 @@ describe('ChangePasswordController', () => {
   });
 
   it('a refusal gives its translated text', async () => {
-    server.use(http.patch(`${API}/traderMember/password`, () => HttpResponse.json({ code: 2012, message: 'x' }, { status: 400 })));
+    answer(accountEndpoints.changePassword, refused(400, { code: 2012, message: 'x' }));
     await expect(controller().changePassword(true, change)).resolves.toBe('Invalid Old Password.');
   });
 });

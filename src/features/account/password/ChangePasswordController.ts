@@ -64,8 +64,7 @@ export class ChangePasswordController extends BaseController {
   changePassword(isLoginPassword: boolean, change: PasswordChange): Promise<true | string> {
     return this.runAction<true>('changePassword', async () => {
       const body = changePasswordBody(isLoginPassword, change, currentMemberId(this.session), this.isAuthenticatorBound());
-      const reply = await this.repository.send(accountEndpoints.changePassword, { body });
-      return reply.isSuccess ? true : reply.errorText;
+      return this.repository.send(accountEndpoints.changePassword, { body });
     });
   }
 }

@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { requestPasswordOtp } from './passwordOtp';
 
 setUpAccountTests();
@@ -9,7 +9,7 @@ setUpAccountTests();
 describe('requestPasswordOtp', () => {
   it.each([1, 2, 5] as const)('type %s goes out as {id, type} with the stored token', async (type) => {
     void storeUserToken('mt-ann');
-    server.use(http.post(`${API}/traderMember/passwordOtp`, () => HttpResponse.json({ message: 'sent' })));
+    answer(accountEndpoints.passwordOtp, { message: 'sent' });
     await expect(requestPasswordOtp(MemberRepository.instance, 7, type)).resolves.toBe(true);
     expect(sent.map((r) => [r.path, r.headers.get('x-user-token'), JSON.stringify(r.body)])).toEqual([
       ['/api/traderMember/passwordOtp', 'mt-ann', JSON.stringify({ id: 7, type })],
@@ -17,7 +17,7 @@ describe('requestPasswordOtp', () => {
   });
 
   it('a refusal gives its error text', async () => {
-    server.use(http.post(`${API}/traderMember/passwordOtp`, () => HttpResponse.json({ code: 2999, message: 'Too soon' }, { status: 400 })));
+    answer(accountEndpoints.passwordOtp, refused(400, { code: 2999, message: 'Too soon' }));
     await expect(requestPasswordOtp(MemberRepository.instance, 7, 1)).resolves.toBe('Too soon');
   });
 });

@@ -1,10 +1,11 @@
-import { http, HttpResponse } from 'msw';
 import { isControllerRegistered } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/localStore';
 import { loadSavedAccounts } from '#/core/storage/savedAccounts';
 import { LoginController } from '../login/LoginController';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, offShape, refused, sent, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { RegisterController, RegisteredWithoutSignIn } from './RegisterController';
 
 const env = setUpAccountTests();
@@ -13,14 +14,14 @@ function controller(): RegisterController {
   return new RegisterController(env.session(), AuthRepository.instance);
 }
 
-const created = { id: 2001, username: 'newMember7', loginToken: 'lt-reg', mobileAppLoginToken: 'mt-reg' };
+const created = { ...fullMemberJson, id: 2001, username: 'newMember7', loginToken: 'lt-reg', mobileAppLoginToken: 'mt-reg' };
 const signedIn = { ...created, loginToken: 'lt-login', mobileAppLoginToken: 'mt-login' };
 
-function backEnd(register: [number, unknown], login: [number, unknown]) {
-  server.use(
-    http.post(`${API}/traderMember`, () => HttpResponse.json(register[1] as never, { status: register[0] })),
-    http.post(`${API}/login`, () => HttpResponse.json(login[1] as never, { status: login[0] })),
-  );
+type MemberReply = MockReply<typeof accountEndpoints.register>;
+
+function backEnd(register: MemberReply, login: MemberReply) {
+  answer(accountEndpoints.register, register);
+  answer(accountEndpoints.login, login);
 }
 
 const register = (c: RegisterController) => c.register('new@example.com', 'Fresh#2024', 'VTN8K2Q', 'newMember7', '123456');
@@ -28,7 +29,7 @@ const register = (c: RegisterController) => c.register('new@example.com', 'Fresh
 describe('RegisterController.register', () => {
   it('sends the keys in order without a token header, then signs in with the same name and password', async () => {
     void storeUserToken('someone-else');
-    backEnd([200, created], [200, signedIn]);
+    backEnd(created, signedIn);
     const result = await register(controller());
     expect(result).toMatchObject({ username: 'newMember7' });
     expect(sent.map((r) => r.path)).toEqual(['/api/traderMember', '/api/login']);
@@ -56,17 +57,17 @@ describe('RegisterController.register', () => {
   });
 
   it('a reply without any token still signs in', async () => {
-    backEnd([200, { id: 2001, username: 'newMember7' }], [200, signedIn]);
+    backEnd(offShape({ id: 2001, username: 'newMember7' }), signedIn);
     expect(await register(controller())).toMatchObject({ username: 'newMember7' });
     expect(readUserToken()).toBe('mt-login');
   });
 
-  it.each([
-    ['refused credentials', [404, { status: 404 }], 'Invalid Login Credentials'],
-    ['no token in the sign-in reply', [200, { username: 'newMember7' }], 'Unknown error'],
-  ] as const)('a sign-in that fails after creation (%s) is told apart and changes nothing', async (_label, login, text) => {
+  it.each<[string, MemberReply, string]>([
+    ['refused credentials', refused(404, { status: 404 }), 'Invalid Login Credentials'],
+    ['no token in the sign-in reply', { ...created, loginToken: null, mobileAppLoginToken: null }, 'Unknown error'],
+  ])('a sign-in that fails after creation (%s) is told apart and changes nothing', async (_label, login, text) => {
     void storeUserToken('previous');
-    backEnd([200, created], [login[0], login[1]]);
+    backEnd(created, login);
     const c = controller();
     const result = await register(c);
     expect(result).toBeInstanceOf(RegisteredWithoutSignIn);
@@ -85,13 +86,13 @@ describe('RegisterController.register', () => {
     ],
     ['a bare message', { status: 400, message: 'Nope' }, 'Nope'],
   ])('a refusal with %s shows its error text and does not sign in', async (_label, body, text) => {
-    backEnd([400, body], [200, signedIn]);
+    backEnd(refused(400, body), signedIn);
     expect(await register(controller())).toBe(text);
     expect(sent.map((r) => r.path)).toEqual(['/api/traderMember']);
   });
 
   it('stays busy until the sign-in has ended', async () => {
-    backEnd([200, created], [200, signedIn]);
+    backEnd(created, signedIn);
     const c = controller();
     const seen: boolean[] = [];
     c.isBusy.subscribe((busy) => seen.push(busy));
@@ -111,23 +112,20 @@ describe('RegisterController.requestEmailCode', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it.each([
-    ['accepted', 200, { message: 'sent' }, true],
+  it.each<[string, MockReply<typeof accountEndpoints.verificationCode>, true | string]>([
+    ['accepted', { message: 'sent' }, true],
     [
       'refused',
-      400,
-      { status: 400, code: 2001, message: 'server text' },
+      refused(400, { status: 400, code: 2001, message: 'server text' }),
       'This email address is already in use. Please select another address.',
     ],
-  ])('%s: the countdown starts before the request and keeps running', async (_label, status, body, result) => {
+  ])('%s: the countdown starts before the request and keeps running', async (_label, reply, result) => {
     const c = controller();
     let secondsWhenSent: number | undefined;
-    server.use(
-      http.post(`${API}/traderMember/verificationCode`, () => {
-        secondsWhenSent = c.secondsLeft.peek();
-        return HttpResponse.json(body as never, { status });
-      }),
-    );
+    answer(accountEndpoints.verificationCode, () => {
+      secondsWhenSent = c.secondsLeft.peek();
+      return reply;
+    });
     expect(await c.requestEmailCode('not-checked-here')).toBe(result);
     expect(secondsWhenSent).toBe(89);
     expect(sent[0]!.body).toEqual({ email: 'not-checked-here', traderId: 1 });

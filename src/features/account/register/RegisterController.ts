@@ -1,6 +1,6 @@
 import type { AuthRepository } from '#/core/session/AuthRepository';
 import type { SessionController } from '#/core/session/SessionController';
-import { UserModel } from '#/core/storage/UserModel';
+import type { UserModel } from '#/core/storage/UserModel';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
@@ -46,7 +46,7 @@ export class RegisterController extends BaseController {
   register(email: string, password: string, referralCode: string, username: string, verificationCode: string): Promise<RegisterResult> {
     return this.runAction<UserModel | RegisteredWithoutSignIn>('register', async () => {
       // The confirm-password text is never sent.
-      const reply = await this.repository.send(accountEndpoints.register, {
+      const user = await this.repository.send(accountEndpoints.register, {
         body: {
           username,
           password,
@@ -60,8 +60,7 @@ export class RegisterController extends BaseController {
           traderId: TRADER_ID,
         },
       });
-      if (!reply.isSuccess) return reply.errorText;
-      const user = UserModel.fromJson(reply.replyMap);
+      if (typeof user === 'string') return user;
       // The sign-in alone makes the new member current and stores the token, so a refused one leaves the device as it was.
       const signedIn = await this.signInAfterRegistration(username, password);
       return typeof signedIn === 'string' ? new RegisteredWithoutSignIn(user, signedIn) : user;
@@ -71,9 +70,12 @@ export class RegisterController extends BaseController {
   // Any failure here leaves the account created: it becomes the text of the sign-in still needed.
   private async signInAfterRegistration(username: string, password: string): Promise<UserModel | string> {
     try {
-      const reply = await this.repository.send(accountEndpoints.login, { body: { username, password, isFromMobileApp: true } });
-      if (!reply.isSuccess) return loginFailureText(reply);
-      return this.session.signIn(reply);
+      const user = await this.repository.send(
+        accountEndpoints.login,
+        { body: { username, password, isFromMobileApp: true } },
+        { refusalText: loginFailureText },
+      );
+      return typeof user === 'string' ? user : this.session.signIn(user);
     } catch (failure) {
       return failureText(failure);
     }
@@ -84,8 +86,7 @@ export class RegisterController extends BaseController {
     if (email.length === 0) return Promise.resolve(requiredFieldText('email_address'));
     return this.runAction<true>('emailCode', async () => {
       this.countdown.start();
-      const reply = await this.repository.send(accountEndpoints.verificationCode, { body: { email, traderId: TRADER_ID } });
-      return reply.isSuccess ? true : reply.errorText;
+      return this.repository.send(accountEndpoints.verificationCode, { body: { email, traderId: TRADER_ID } });
     });
   }
 }

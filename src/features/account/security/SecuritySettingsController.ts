@@ -11,9 +11,6 @@ export class SecuritySettingsController extends BaseController {
 
   /** Sent once: a call while the deletion runs gets that one's result. */
   deleteAccount(): Promise<true | string> {
-    return this.runAction<true>('deleteAccount', async () => {
-      const reply = await this.repository.send(accountEndpoints.deleteAccount);
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction<true>('deleteAccount', () => this.repository.send(accountEndpoints.deleteAccount));
   }
 }

@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { readStoredValue, readUserToken, storeUserToken, writeStoredValue } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { SecuritySettingsController } from './SecuritySettingsController';
 
 const env = setUpAccountTests();
@@ -35,7 +35,7 @@ describe('endSession', () => {
 
 describe('SecuritySettingsController.deleteAccount', () => {
   it('two calls send one PATCH without a body', async () => {
-    server.use(http.patch(`${API}/traderMember/delete`, () => HttpResponse.json({ message: 'ok' })));
+    answer(accountEndpoints.deleteAccount, { message: 'ok' });
     const controller = new SecuritySettingsController(MemberRepository.instance);
     const results = await Promise.all([controller.deleteAccount(), controller.deleteAccount()]);
     expect(results).toEqual([true, true]);
@@ -43,7 +43,7 @@ describe('SecuritySettingsController.deleteAccount', () => {
   });
 
   it('a refusal gives its text', async () => {
-    server.use(http.patch(`${API}/traderMember/delete`, () => HttpResponse.json({ code: 2999, message: 'Not now' }, { status: 400 })));
+    answer(accountEndpoints.deleteAccount, refused(400, { code: 2999, message: 'Not now' }));
     await expect(new SecuritySettingsController(MemberRepository.instance).deleteAccount()).resolves.toBe('Not now');
   });
 });

@@ -1,8 +1,9 @@
-import { http, HttpResponse } from 'msw';
 import { readUserToken, storeUserToken, writeStoredValue } from '#/core/storage/localStore';
 import { readSavedAccounts } from '#/core/storage/savedAccounts';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, type MockReply, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { sessionEndpoints } from '#/core/session/endpoints';
 import { MAX_SWITCH_ROWS, switchRows } from './switchAccount';
 
 const env = setUpAccountTests();
@@ -43,8 +44,7 @@ describe('switchRows', () => {
 });
 
 describe('SessionController.switchTo', () => {
-  const replyToCheck = (body: object, status = 200) =>
-    server.use(http.get(`${API}/checkSession`, () => HttpResponse.json(body as never, { status })));
+  const replyToCheck = (reply: MockReply<typeof sessionEndpoints.checkSession>) => answer(sessionEndpoints.checkSession, reply);
 
   beforeEach(async () => {
     await storeUserToken('mt-a');
@@ -52,7 +52,7 @@ describe('SessionController.switchTo', () => {
   });
 
   it('switches with a login-token-only entry and announces the switch', async () => {
-    replyToCheck({ id: 2, username: 'b', loginToken: 'lt-b' });
+    replyToCheck({ ...fullMemberJson, id: 2, username: 'b', loginToken: 'lt-b', mobileAppLoginToken: null });
     const changes: string[] = [];
     env.session().onMemberChanged((c) => changes.push(c.kind));
     const user = await env.session().switchTo(UserModel.fromJson({ username: 'b', loginToken: 'lt-b' }));
@@ -64,7 +64,7 @@ describe('SessionController.switchTo', () => {
   });
 
   it('a failed check puts the previous token back and keeps the previous member', async () => {
-    replyToCheck({ code: 2999, message: 'Down' }, 400);
+    replyToCheck(refused(400, { code: 2999, message: 'Down' }));
     const result = await env.session().switchTo(UserModel.fromJson({ username: 'b', mobileAppLoginToken: 'mt-b' }));
     expect(result).toBe('Down');
     expect(readUserToken()).toBe('mt-a');
@@ -78,7 +78,7 @@ describe('SessionController.switchTo', () => {
   });
 
   it('one switch at a time', async () => {
-    replyToCheck({ username: 'b', mobileAppLoginToken: 'mt-b' });
+    replyToCheck({ ...fullMemberJson, username: 'b', mobileAppLoginToken: 'mt-b' });
     const entry = UserModel.fromJson({ username: 'b', mobileAppLoginToken: 'mt-b' });
     const [first, second] = await Promise.all([env.session().switchTo(entry), env.session().switchTo(entry)]);
     expect(first).toMatchObject({ username: 'b' });

@@ -1,15 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { UserModel } from '#/core/storage/UserModel';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { accountEndpoints } from '../endpoints';
 import { TwoFactorController } from './TwoFactorController';
 
 const env = setUpAccountTests();
 const CODE_001 = 'Something went wrong. Please try again later.\nCode: 001';
 
-function replyToStatus(body: unknown, status = 200) {
-  server.use(http.get(`${API}/traderMember/2fa/status`, () => HttpResponse.json(body as never, { status })));
-}
+const status = accountEndpoints.twoFactorStatus;
+const bo = () => UserModel.fromJson({ ...fullMemberJson, username: 'bo', mobileAppLoginToken: 'mt-bo' });
 
 function controller(): TwoFactorController {
   return new TwoFactorController(MemberRepository.instance, env.session());
@@ -20,15 +22,15 @@ beforeEach(() => {
 });
 
 describe('fetchTwoFactorStatus', () => {
-  it.each([
+  it.each<[string, MockReply<typeof status>, boolean, boolean | string, boolean]>([
     ['isBinded true', { isBinded: true }, false, true, true],
     ['isBinded false', { isBinded: false }, true, false, false],
-    ['isBinded absent', {}, true, CODE_001, true],
-    ['isBinded the text "true"', { isBinded: 'true' }, false, CODE_001, false],
-    ['isBinded 1', { isBinded: 1 }, false, CODE_001, false],
-    ['a failure envelope', { code: 2999, message: 'Nope' }, true, 'Nope', true],
-  ])('%s', async (_label, body, before, result, after) => {
-    replyToStatus(body);
+    ['isBinded absent', offShape({}), true, CODE_001, true],
+    ['isBinded the text "true"', offShape({ isBinded: 'true' }), false, CODE_001, false],
+    ['isBinded 1', offShape({ isBinded: 1 }), false, CODE_001, false],
+    ['a failure envelope', refused(200, { code: 2999, message: 'Nope' }), true, 'Nope', true],
+  ])('%s', async (_label, reply, before, result, after) => {
+    answer(status, reply);
     const twoFactor = controller();
     twoFactor.isBound.set(before);
     await expect(twoFactor.fetchTwoFactorStatus()).resolves.toBe(result);
@@ -37,7 +39,7 @@ describe('fetchTwoFactorStatus', () => {
   });
 
   it('sends the stored token and no body', async () => {
-    replyToStatus({ isBinded: true });
+    answer(status, { isBinded: true });
     await controller().fetchTwoFactorStatus();
     expect(sent.map((r) => [r.path, r.headers.get('x-user-token'), r.body])).toEqual([
       ['/api/traderMember/2fa/status', 'mt-ann', undefined],
@@ -55,7 +57,7 @@ describe('fetchTwoFactorStatus', () => {
 
 describe('a change of member', () => {
   it.each([
-    ['sign-in', () => env.session().signIn({ replyMap: { username: 'bo', mobileAppLoginToken: 'mt-bo' } } as never)],
+    ['sign-in', () => env.session().signIn(bo())],
     ['log-out', () => void env.session().endSession('logout')],
     ['deletion', () => void env.session().endSession('deletion')],
     ['a refused token', () => void env.session().endSession('unauthorized')],
@@ -66,36 +68,37 @@ describe('a change of member', () => {
     expect(twoFactor.isBound.peek()).toBe(false);
   });
 
-  it('drops an answer asked for the previous member', async () => {
-    let answer!: () => void;
-    server.use(
-      http.get(`${API}/traderMember/2fa/status`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ isBinded: true });
-      }),
-    );
+  // A held answer of the status call, released by the test.
+  function holdStatus(reply: MockReply<typeof status>): { release: () => void; isHeld: () => boolean } {
+    let release: (() => void) | undefined;
+    answer(status, async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return reply;
+    });
+    return { release: () => release?.(), isHeld: () => release !== undefined };
+  }
+
+  it.each<[string, MockReply<typeof status>]>([
+    ['an answer', { isBinded: true }],
+    ['an answer that does not fit its model', offShape({ isBinded: 'yes' })],
+  ])('drops %s asked for the previous member', async (_label, reply) => {
+    const held = holdStatus(reply);
     const twoFactor = controller();
     const pending = twoFactor.fetchTwoFactorStatus();
-    await vi.waitFor(() => expect(answer).toBeDefined());
-    env.session().signIn({ replyMap: { username: 'bo', mobileAppLoginToken: 'mt-bo' }, errorText: '' } as never);
-    answer();
+    await vi.waitFor(() => expect(held.isHeld()).toBe(true));
+    env.session().signIn(bo());
+    held.release();
     await expect(pending).resolves.toBe(false);
     expect(twoFactor.isBound.peek()).toBe(false);
   });
 
   it('drops an answer when the stored token changed meanwhile', async () => {
-    let answer!: () => void;
-    server.use(
-      http.get(`${API}/traderMember/2fa/status`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ isBinded: true });
-      }),
-    );
+    const held = holdStatus({ isBinded: true });
     const twoFactor = controller();
     const pending = twoFactor.fetchTwoFactorStatus();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(held.isHeld()).toBe(true));
     void storeUserToken('mt-other');
-    answer();
+    held.release();
     await pending;
     expect(twoFactor.isBound.peek()).toBe(false);
   });
@@ -103,13 +106,11 @@ describe('a change of member', () => {
   it("a new member's call does not wait on the previous member's", async () => {
     let first!: () => void;
     let calls = 0;
-    server.use(
-      http.get(`${API}/traderMember/2fa/status`, async () => {
-        calls += 1;
-        if (calls === 1) await new Promise<void>((resolve) => (first = resolve));
-        return HttpResponse.json({ isBinded: calls > 1 });
-      }),
-    );
+    answer(status, async () => {
+      calls += 1;
+      if (calls === 1) await new Promise<void>((resolve) => (first = resolve));
+      return { isBinded: calls > 1 };
+    });
     const twoFactor = controller();
     const old = twoFactor.fetchTwoFactorStatus();
     await vi.waitFor(() => expect(first).toBeDefined());

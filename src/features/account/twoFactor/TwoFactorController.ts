@@ -1,10 +1,10 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { inTime } from '#/core/net/readReply';
 import type { SessionController } from '#/core/session/SessionController';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
-import { TwoFactorStatusModel } from '../models';
 
 /** Whether an authenticator is bound to the signed-in member; lives for the whole run. */
 export class TwoFactorController extends BaseController {
@@ -34,12 +34,14 @@ export class TwoFactorController extends BaseController {
     const token = readUserToken();
     // One call per member at a time; a call for a new member does not wait on the previous member's.
     return this.runAction<boolean>(`status-${generation}`, async () => {
-      const reply = await this.memberRepository.send(accountEndpoints.twoFactorStatus);
-      if (generation !== this.memberGeneration || token !== readUserToken()) return this.isBound.peek();
-      if (!reply.isSuccess) return reply.errorText;
-      const { isBinded } = TwoFactorStatusModel.fromJson(reply.replyMap);
-      this.isBound.set(isBinded);
-      return isBinded;
+      const status = await inTime(
+        this.memberRepository.send(accountEndpoints.twoFactorStatus),
+        () => generation !== this.memberGeneration || token !== readUserToken(),
+      );
+      if (status === undefined) return this.isBound.peek();
+      if (typeof status === 'string') return status;
+      this.isBound.set(status.isBinded);
+      return status.isBinded;
     });
   }
 

@@ -1,19 +1,18 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, refused, sent, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { tradingEndpoints } from '../endpoints';
 import { ArchiveController } from './ArchiveController';
 
 setUpAccountTests();
 
 const now = () => new Date(2026, 11, 8, 10, 0);
 
-function answer(status: number, body: unknown) {
-  server.use(
-    http.patch(`${API}/traderMember/archive`, async () => {
-      await delay(20);
-      return HttpResponse.json(body as never, { status });
-    }),
-  );
+function answerArchive(reply: MockReply<typeof tradingEndpoints.archive>) {
+  answer(tradingEndpoints.archive, async () => {
+    await delay(20);
+    return reply;
+  });
 }
 
 describe('ArchiveController', () => {
@@ -34,7 +33,7 @@ describe('ArchiveController', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     });
-    answer(200, { message: 'Archived.' });
+    answerArchive({ message: 'Archived.' });
     const archive = new ArchiveController(MemberRepository.instance, now);
     archive.choosePeriod(14);
     const results = await Promise.all([archive.archive(), archive.archive()]);
@@ -46,7 +45,7 @@ describe('ArchiveController', () => {
   });
 
   it('a refusal gives its text and keeps the choice', async () => {
-    answer(400, { status: 400, message: 'Archive is not available now.' });
+    answerArchive(refused(400, { status: 400, message: 'Archive is not available now.' }));
     const archive = new ArchiveController(MemberRepository.instance, now);
     archive.choosePeriod(60);
     expect(await archive.archive()).toBe('Archive is not available now.');

@@ -27,11 +27,8 @@ export class ArchiveController extends BaseController {
 
   /** Archives before the start of the chosen day; one archiving at a time for the whole app. */
   archive(): Promise<true | string> {
-    return this.runWrite('archive', async () => {
-      const reply = await this.repository.send(tradingEndpoints.archive, {
-        body: { ArchiveUntilAt: archiveUntilText(this.archiveDate.peek()) },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runWrite('archive', () =>
+      this.repository.send(tradingEndpoints.archive, { body: { ArchiveUntilAt: archiveUntilText(this.archiveDate.peek()) } }),
+    );
   }
 }

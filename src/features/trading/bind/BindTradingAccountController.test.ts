@@ -2,7 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { fullMemberJson } from '#/test/fixtures';
+import { answer, API, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { sessionEndpoints } from '#/core/session/endpoints';
+import { tradingEndpoints } from '../endpoints';
 import { BindTradingAccountController, bindValidationText, readAccountNumber } from './BindTradingAccountController';
 
 const env = setUpAccountTests();
@@ -13,11 +16,11 @@ function controller() {
   return new BindTradingAccountController(env.session(), MemberRepository.instance);
 }
 
-function replies(bind: { status: number; body: unknown }, member: Record<string, unknown> = { id: 1002, tradingAccountNumber: 51230002 }) {
-  server.use(
-    http.patch(`${API}/traderMember/tradingAccountNumber`, () => HttpResponse.json(bind.body as never, { status: bind.status })),
-    http.get(`${API}/checkSession`, () => HttpResponse.json(member)),
-  );
+const boundMember = { ...fullMemberJson, id: 1002, tradingAccountNumber: 51230002 };
+
+function replies(bind: MockReply<typeof tradingEndpoints.bindTradingAccount>, member: typeof boundMember = boundMember) {
+  answer(tradingEndpoints.bindTradingAccount, bind);
+  answer(sessionEndpoints.checkSession, member);
 }
 
 describe('validation, before anything is sent', () => {
@@ -66,7 +69,7 @@ describe('binding', () => {
   it('sends the five keys in order, then reads the member anew', async () => {
     env.session().currentUser.set(UserModel.fromJson({ id: 1002, tradingAccountNumber: 0 }));
     env.session().isTradingAccountBound.set(false);
-    replies({ status: 200, body: { message: 'ok' } });
+    replies({ message: 'ok' });
     expect(await controller().bindTradingAccount('51230002', 'Mt5!Bind2024')).toBe(true);
     expect(sent.map((r) => r.path)).toEqual([bindPath, '/api/checkSession']);
     expect(JSON.stringify(sent[0]!.body)).toBe(
@@ -76,19 +79,19 @@ describe('binding', () => {
   });
 
   it('sends id 0 and number 0 without a member and with a number that is not whole', async () => {
-    replies({ status: 200, body: {} });
+    replies({});
     await controller().bindTradingAccount('12.5', 'pw');
     expect(sent[0]!.body).toMatchObject({ id: 0, tradingAccountNumber: 0 });
   });
 
   it('a refusal gives the reply text and reads no member', async () => {
-    replies({ status: 400, body: { status: 400, code: 2105, message: 'Invalid trading account number or main password.' } });
+    replies(refused(400, { status: 400, code: 2105, message: 'Invalid trading account number or main password.' }));
     expect(await controller().bindTradingAccount('51230002', 'wrong')).toBe('Invalid trading account number or main password.');
     expect(sent.map((r) => r.path)).toEqual([bindPath]);
   });
 
   it('a second tap while the first waits sends nothing more', async () => {
-    replies({ status: 200, body: {} });
+    replies({});
     const bind = controller();
     const [first, second] = await Promise.all([bind.bindTradingAccount('51230002', 'pw'), bind.bindTradingAccount('51230002', 'pw')]);
     expect([first, second]).toEqual([true, true]);
@@ -97,7 +100,7 @@ describe('binding', () => {
 
   it('never writes the main password to the debug log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    replies({ status: 200, body: {} }, { id: 1002, tradingAccountNumber: 51230002, tradingAccountMainPassword: 'Mt5!Bind2024' });
+    replies({}, { ...boundMember, tradingAccountMainPassword: 'Mt5!Bind2024' });
     await controller().bindTradingAccount('51230002', 'Mt5!Bind2024');
     expect(JSON.stringify(debug.mock.calls)).not.toContain('Mt5!Bind2024');
     debug.mockRestore();
@@ -108,14 +111,12 @@ describe('a binding whose reply was lost', () => {
   beforeEach(() => void storeUserToken('tok-1'));
 
   it.each([
-    ['the member read again carries the number: bound', { id: 1002, tradingAccountNumber: 51230002 }, true],
-    ['another number: the failure text', { id: 1002, tradingAccountNumber: 51239999 }, 'Connection to server failed'],
-    ['no number: the failure text', { id: 1002, tradingAccountNumber: 0 }, 'Connection to server failed'],
+    ['the member read again carries the number: bound', boundMember, true],
+    ['another number: the failure text', { ...boundMember, tradingAccountNumber: 51239999 }, 'Connection to server failed'],
+    ['no number: the failure text', { ...boundMember, tradingAccountNumber: 0 }, 'Connection to server failed'],
   ])('%s', async (_label, member, result) => {
-    server.use(
-      http.patch(`${API}/traderMember/tradingAccountNumber`, () => HttpResponse.error()),
-      http.get(`${API}/checkSession`, () => HttpResponse.json(member)),
-    );
+    server.use(http.patch(`${API}/traderMember/tradingAccountNumber`, () => HttpResponse.error()));
+    answer(sessionEndpoints.checkSession, member);
     const bind = controller();
     expect(await bind.bindTradingAccount('51230002', 'pw')).toBe(result);
     expect(sent.map((r) => r.path)).toEqual([bindPath, '/api/checkSession']);
@@ -124,20 +125,18 @@ describe('a binding whose reply was lost', () => {
   });
 
   it('a page opened again while a binding runs shows it running and sends nothing', async () => {
-    let answer!: () => void;
-    server.use(
-      http.patch(`${API}/traderMember/tradingAccountNumber`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ message: 'ok' });
-      }),
-      http.get(`${API}/checkSession`, () => HttpResponse.json({ id: 1002, tradingAccountNumber: 51230002 })),
-    );
+    let release!: () => void;
+    answer(tradingEndpoints.bindTradingAccount, async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { message: 'ok' };
+    });
+    answer(sessionEndpoints.checkSession, boundMember);
     const first = controller().bindTradingAccount('51230002', 'pw');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const reopened = controller();
     expect(reopened.isBusy.peek()).toBe(true);
     expect(reopened.bindTradingAccount('51230002', 'pw')).toBe(first);
-    answer();
+    release();
     expect(await first).toBe(true);
     expect(sent.filter((r) => r.path === bindPath)).toHaveLength(1);
     expect(reopened.isBusy.peek()).toBe(false);

@@ -48,7 +48,7 @@ export class BindTradingAccountController extends BaseController {
     return this.runWrite(
       'bind',
       async () => {
-        const reply = await this.repository.send(tradingEndpoints.bindTradingAccount, {
+        const bound = await this.repository.send(tradingEndpoints.bindTradingAccount, {
           body: {
             userToken: readUserToken() ?? '',
             id: currentMemberId(this.session),
@@ -57,7 +57,7 @@ export class BindTradingAccountController extends BaseController {
             isCompanyAccount: false,
           },
         });
-        if (!reply.isSuccess) return reply.errorText;
+        if (bound !== true) return bound;
         // The member record now carries the number, and with it the bound flag.
         await this.session.checkSession();
         return true;

@@ -3,7 +3,7 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { tradingEndpoints, type SubscriptionHistoryQuery } from '../endpoints';
-import { SubscriptionModel } from '../models';
+import type { SubscriptionModel } from '../models';
 
 /** The query of the two filters: only the chosen ones go out, never paging. */
 export function historyQuery(actionId: number | null, packageId: number | null): SubscriptionHistoryQuery {
@@ -38,9 +38,8 @@ export class SubscriptionHistoryController extends BaseController {
       const reply = await this.repository.send(tradingEndpoints.subscriptionHistory, {
         query: historyQuery(this.actionIdFilter, this.packageIdFilter),
       });
-      if (!reply.isSuccess) return reply.errorText;
-      const rows = SubscriptionModel.listFromJson(reply.read('traderMemberSubscriptions'));
-      if (isLatest()) this.subscriptions.set(rows);
+      if (typeof reply === 'string') return reply;
+      if (isLatest()) this.subscriptions.set(reply.traderMemberSubscriptions);
       return true;
     } catch (failure) {
       return failureText(failure);

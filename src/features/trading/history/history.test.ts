@@ -1,6 +1,8 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, server, setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, refused, setUpAccountTests } from '#/test/testSupport';
+import { tradingEndpoints } from '../endpoints';
 import { SubscriptionModel } from '../models';
 import { actionStyle, rowAmountText, rowDateText } from './historyRows';
 import { historyQuery, SubscriptionHistoryController } from './SubscriptionHistoryController';
@@ -43,15 +45,13 @@ describe('rows', () => {
 describe('SubscriptionHistoryController', () => {
   it('filters combine, and the choice made last wins over an older reply arriving later', async () => {
     const queries: string[] = [];
-    server.use(
-      http.get(`${API}/traderMemberSubscription`, async ({ request }) => {
-        const query = new URL(request.url).search;
-        queries.push(query);
-        // The first choice's reply comes last.
-        if (query.includes('actionId=1') && !query.includes('subscriptionPackageId')) await delay(120);
-        return HttpResponse.json({ traderMemberSubscriptions: [{ subscriptionPackageName: query }] });
-      }),
-    );
+    answer(tradingEndpoints.subscriptionHistory, async (request) => {
+      const query = new URL(request.url).search;
+      queries.push(query);
+      // The first choice's reply comes last.
+      if (query.includes('actionId=1') && !query.includes('subscriptionPackageId')) await delay(120);
+      return { traderMemberSubscriptions: [{ ...nullRecord(SubscriptionModel), subscriptionPackageName: query }] };
+    });
     const history = new SubscriptionHistoryController(MemberRepository.instance);
     const older = history.chooseAction(1);
     expect(history.isLoadingHistory.peek()).toBe(true);
@@ -64,10 +64,10 @@ describe('SubscriptionHistoryController', () => {
   });
 
   it('a failed load keeps the rows', async () => {
-    server.use(http.get(`${API}/traderMemberSubscription`, () => HttpResponse.json({ traderMemberSubscriptions: [{ amount: 1 }] })));
+    answer(tradingEndpoints.subscriptionHistory, { traderMemberSubscriptions: [{ ...nullRecord(SubscriptionModel), amount: 1 }] });
     const history = new SubscriptionHistoryController(MemberRepository.instance);
     await history.loadSubscriptionHistory();
-    server.use(http.get(`${API}/traderMemberSubscription`, () => HttpResponse.json({ status: 400, message: 'no' }, { status: 400 })));
+    answer(tradingEndpoints.subscriptionHistory, refused(400, { status: 400, message: 'no' }));
     expect(await history.chooseAction(2)).toBe('no');
     expect(history.subscriptions.peek()).toHaveLength(1);
   });

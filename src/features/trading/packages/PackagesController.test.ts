@@ -1,27 +1,30 @@
 import { delay, http, HttpResponse } from 'msw';
+import type { WireOf } from '#/core/net/endpoint';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { tradingEndpoints } from '../endpoints';
+import { PackageModel } from '../models';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { SubscribeController } from '../subscribe/SubscribeController';
 import { PackagesController } from './PackagesController';
 
 const env = setUpAccountTests();
 
-const hidden = { id: 11, name: 'Starter Fixed', subscribeAmount: 0, unsubscribePendingAmount: 0, availableUnsubscribeAmount: 0 };
-const flexible = { id: 12, name: 'Flexible Plan', subscribeAmount: 0 };
-const subscribed = { id: 13, name: 'Growth Fixed', subscribeAmount: 2000, availableUnsubscribeAmount: 800 };
-const pendingOnly = { id: 14, name: 'Premier Fixed', unsubscribePendingAmount: 300 };
+const none = nullRecord(PackageModel);
+const hidden = { ...none, id: 11, name: 'Starter Fixed', subscribeAmount: 0, unsubscribePendingAmount: 0, availableUnsubscribeAmount: 0 };
+const flexible = { ...none, id: 12, name: 'Flexible Plan', subscribeAmount: 0 };
+const subscribed = { ...none, id: 13, name: 'Growth Fixed', subscribeAmount: 2000, availableUnsubscribeAmount: 800 };
+const pendingOnly = { ...none, id: 14, name: 'Premier Fixed', unsubscribePendingAmount: 300 };
 
 function replies(
-  list: unknown[],
-  pamm: { status: number; body: unknown } = { status: 200, body: { id: 7, accountNumber: 81, investorPassword: 'p' } },
+  list: WireOf<typeof tradingEndpoints.subscriptionPackages>['subscriptionPackageList'],
+  pamm: MockReply<typeof tradingEndpoints.pammAccount> = { id: 7, accountNumber: 81, investorPassword: 'p' },
 ) {
-  server.use(
-    http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ subscriptionPackageList: list })),
-    http.get(`${API}/get-trading-account`, () => HttpResponse.json(pamm.body as never, { status: pamm.status })),
-  );
+  answer(tradingEndpoints.subscriptionPackages, { subscriptionPackageList: list });
+  answer(tradingEndpoints.pammAccount, pamm);
 }
 
 const controller = () => new PackagesController(env.session(), MemberRepository.instance);
@@ -47,7 +50,7 @@ describe('PackagesController.loadPackages', () => {
   });
 
   it('keeps an account with nothing in it from a failed PAMM reply', async () => {
-    replies([subscribed], { status: 400, body: { status: 400, message: 'Bad Request' } });
+    replies([subscribed], refused(400, { status: 400, message: 'Bad Request' }));
     const packages = controller();
     expect(await packages.loadPackages()).toBe(true);
     expect(packages.pammAccount.peek()).toEqual({});
@@ -57,22 +60,20 @@ describe('PackagesController.loadPackages', () => {
     replies([flexible]);
     const packages = controller();
     await packages.loadPackages();
-    server.use(http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ status: 400, message: 'no' }, { status: 400 })));
+    answer(tradingEndpoints.subscriptionPackages, refused(400, { status: 400, message: 'no' }));
     expect(await packages.loadPackages()).toBe('no');
-    server.use(http.get(`${API}/subscriptionPackage`, () => HttpResponse.json({ subscriptionPackageList: [{ id: 'x' }] })));
+    answer(tradingEndpoints.subscriptionPackages, offShape({ subscriptionPackageList: [{ id: 'x' }] }));
     expect(await packages.loadPackages()).toBe('Something went wrong. Please try again later.\nCode: 001');
     expect(packages.packages.peek().map((p) => p.id)).toEqual([12]);
   });
 
   it('of two loads, the one started last decides', async () => {
     let call = 0;
-    server.use(
-      http.get(`${API}/subscriptionPackage`, async () => {
-        const mine = ++call;
-        if (mine === 1) await delay(100);
-        return HttpResponse.json({ subscriptionPackageList: [{ id: mine, name: 'flexi' }] });
-      }),
-    );
+    answer(tradingEndpoints.subscriptionPackages, async () => {
+      const mine = ++call;
+      if (mine === 1) await delay(100);
+      return { subscriptionPackageList: [{ ...none, id: mine, name: 'flexi' }] };
+    });
     const packages = controller();
     const first = packages.loadPackages();
     await packages.loadPackages();
@@ -86,7 +87,7 @@ describe('PackagesController.unsubscribe', () => {
   it('sends the token, the member and the package once, under the busy flag', async () => {
     void storeUserToken('tok-3');
     env.session().currentUser.set(UserModel.fromJson({ id: 1001 }));
-    server.use(http.post(`${API}/traderMemberSubscription/unsubscribe`, () => HttpResponse.json({ message: 'ok' })));
+    answer(tradingEndpoints.unsubscribe, { message: 'ok' });
     const packages = controller();
     const first = packages.unsubscribe(13);
     const second = packages.unsubscribe(13);
@@ -97,30 +98,28 @@ describe('PackagesController.unsubscribe', () => {
   });
 
   it('sends member 0 without a member, and gives a refusal as its text', async () => {
-    server.use(
-      http.post(`${API}/traderMemberSubscription/unsubscribe`, () =>
-        HttpResponse.json({ status: 400, code: 2103, message: 'There is no available amount to terminate.' }, { status: 400 }),
-      ),
-    );
+    answer(tradingEndpoints.unsubscribe, refused(400, { status: 400, code: 2103, message: 'There is no available amount to terminate.' }));
     expect(await controller().unsubscribe(0)).toBe('There is no available amount to terminate.');
     expect(sent[0]!.body).toMatchObject({ traderMemberId: 0, subscriptionPackageId: 0 });
   });
 });
 
 describe('the list follows the writes that change it, whichever page sent them', () => {
-  const subscribeFrom = (answer: () => Response) => {
-    server.use(http.post(`${API}/traderMemberSubscription/subscribe`, answer));
+  type SubscribeAnswer = MockReply<typeof tradingEndpoints.subscribe> | 'lost';
+  const subscribeFrom = (reply: SubscribeAnswer) => {
+    if (reply === 'lost') server.use(http.post(`${API}/traderMemberSubscription/subscribe`, () => HttpResponse.error()));
+    else answer(tradingEndpoints.subscribe, reply);
     return new SubscribeController(env.session(), MemberRepository.instance).subscribe(12, readDecimalAmount('100'));
   };
 
-  it.each<[string, () => Response, boolean]>([
-    ['a subscription that went through', () => HttpResponse.json({ isShowConfirmation: false }), true],
-    ['a subscription whose reply was lost', () => HttpResponse.error(), true],
-    ['a refused subscription', () => HttpResponse.json({ status: 400, code: 2101, message: 'x' }, { status: 400 }), false],
-  ])('%s: reloaded %s', async (_label, answer, isReloaded) => {
+  it.each<[string, SubscribeAnswer, boolean]>([
+    ['a subscription that went through', { isShowConfirmation: false }, true],
+    ['a subscription whose reply was lost', 'lost', true],
+    ['a refused subscription', refused(400, { status: 400, code: 2101, message: 'x' }), false],
+  ])('%s: reloaded %s', async (_label, reply, isReloaded) => {
     replies([flexible]);
     const packages = controller();
-    await subscribeFrom(answer);
+    await subscribeFrom(reply);
     await vi.waitFor(() => expect(packages.isLoadingPackages.peek()).toBe(false));
     expect(sent.map((r) => r.path).filter((p) => p === '/api/subscriptionPackage')).toHaveLength(isReloaded ? 1 : 0);
   });

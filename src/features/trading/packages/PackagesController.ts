@@ -6,7 +6,7 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { tradingEndpoints } from '../endpoints';
-import { Mt5AccountModel, PackageModel } from '../models';
+import { emptyMt5Account, type Mt5AccountModel, type PackageModel } from '../models';
 import { hasSubscribedAmount, isPackageShown } from '../packageFacts';
 
 /**
@@ -37,8 +37,8 @@ export class PackagesController extends BaseController {
     this.isLoadingPackages.set(true);
     try {
       const reply = await this.repository.send(tradingEndpoints.subscriptionPackages);
-      if (!reply.isSuccess) return reply.errorText;
-      const shown = PackageModel.listFromJson(reply.read('subscriptionPackageList')).filter(isPackageShown);
+      if (typeof reply === 'string') return reply;
+      const shown = reply.subscriptionPackageList.filter(isPackageShown);
       // Another member's packages neither show nor ask for a PAMM account.
       if (!isLatest() || !isSameMember()) return true;
       this.packages.set(shown);
@@ -51,14 +51,13 @@ export class PackagesController extends BaseController {
     }
   }
 
-  /** Stored even from a failed reply: the view-trades icon then shows, with "-" for both values. */
+  /** Stored even after a refusal, as an empty account: the view-trades icon then shows, with "-" for both values. */
   async loadPammAccount(): Promise<true | string> {
     const isLatest = this.loads.begin('pamm');
     try {
       const reply = await this.repository.send(tradingEndpoints.pammAccount);
-      const account = Mt5AccountModel.fromJson(reply.replyMap);
-      if (isLatest()) this.pammAccount.set(account);
-      return reply.isSuccess ? true : reply.errorText;
+      if (isLatest()) this.pammAccount.set(typeof reply === 'string' ? emptyMt5Account() : reply);
+      return typeof reply === 'string' ? reply : true;
     } catch (failure) {
       return failureText(failure);
     }
@@ -71,12 +70,10 @@ export class PackagesController extends BaseController {
   unsubscribe(packageId: number, rereadMoney?: () => Promise<unknown>): Promise<true | string> {
     return this.runWrite(
       'unsubscribe',
-      async () => {
-        const reply = await this.repository.send(tradingEndpoints.unsubscribe, {
+      () =>
+        this.repository.send(tradingEndpoints.unsubscribe, {
           body: { userToken: readUserToken() ?? '', traderMemberId: currentMemberId(this.session), subscriptionPackageId: packageId },
-        });
-        return reply.isSuccess ? true : reply.errorText;
-      },
+        }),
       rereadMoney && (async () => void (await rereadMoney())),
     );
   }

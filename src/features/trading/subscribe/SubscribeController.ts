@@ -7,14 +7,6 @@ import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { tradingEndpoints } from '../endpoints';
 import { subscribeBodyText } from './subscribeBody';
 
-/**
- * Whether an accepted subscription asks the member to confirm by e-mail. Anything but a bool counts as false:
- * the subscription went through, so it must never read as a failure that invites a second one.
- */
-export function showsConfirmation(value: unknown): boolean {
-  return value === true;
-}
-
 /** Places an amount into a package. */
 export class SubscribeController extends BaseController {
   constructor(
@@ -35,7 +27,7 @@ export class SubscribeController extends BaseController {
     return this.runWrite<boolean>(
       'subscribe',
       async () => {
-        const reply = await this.repository.send(tradingEndpoints.subscribe, {
+        const accepted = await this.repository.send(tradingEndpoints.subscribe, {
           body: subscribeBodyText({
             userToken: readUserToken() ?? '',
             traderMemberId: currentMemberId(this.session),
@@ -43,7 +35,7 @@ export class SubscribeController extends BaseController {
             amount,
           }),
         });
-        return reply.isSuccess ? showsConfirmation(reply.read('isShowConfirmation')) : reply.errorText;
+        return typeof accepted === 'string' ? accepted : accepted.isShowConfirmation;
       },
       rereadMoney && (async () => void (await rereadMoney())),
     );

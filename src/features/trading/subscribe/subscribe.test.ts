@@ -3,9 +3,10 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, server, setUpAccountTests } from '#/test/testSupport';
-import { PackageModel } from '../models';
-import { showsConfirmation, SubscribeController } from './SubscribeController';
+import { answer, API, offShape, refused, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { tradingEndpoints } from '../endpoints';
+import { PackageModel, SubscribeReply } from '../models';
+import { SubscribeController } from './SubscribeController';
 import { subscribeBodyText } from './subscribeBody';
 import { minimumOf } from './SubscribePage';
 
@@ -39,7 +40,7 @@ describe('the confirmation flag of an accepted subscription', () => {
     ['true', false],
     [1, false],
   ])('%j reads as %s', (value, shows) => {
-    expect(showsConfirmation(value)).toBe(shows);
+    expect(SubscribeReply.fromJson({ isShowConfirmation: value }).isShowConfirmation).toBe(shows);
   });
 });
 
@@ -62,36 +63,34 @@ describe('SubscribeController.subscribe', () => {
     void storeUserToken('tok-9');
   });
 
-  function answer(status: number, body: unknown) {
-    server.use(
-      http.post(`${API}/traderMemberSubscription/subscribe`, async ({ request }) => {
-        received.push(await request.text());
-        return HttpResponse.json(body as never, { status });
-      }),
-    );
+  function answerSubscribe(reply: MockReply<typeof tradingEndpoints.subscribe>) {
+    answer(tradingEndpoints.subscribe, async (request) => {
+      received.push(await request.text());
+      return reply;
+    });
   }
 
-  it.each([
-    [{ isShowConfirmation: true }, true],
-    [{ isShowConfirmation: false }, false],
-    [{}, false],
-    [{ isShowConfirmation: null }, false],
-    [{ isShowConfirmation: 'yes' }, false],
-  ])('an accepted reply %j gives %s', async (reply, result) => {
-    answer(200, reply);
+  it.each<[string, MockReply<typeof tradingEndpoints.subscribe>, boolean]>([
+    ['true', { isShowConfirmation: true }, true],
+    ['false', { isShowConfirmation: false }, false],
+    ['absent', offShape({}), false],
+    ['null', offShape({ isShowConfirmation: null }), false],
+    ['a text', offShape({ isShowConfirmation: 'yes' }), false],
+  ])('an accepted reply with the flag %s gives %s', async (_label, reply, result) => {
+    answerSubscribe(reply);
     expect(await new SubscribeController(env.session(), MemberRepository.instance).subscribe(12, readDecimalAmount('100'))).toBe(result);
   });
 
   it('sends the member, the package and the amount as a real, once for a double tap', async () => {
     env.session().currentUser.set(UserModel.fromJson({ id: 1001 }));
-    answer(200, { isShowConfirmation: false });
+    answerSubscribe({ isShowConfirmation: false });
     const controller = new SubscribeController(env.session(), MemberRepository.instance);
     await Promise.all([controller.subscribe(12, readDecimalAmount('100')), controller.subscribe(12, readDecimalAmount('100'))]);
     expect(received).toEqual(['{"userToken":"tok-9","traderMemberId":1001,"subscriptionPackageId":12,"amount":100.0}']);
   });
 
   it('a refusal gives its text', async () => {
-    answer(400, { status: 400, code: 2102, message: 'Insufficient balance in your MT5 trading account.' });
+    answerSubscribe(refused(400, { status: 400, code: 2102, message: 'Insufficient balance in your MT5 trading account.' }));
     const controller = new SubscribeController(env.session(), MemberRepository.instance);
     expect(await controller.subscribe(0, readDecimalAmount('0'))).toBe('Insufficient balance in your MT5 trading account.');
   });

@@ -2,8 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { UserModel } from '#/core/storage/UserModel';
 import { translate } from '#/i18n/translate';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
-import { PaymentChannelModel } from '../models';
+import { accountEndpoints } from '#/features/account/endpoints';
+import { nullRecord } from '#/test/fixtures';
+import { answer, API, refused, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { walletEndpoints } from '../endpoints';
+import { PaymentChannelModel, WalletModel } from '../models';
 import { WalletSettingsController } from './WalletSettingsController';
 
 const env = setUpAccountTests();
@@ -17,13 +20,13 @@ function controller(): WalletSettingsController {
   return new WalletSettingsController(env.session(), MemberRepository.instance);
 }
 
+const noAddress = nullRecord(WalletModel);
+
 function acceptBankAccount(delayMs = 0) {
-  server.use(
-    http.post(`${API}/traderMemberBankAccount`, async () => {
-      if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
-      return HttpResponse.json({ message: 'ok' });
-    }),
-  );
+  answer(walletEndpoints.addBankAccount, async () => {
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    return { message: 'ok' };
+  });
 }
 
 describe('WalletSettingsController.addBankAccount checks', () => {
@@ -89,7 +92,7 @@ describe('WalletSettingsController.addBankAccount request', () => {
   });
 
   it('a refusal gives the reply text', async () => {
-    server.use(http.post(`${API}/traderMemberBankAccount`, () => HttpResponse.json({ code: 2009, message: 'x' }, { status: 400 })));
+    answer(walletEndpoints.addBankAccount, refused(400, { code: 2009, message: 'x' }));
     const c = controller();
     c.selectChannel(ERC20_CHANNEL);
     expect(await c.addBankAccount('', '000000', ERC20)).toBe('Invalid Verification Code.');
@@ -98,11 +101,7 @@ describe('WalletSettingsController.addBankAccount request', () => {
 
 describe('WalletSettingsController loads', () => {
   it('the address on file selects its network by id and name only', async () => {
-    server.use(
-      http.get(`${API}/traderMember/1001/bankInfo`, () =>
-        HttpResponse.json({ id: 7, paymentChannelId: 2, paymentChannelName: 'USDT-ERC20', accountNumber: ERC20 }),
-      ),
-    );
+    answer(walletEndpoints.bankInfo, { ...noAddress, id: 7, paymentChannelId: 2, paymentChannelName: 'USDT-ERC20', accountNumber: ERC20 });
     const c = controller();
     const wallet = await c.loadBankInfo();
     expect(wallet).toMatchObject({ id: 7, accountNumber: ERC20 });
@@ -110,7 +109,7 @@ describe('WalletSettingsController loads', () => {
   });
 
   it('the e-mail code asks for type 5 and the wait starts even when the request fails', async () => {
-    server.use(http.post(`${API}/traderMember/passwordOtp`, () => HttpResponse.json({ code: 2011, message: 'x' }, { status: 400 })));
+    answer(accountEndpoints.passwordOtp, refused(400, { code: 2011, message: 'x' }));
     const c = controller();
     expect(await c.requestEmailCode()).toBe('Invalid Type Id.');
     expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify({ id: 1001, type: 5 }));
@@ -125,10 +124,8 @@ describe('WalletSettingsController.addBankAccount after a lost reply', () => {
     ['the previous address: the failure text', { paymentChannelId: 1, accountNumber: 'TPrevious' }, 'Connection to server failed'],
     ['the address on another network: the failure text', { paymentChannelId: 2, accountNumber: VALID }, 'Connection to server failed'],
   ])('the address on file is read again (the form untouched): %s', async (_label, onFile, result) => {
-    server.use(
-      http.post(`${API}/traderMemberBankAccount`, () => HttpResponse.error()),
-      http.get(`${API}/traderMember/1001/bankInfo`, () => HttpResponse.json({ id: 7, paymentChannelName: 'x', ...onFile })),
-    );
+    server.use(http.post(`${API}/traderMemberBankAccount`, () => HttpResponse.error()));
+    answer(walletEndpoints.bankInfo, { ...noAddress, id: 7, paymentChannelName: 'x', ...onFile });
     const c = controller();
     c.selectChannel(TRC20);
     expect(await c.addBankAccount('', '123456', VALID)).toBe(result);

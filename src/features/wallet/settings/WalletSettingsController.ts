@@ -5,7 +5,7 @@ import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { CodeCountdown, OtpPurpose, requestPasswordOtp } from '#/features/account';
 import { walletEndpoints } from '../endpoints';
-import { PaymentChannelListReply, PaymentChannelModel, WalletModel } from '../models';
+import { PaymentChannelModel, type WalletModel } from '../models';
 import { checkAddressForm } from './addressChecks';
 import { trimAddress } from './tronAddress';
 
@@ -43,9 +43,8 @@ export class WalletSettingsController extends BaseController {
   loadPaymentChannels(): Promise<true | string> {
     return this.runAction('loadPaymentChannels', async () => {
       const reply = await this.repository.send(walletEndpoints.paymentChannels, { query: { paymentMethodId: 2 } });
-      if (!reply.isSuccess) return reply.errorText;
-      const list = PaymentChannelModel.listFromJson(PaymentChannelListReply.fromJson(reply.replyMap).paymentChannels);
-      this.paymentChannels.set(list);
+      if (typeof reply === 'string') return reply;
+      this.paymentChannels.set(reply.paymentChannels);
       return true;
     });
   }
@@ -53,9 +52,8 @@ export class WalletSettingsController extends BaseController {
   /** The address on file; its network becomes the selected one (it carries only the id and the name). */
   loadBankInfo(): Promise<WalletModel | string> {
     return this.runAction<WalletModel>('loadBankInfo', async () => {
-      const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
-      if (!reply.isSuccess) return reply.errorText;
-      const wallet = WalletModel.fromJson(reply.replyMap);
+      const wallet = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+      if (typeof wallet === 'string') return wallet;
       this.selectedChannel.set(PaymentChannelModel.fromJson({ id: wallet.paymentChannelId, name: wallet.paymentChannelName }));
       return wallet;
     });
@@ -107,7 +105,7 @@ export class WalletSettingsController extends BaseController {
       'walletAddress',
       async () => {
         if (channel?.id === undefined) throw new Error('The selected network has no id');
-        const reply = await this.repository.send(walletEndpoints.addBankAccount, {
+        return this.repository.send(walletEndpoints.addBankAccount, {
           body: {
             TraderMemberId: currentMemberId(this.session),
             AccountNumber: address,
@@ -119,7 +117,6 @@ export class WalletSettingsController extends BaseController {
             MultiAuthOtpCode: authenticatorCode,
           },
         });
-        return reply.isSuccess ? true : reply.errorText;
       },
       () => this.isAddressOnFile(channel?.id, address),
     );
@@ -128,9 +125,8 @@ export class WalletSettingsController extends BaseController {
   /** True when the address on file is the one asked for, on the same network; read without touching the form. */
   private async isAddressOnFile(channelId: number | undefined, address: string): Promise<true | undefined> {
     if (channelId === undefined) return undefined;
-    const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
-    if (!reply.isSuccess) return undefined;
-    const wallet = WalletModel.fromJson(reply.replyMap);
+    const wallet = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+    if (typeof wallet === 'string') return undefined;
     return wallet.paymentChannelId === channelId && wallet.accountNumber === address ? true : undefined;
   }
 }

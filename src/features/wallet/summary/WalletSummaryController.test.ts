@@ -1,10 +1,9 @@
 import Big from 'big.js';
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { ApiReply } from '#/core/net/ApiReply';
 import { registerController } from '#/core/registry';
 import { UserModel } from '#/core/storage/UserModel';
-import { API, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, controlledRepository, offShape, refused, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { walletSummaryEndpoints } from './endpoints';
 import { WalletSummaryController } from './WalletSummaryController';
 
 const env = setUpAccountTests();
@@ -16,16 +15,12 @@ interface Seen {
 }
 let seen: Seen[] = [];
 
-type Answer = [status: number, body: unknown];
+type Endpoints = typeof walletSummaryEndpoints;
 interface Answers {
-  main?: Answer;
-  subscription?: Answer;
-  list?: Answer;
-  balance?: Answer;
-}
-
-function answer([status, body]: Answer) {
-  return HttpResponse.json(body as never, { status });
+  main?: MockReply<Endpoints['mainWallet']>;
+  subscription?: MockReply<Endpoints['subscriptionWallet']>;
+  list?: MockReply<Endpoints['tradingAccountList']>;
+  balance?: MockReply<Endpoints['tradingAccountBalance']>;
 }
 
 function serve(answers: Answers = {}) {
@@ -33,21 +28,13 @@ function serve(answers: Answers = {}) {
     const url = new URL(request.url);
     seen.push({ path: url.pathname.replace('/api/', ''), query: url.search });
   };
-  server.use(
-    http.get(`${API}/traderMemberWallet/1`, ({ request }) => (record(request), answer(answers.main ?? [200, { walletBalance: 10 }]))),
-    http.get(
-      `${API}/traderMemberWallet/:id/subscription`,
-      ({ request }) => (record(request), answer(answers.subscription ?? [200, { walletBalance: 20 }])),
-    ),
-    http.get(
-      `${API}/get-trading-account-list`,
-      ({ request }) => (record(request), answer(answers.list ?? [200, { tradingAccountList: [{ tradingAccountId: 5 }] }])),
-    ),
-    http.get(
-      `${API}/get-trading-account-balance/:id`,
-      ({ request }) => (record(request), answer(answers.balance ?? [200, { mt5Balance: 30 }])),
-    ),
+  answer(walletSummaryEndpoints.mainWallet, (request) => (record(request), answers.main ?? { walletBalance: 10 }));
+  answer(walletSummaryEndpoints.subscriptionWallet, (request) => (record(request), answers.subscription ?? { walletBalance: 20 }));
+  answer(
+    walletSummaryEndpoints.tradingAccountList,
+    (request) => (record(request), answers.list ?? { tradingAccountList: [{ tradingAccountId: 5 }] }),
   );
+  answer(walletSummaryEndpoints.tradingAccountBalance, (request) => (record(request), answers.balance ?? { mt5Balance: 30 }));
 }
 
 function signIn(member: Record<string, unknown> | undefined) {
@@ -130,24 +117,24 @@ describe('WalletSummaryController.refreshAll', () => {
     [
       'both wallets fail: the main wallet speaks',
       {
-        main: [400, { status: 400, message: 'main down' }],
-        subscription: [400, { status: 400, message: 'sub down' }],
+        main: refused(400, { status: 400, message: 'main down' }),
+        subscription: refused(400, { status: 400, message: 'sub down' }),
       },
       'main down',
     ],
     [
       'the MT5 list fails before the subscription wallet',
       {
-        list: [400, { status: 400, message: 'list down' }],
-        subscription: [400, { status: 400, message: 'sub down' }],
+        list: refused(400, { status: 400, message: 'list down' }),
+        subscription: refused(400, { status: 400, message: 'sub down' }),
       },
       'list down',
     ],
-    ['a success without walletBalance', { subscription: [200, { other: 1 }] }, GENERAL],
-    ['a walletBalance that is text', { main: [200, { walletBalance: '12' }] }, GENERAL],
-    ['a list without tradingAccountList', { list: [200, {}] }, GENERAL],
-    ['a tradingAccountId that is not whole', { list: [200, { tradingAccountList: [{ tradingAccountId: 1.5 }] }] }, GENERAL],
-    ['an mt5Balance missing', { balance: [200, {}] }, GENERAL],
+    ['a success without walletBalance', { subscription: offShape({ other: 1 }) }, GENERAL],
+    ['a walletBalance that is text', { main: offShape({ walletBalance: '12' }) }, GENERAL],
+    ['a list without tradingAccountList', { list: offShape({}) }, GENERAL],
+    ['a tradingAccountId that is not whole', { list: offShape({ tradingAccountList: [{ tradingAccountId: 1.5 }] }) }, GENERAL],
+    ['an mt5Balance missing', { balance: offShape({}) }, GENERAL],
   ])('%s', async (_label, answers, result) => {
     signIn({ id: 42, tradingAccountNumber: 1 });
     serve(answers);
@@ -156,24 +143,24 @@ describe('WalletSummaryController.refreshAll', () => {
 });
 
 describe('WalletSummaryController.loadTradingAccountBalance', () => {
-  it.each([
+  it.each<[string, MockReply<Endpoints['tradingAccountList']>, string]>([
     ['an empty list asks for account 0', { tradingAccountList: [] }, '/get-trading-account-balance/0'],
-    ['an entry without an id asks for account 0', { tradingAccountList: [{}] }, '/get-trading-account-balance/0'],
+    ['an entry without an id asks for account 0', offShape({ tradingAccountList: [{}] }), '/get-trading-account-balance/0'],
     [
       'only the first entry counts',
-      { tradingAccountList: [{ tradingAccountId: 8 }, { tradingAccountId: 'bad' }] },
+      offShape({ tradingAccountList: [{ tradingAccountId: 8 }, { tradingAccountId: 'bad' }] }),
       '/get-trading-account-balance/8',
     ],
   ])('%s', async (_label, list, path) => {
     signIn({ id: 42, tradingAccountNumber: 1 });
-    serve({ list: [200, list] });
+    serve({ list });
     expect(await start().loadTradingAccountBalance()).toBe(true);
     expect(seen.map((s) => '/' + s.path)).toContain(path);
   });
 
   it('a failed balance leaves the figure empty and gives the reply text', async () => {
     signIn({ id: 42, tradingAccountNumber: 1 });
-    serve({ balance: [404, { status: 404, message: 'Trading account not found' }] });
+    serve({ balance: refused(404, { status: 404, message: 'Trading account not found' }) });
     const wallet = start();
     expect(await wallet.loadTradingAccountBalance()).toBe('Trading account not found');
     expect(wallet.mt5Balance.peek()).toBeNull();
@@ -181,25 +168,12 @@ describe('WalletSummaryController.loadTradingAccountBalance', () => {
 
   it('keeps the digits the server wrote, held as a decimal', async () => {
     signIn({ id: 42, tradingAccountNumber: 1 });
-    serve({ balance: [200, { mt5Balance: 0.1 }], list: [200, { tradingAccountList: [{ tradingAccountId: 2.0 }] }] });
+    serve({ balance: { mt5Balance: 0.1 }, list: { tradingAccountList: [{ tradingAccountId: 2.0 }] } });
     const wallet = start();
     await wallet.loadTradingAccountBalance();
     expect(wallet.mt5Balance.peek()?.plus('0.2').toString()).toBe('0.3');
   });
 });
-
-// A repository whose replies the test hands out one by one, in any order.
-function controlledRepository() {
-  const pending: Array<{ path: string; resolve: (body: object) => void }> = [];
-  const repository = {
-    send(endpoint: { path: string }) {
-      return new Promise<ApiReply>((resolve) => {
-        pending.push({ path: endpoint.path, resolve: (body) => resolve(new ApiReply(body as Record<string, unknown>)) });
-      });
-    },
-  } as unknown as MemberRepository;
-  return { repository, pending };
-}
 
 describe('overlapping loads of one figure', () => {
   it('the load started last decides, whatever order the replies land in', async () => {

@@ -8,7 +8,6 @@ import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletSummaryEndpoints } from './endpoints';
 import { toDecimal } from './formatMoney';
-import { TradingAccountBalanceReply, TradingAccountEntry, TradingAccountListReply, WalletBalanceReply } from './models';
 
 /** A result counts as failed unless it is exactly true. */
 export function isNotTrue(result: unknown): boolean {
@@ -86,8 +85,7 @@ export class WalletSummaryController extends BaseController {
   loadMainWalletBalance(): Promise<true | string> {
     return this.loadFigure('mainWallet', async () => {
       const reply = await this.repository.send(walletSummaryEndpoints.mainWallet);
-      if (!reply.isSuccess) return reply.errorText;
-      return toDecimal(WalletBalanceReply.fromJson(reply.replyMap).walletBalance);
+      return typeof reply === 'string' ? reply : toDecimal(reply.walletBalance);
     });
   }
 
@@ -96,8 +94,7 @@ export class WalletSummaryController extends BaseController {
       const reply = await this.repository.send(walletSummaryEndpoints.subscriptionWallet, {
         params: { memberId: currentMemberId(this.session) },
       });
-      if (!reply.isSuccess) return reply.errorText;
-      return toDecimal(WalletBalanceReply.fromJson(reply.replyMap).walletBalance);
+      return typeof reply === 'string' ? reply : toDecimal(reply.walletBalance);
     });
   }
 
@@ -108,14 +105,12 @@ export class WalletSummaryController extends BaseController {
       const list = await this.repository.send(walletSummaryEndpoints.tradingAccountList, {
         query: { traderMemberId: currentMemberId(this.session) },
       });
-      if (!list.isSuccess) return list.errorText;
+      if (typeof list === 'string') return list;
       // The previous member's list asks for no balance: his account under the next member's token.
       if (!isSameMember()) return undefined;
-      const [first] = TradingAccountListReply.fromJson(list.replyMap).tradingAccountList;
-      const tradingAccountId = first === undefined ? 0 : (TradingAccountEntry.fromJson(first).tradingAccountId ?? 0);
+      const tradingAccountId = list.tradingAccountList?.tradingAccountId ?? 0;
       const reply = await this.repository.send(walletSummaryEndpoints.tradingAccountBalance, { params: { tradingAccountId } });
-      if (!reply.isSuccess) return reply.errorText;
-      return toDecimal(TradingAccountBalanceReply.fromJson(reply.replyMap).mt5Balance);
+      return typeof reply === 'string' ? reply : toDecimal(reply.mt5Balance);
     });
   }
 

@@ -2,41 +2,51 @@ import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { UserModel } from '#/core/storage/UserModel';
 import { readDecimalAmount } from '#/core/ui/decimal';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { walletEndpoints } from '../endpoints';
+import { PaymentChannelAccountModel, WalletModel } from '../models';
 import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalPrompts } from './WithdrawalController';
 
 const env = setUpAccountTests();
 const GENERAL = 'Something went wrong. Please try again later.\nCode: 001';
 
+const account = nullRecord(PaymentChannelAccountModel);
 const accounts = [
-  { id: 12, paymentChannelId: 2, withdrawalSurcharge: 5, withdrawalSurchargeType: 2 },
-  { id: 11, paymentChannelId: 1, withdrawalSurcharge: 2, withdrawalSurchargeType: 1, withdrawalMinimum: 10 },
-  { id: 13, paymentChannelId: 1, withdrawalSurcharge: 9, withdrawalSurchargeType: 1 },
+  { ...account, id: 12, paymentChannelId: 2, withdrawalSurcharge: 5, withdrawalSurchargeType: 2 },
+  { ...account, id: 11, paymentChannelId: 1, withdrawalSurcharge: 2, withdrawalSurchargeType: 1, withdrawalMinimum: 10 },
+  { ...account, id: 13, paymentChannelId: 1, withdrawalSurcharge: 9, withdrawalSurchargeType: 1 },
 ];
+const noAddress = nullRecord(WalletModel);
 const withdrawals = [
   { id: 3, statusId: 2 },
   { id: 2, statusId: 1, amount: 100 },
   { id: 1, statusId: 1 },
 ];
 
-type Answer = [number, unknown];
+type Endpoints = typeof walletEndpoints;
+interface Answers {
+  bankInfo?: MockReply<Endpoints['bankInfo']>;
+  accountList?: MockReply<Endpoints['withdrawalAccounts']>;
+  submit?: MockReply<Endpoints['submitWithdrawal']>;
+  submitDelayMs?: number;
+}
+
 function serve({
-  bankInfo = [200, { id: 7, paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', isVerifyAccountNumber: true }] as Answer,
-  accountList = [200, { paymentChannelAccounts: accounts }] as Answer,
-  withdrawalList = [200, { commissionWithdrawalTransactions: withdrawals }] as Answer,
-  submit = [200, { message: 'ok' }] as Answer,
+  bankInfo = { ...noAddress, id: 7, paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', isVerifyAccountNumber: true },
+  accountList = { paymentChannelAccounts: accounts },
+  submit = { message: 'ok' },
   submitDelayMs = 0,
-} = {}) {
-  const reply = ([status, body]: Answer) => HttpResponse.json(body as never, { status });
+}: Answers = {}) {
+  answer(walletEndpoints.bankInfo, bankInfo);
+  answer(walletEndpoints.withdrawalAccounts, accountList);
   server.use(
-    http.get(`${API}/traderMember/1001/bankInfo`, () => reply(bankInfo)),
-    http.get(`${API}/withdrawalPaymentChannelAccount`, () => reply(accountList)),
-    http.get(`${API}/commissionWithdrawalTransaction`, () => reply(withdrawalList)),
-    http.post(`${API}/commissionWithdrawalTransaction`, async () => {
-      if (submitDelayMs) await new Promise((r) => setTimeout(r, submitDelayMs));
-      return reply(submit);
-    }),
+    http.get(`${API}/commissionWithdrawalTransaction`, () => HttpResponse.json({ commissionWithdrawalTransactions: withdrawals })),
   );
+  answer(walletEndpoints.submitWithdrawal, async () => {
+    if (submitDelayMs) await new Promise((r) => setTimeout(r, submitDelayMs));
+    return submit;
+  });
 }
 
 function controller(): WithdrawalController {
@@ -64,11 +74,11 @@ describe('WithdrawalController.loadWithdrawalSetup', () => {
     ]);
   });
 
-  it.each([
-    ['a failed bank info', { bankInfo: [404, { status: 404, code: 2017 }] as Answer }, 'Bank Account Not Found.'],
-    ['no network on file', { bankInfo: [200, { id: null, paymentChannelId: null }] as Answer }, NO_WALLET_ADDRESS],
-    ['no account list', { accountList: [400, { code: 0 }] as Answer }, GENERAL],
-    ['a bank info of the wrong shape', { bankInfo: [200, { paymentChannelId: 'one' }] as Answer }, GENERAL],
+  it.each<[string, Answers, string]>([
+    ['a failed bank info', { bankInfo: refused(404, { status: 404, code: 2017 }) }, 'Bank Account Not Found.'],
+    ['no network on file', { bankInfo: noAddress }, NO_WALLET_ADDRESS],
+    ['no account list', { accountList: refused(400, { code: 0 }) }, GENERAL],
+    ['a bank info of the wrong shape', { bankInfo: offShape({ paymentChannelId: 'one' }) }, GENERAL],
   ])('%s gives a text', async (_label, answers, text) => {
     serve(answers);
     const c = controller();
@@ -77,14 +87,14 @@ describe('WithdrawalController.loadWithdrawalSetup', () => {
   });
 
   it('no account of the network: the empty account, no fee; a flat fee shows at once', async () => {
-    serve({ bankInfo: [200, { id: 7, paymentChannelId: 9 }] });
+    serve({ bankInfo: { ...noAddress, id: 7, paymentChannelId: 9 } });
     const c = controller();
     await c.loadWithdrawalSetup();
     expect(c.selectedAccount.peek()).toEqual({});
     c.updateAmount(readDecimalAmount('42'));
     expect(c.receiveAmount.peek().toFixed()).toBe('42');
 
-    serve({ bankInfo: [200, { id: 7, paymentChannelId: 2 }] });
+    serve({ bankInfo: { ...noAddress, id: 7, paymentChannelId: 2 } });
     const flat = controller();
     await flat.loadWithdrawalSetup();
     expect(flat.surcharge.peek().toFixed()).toBe('5');
@@ -216,7 +226,7 @@ describe('WithdrawalController.withdraw', () => {
   });
 
   it('a refusal is the reply text', async () => {
-    serve({ submit: [400, { code: 2022, message: 'x' }] });
+    serve({ submit: refused(400, { code: 2022, message: 'x' }) });
     expect(await controller().withdraw('100', prompts('bad', undefined, false).p)).toBe('Invalid security code.');
   });
 });

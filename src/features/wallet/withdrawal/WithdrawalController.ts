@@ -9,12 +9,11 @@ import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,
-  PaymentChannelAccountListReply,
-  PaymentChannelAccountModel,
-  WalletModel,
   WithdrawalListReply,
   WithdrawalModel,
   WithdrawalStatus,
+  type PaymentChannelAccountModel,
+  type WalletModel,
 } from '../models';
 import { surchargeFor, validateWithdrawalForm, withdrawalFigures } from './withdrawalMath';
 
@@ -62,9 +61,8 @@ export class WithdrawalController extends BaseController {
   loadWithdrawalSetup(): Promise<WalletModel | string> {
     const isSameMember = this.session.sameMemberCheck();
     return this.runAction<WalletModel>('loadWithdrawalSetup', async () => {
-      const reply = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
-      if (!reply.isSuccess) return reply.errorText;
-      const wallet = WalletModel.fromJson(reply.replyMap);
+      const wallet = await this.repository.send(walletEndpoints.bankInfo, { params: { id: currentMemberId(this.session) } });
+      if (typeof wallet === 'string') return wallet;
       if (wallet.paymentChannelId === undefined) return NO_WALLET_ADDRESS;
       // The previous member's address is none of this member's, and asks for nothing more under this member's token.
       if (!isSameMember()) return NO_WALLET_ADDRESS;
@@ -84,11 +82,10 @@ export class WithdrawalController extends BaseController {
       const reply = await this.repository.send(walletEndpoints.withdrawalAccounts, {
         query: { StatusId: 1, PaymentMethodId: 2, TraderId: 1, IsForWithdrawal: true },
       });
-      if (!reply.isSuccess) return reply.errorText;
-      const accounts = PaymentChannelAccountModel.listFromJson(
-        PaymentChannelAccountListReply.fromJson(reply.replyMap).paymentChannelAccounts,
+      if (typeof reply === 'string') return reply;
+      this.selectedAccount.set(
+        reply.paymentChannelAccounts.find((a) => a.paymentChannelId === paymentChannelId) ?? emptyPaymentChannelAccount(),
       );
-      this.selectedAccount.set(accounts.find((a) => a.paymentChannelId === paymentChannelId) ?? emptyPaymentChannelAccount());
       return true;
     } catch (failure) {
       return failureText(failure);
@@ -159,8 +156,8 @@ export class WithdrawalController extends BaseController {
     if (invalid !== undefined) return Promise.resolve(invalid);
     return this.runWrite(
       'withdrawal',
-      async () => {
-        const reply = await this.repository.send(walletEndpoints.submitWithdrawal, {
+      () =>
+        this.repository.send(walletEndpoints.submitWithdrawal, {
           body: {
             paymentChannelAccountId: this.selectedAccount.peek()?.id ?? 0,
             amount: trimTypedNumber(amountText),
@@ -168,18 +165,15 @@ export class WithdrawalController extends BaseController {
             MultiAuthOtpCode: authenticatorCode,
             TraderMemberId: currentMemberId(this.session),
           },
-        });
-        return reply.isSuccess ? true : reply.errorText;
-      },
+        }),
       async () => void (await this.mainWallet?.loadMainWalletBalance()),
     );
   }
 
   /** The member confirms the address on file. */
   verifyBankAccount(walletId: number): Promise<true | string> {
-    return this.runAction('verifyBankAccount', async () => {
-      const reply = await this.repository.send(walletEndpoints.verifyBankAccount, { params: { id: walletId }, body: {} });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction('verifyBankAccount', () =>
+      this.repository.send(walletEndpoints.verifyBankAccount, { params: { id: walletId }, body: {} }),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import {
@@ -13,7 +12,8 @@ import {
   pushPage,
 } from '#/core/ui/navigation';
 import { resetNavigation } from '#/test/helpers';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, sent, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../../endpoints';
 import { TwoFactorController } from '../TwoFactorController';
 import IntroPage, { openTwoFactorFlow } from './TwoFactorIntroPage';
 
@@ -25,7 +25,7 @@ const Intro = definePage('TwoFactorIntroPageUnderTest', IntroPage);
 
 beforeEach(() => {
   twoFactor = registerController(new TwoFactorController(MemberRepository.instance, env.session()), { permanent: true });
-  server.use(http.get(`${API}/traderMember/2fa/status`, () => HttpResponse.json({ isBinded: false })));
+  answer(accountEndpoints.twoFactorStatus, { isBinded: false });
   resetNavigation(false);
   render(<NavigationHost />);
   act(() => openPageClearingStack(page(BasePage)));

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { accountEndpoints } from '../../endpoints';
 import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
 
 setUpAccountTests();
@@ -17,7 +18,7 @@ describe('RemoveAuthenticatorController', () => {
   });
 
   it('a double tap sends one PATCH {OtpCode}', async () => {
-    server.use(http.patch(`${API}/traderMember/2fa/disable`, () => HttpResponse.json({ message: 'ok' })));
+    answer(accountEndpoints.twoFactorDisable, { message: 'ok' });
     const remove = new RemoveAuthenticatorController(MemberRepository.instance);
     expect(await Promise.all([remove.disableTwoFactor('123456'), remove.disableTwoFactor('123456')])).toEqual([true, true]);
     expect(sent.map((r) => [r.path, r.body])).toEqual([['/api/traderMember/2fa/disable', { OtpCode: '123456' }]]);

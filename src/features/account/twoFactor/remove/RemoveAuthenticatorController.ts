@@ -26,10 +26,7 @@ export class RemoveAuthenticatorController extends BaseController {
   disableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
     return this.runWrite<true>(
       'disableTwoFactor',
-      async () => {
-        const reply = await this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } });
-        return reply.isSuccess ? true : reply.errorText;
-      },
+      () => this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } }),
       isBoundNow && (async () => ((await isBoundNow()) === false ? true : undefined)),
     );
   }

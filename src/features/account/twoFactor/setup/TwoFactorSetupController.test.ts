@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, sent, server, setUpAccountTests } from '#/test/testSupport';
+import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { accountEndpoints } from '../../endpoints';
 import { decideQrImage, otpauthUri } from './qrImage';
 import { TwoFactorSetupController } from './TwoFactorSetupController';
 
@@ -83,45 +84,49 @@ describe('TwoFactorSetupController', () => {
 
   it('the countdown starts only after an accepted send', async () => {
     const setup = controller();
-    server.use(
-      http.post(`${API}/traderMember/2fa/send-email-code`, () => HttpResponse.json({ code: 2999, message: 'No' }, { status: 400 })),
-    );
+    answer(accountEndpoints.twoFactorSendEmailCode, refused(400, { code: 2999, message: 'No' }));
     await expect(setup.sendEmailCode()).resolves.toBe('No');
     expect(setup.countdown.isCounting).toBe(false);
-    server.use(http.post(`${API}/traderMember/2fa/send-email-code`, () => HttpResponse.json({ message: 'sent' })));
+    answer(accountEndpoints.twoFactorSendEmailCode, { message: 'sent' });
     await expect(setup.sendEmailCode()).resolves.toBe(true);
     expect(setup.countdown.isCounting).toBe(true);
     expect(sent.map((r) => r.body)).toEqual([{}, {}]);
     setup.onClose();
   });
 
-  it('stores the generated secret; a reply after the member left step 3 is dropped', async () => {
-    let answer!: () => void;
-    server.use(
-      http.post(`${API}/traderMember/2fa/generate`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ secretKey: 'SECRET', qrCodeUrl: 'data:image/png;base64,AAAA' });
-      }),
-    );
+  const secret = { secretKey: 'SECRET', qrCodeUrl: 'data:image/png;base64,AAAA' };
+
+  it.each<[string, MockReply<typeof accountEndpoints.twoFactorGenerate>]>([
+    ['a reply', secret],
+    ['a reply off its model', offShape({ secretKey: 5 })],
+  ])('stores the generated secret; %s after the member left step 3 is dropped', async (_label, lateReply) => {
+    let release!: () => void;
+    let replies = 0;
+    answer(accountEndpoints.twoFactorGenerate, async () => {
+      replies += 1;
+      const reply = replies === 1 ? lateReply : secret;
+      await new Promise<void>((resolve) => (release = resolve));
+      return reply;
+    });
     const setup = controller();
     setup.stepIndex.set(2);
     const late = setup.generateSecret();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(release).toBeDefined());
     setup.stepBack();
-    answer();
+    release();
     await expect(late).resolves.toBe(true);
     expect(setup.secretKey.peek()).toBe('');
 
     setup.stepForward();
     const onTime = setup.generateSecret();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    answer();
+    release();
     await onTime;
     expect([setup.secretKey.peek(), setup.qrCodeUrl.peek()]).toEqual(['SECRET', 'data:image/png;base64,AAAA']);
   });
 
   it('a generation without a text secretKey fails and keeps the values', async () => {
-    server.use(http.post(`${API}/traderMember/2fa/generate`, () => HttpResponse.json({ secretKey: 5, qrCodeUrl: 'x' })));
+    answer(accountEndpoints.twoFactorGenerate, offShape({ secretKey: 5, qrCodeUrl: 'x' }));
     const setup = controller();
     setup.stepIndex.set(2);
     expect(await setup.generateSecret()).toMatch(/Code: 001/);
@@ -129,9 +134,7 @@ describe('TwoFactorSetupController', () => {
   });
 
   it('verify sends the six characters as {code}', async () => {
-    server.use(
-      http.post(`${API}/traderMember/2fa/verify`, () => HttpResponse.json({ code: 1004, data: { errorCount: 3 } }, { status: 400 })),
-    );
+    answer(accountEndpoints.twoFactorVerify, refused(400, { code: 1004, data: { errorCount: 3 } }));
     await expect(controller().enableTwoFactor('123456')).resolves.toBe('Otp Code Invalid. Attempt Limit Left: 3');
     expect(sent[0]!.body).toEqual({ code: '123456' });
   });

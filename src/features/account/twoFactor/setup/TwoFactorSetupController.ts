@@ -1,8 +1,8 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { inTime } from '#/core/net/readReply';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../../endpoints';
-import { TwoFactorSecretModel } from '../../models';
 import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 
 export const EMAIL_CODE_LENGTH = 8;
@@ -54,27 +54,28 @@ export class TwoFactorSetupController extends BaseController {
   /** The countdown starts only once the back end accepted the request, so a failed send leaves the link active. */
   sendEmailCode(): Promise<true | string> {
     return this.runAction<true>('sendEmailCode', async () => {
-      const reply = await this.repository.send(accountEndpoints.twoFactorSendEmailCode, { body: {} });
-      if (!reply.isSuccess) return reply.errorText;
+      const sent = await this.repository.send(accountEndpoints.twoFactorSendEmailCode, { body: {} });
+      if (sent !== true) return sent;
       this.countdown.start();
       return true;
     });
   }
 
   verifyEmailCode(code: string): Promise<true | string> {
-    return this.runAction<true>('verifyEmailCode', async () => {
-      const reply = await this.repository.send(accountEndpoints.twoFactorVerifyEmailCode, { body: { code } });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction<true>('verifyEmailCode', () =>
+      this.repository.send(accountEndpoints.twoFactorVerifyEmailCode, { body: { code } }),
+    );
   }
 
   /** A new secret for step 3; an answer that arrives after the member left step 3 is dropped. */
   generateSecret(): Promise<true | string> {
     return this.runAction<true>('generateSecret', async () => {
-      const reply = await this.repository.send(accountEndpoints.twoFactorGenerate, { body: {} });
-      if (this.stepIndex.peek() !== LINK_STEP) return true;
-      if (!reply.isSuccess) return reply.errorText;
-      const secret = TwoFactorSecretModel.fromJson(reply.replyMap);
+      const secret = await inTime(
+        this.repository.send(accountEndpoints.twoFactorGenerate, { body: {} }),
+        () => this.stepIndex.peek() !== LINK_STEP,
+      );
+      if (secret === undefined) return true;
+      if (typeof secret === 'string') return secret;
       this.secretKey.set(secret.secretKey);
       this.qrCodeUrl.set(secret.qrCodeUrl);
       return true;
@@ -85,10 +86,7 @@ export class TwoFactorSetupController extends BaseController {
   enableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
     return this.runWrite<true>(
       'enableTwoFactor',
-      async () => {
-        const reply = await this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } });
-        return reply.isSuccess ? true : reply.errorText;
-      },
+      () => this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } }),
       isBoundNow && (async () => ((await isBoundNow()) === true ? true : undefined)),
     );
   }

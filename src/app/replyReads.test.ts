@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+
+// A reply is read where its call is declared: `send` hands a feature the declared model, so no feature reads the
+// envelope by hand, and every model is declared in its area's models.ts.
+
+/** The areas whose calls still answer with the envelope; each leaves this list once its replies are declared. */
+const STILL_READING_ENVELOPES = [
+  'features/home/announcements/AnnouncementDetailController.ts',
+  'features/home/announcements/announcementRequests.ts',
+  'features/home/network/NetworkController.ts',
+  'features/home/rewards/RewardSummaryController.ts',
+  'features/wallet/statement/WalletStatementController.ts',
+  'features/wallet/withdrawal/WithdrawalController.ts',
+];
+
+/** Models still declared beside the code that reads them; each moves to its area's models.ts with its area. */
+const MODELS_OUTSIDE_MODELS_FILES = [
+  'features/home/announcements/AnnouncementDetailController.ts',
+  'features/home/announcements/announcementRequests.ts',
+  'features/home/network/NetworkController.ts',
+  'features/home/rewards/rewardReports.ts',
+];
+
+/** The places of one source that read a reply envelope by hand: `.read(...)` calls and `.replyMap`. */
+export function envelopeReads(fileName: string, source: string): string[] {
+  return matches(fileName, source, (node) => {
+    if (ts.isPropertyAccessExpression(node) && node.name.text === 'replyMap') return '.replyMap';
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'read')
+      return '.read(';
+    return undefined;
+  });
+}
+
+/** The model declarations of one source: calls of `defineModel` and `defineReader`. */
+export function modelDeclarations(fileName: string, source: string): string[] {
+  return matches(fileName, source, (node) => {
+    // `defineReader<W>()(name, read)` counts once, by its inner call.
+    if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return undefined;
+    return ['defineModel', 'defineReader'].includes(node.expression.text) ? node.expression.text : undefined;
+  });
+}
+
+function matches(fileName: string, source: string, test: (node: ts.Node) => string | undefined): string[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    const hit = test(node);
+    if (hit !== undefined) found.push(`${hit} (line ${file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1})`);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+const root = join(process.cwd(), 'src');
+
+function featureSources(dir = join(root, 'features')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return featureSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [relative(root, path)] : [];
+  });
+}
+
+function offenders(find: (fileName: string, source: string) => string[], exempt: (path: string) => boolean): Record<string, string[]> {
+  const found: Record<string, string[]> = {};
+  for (const path of featureSources()) {
+    if (exempt(path)) continue;
+    const hits = find(path, readFileSync(join(root, path), 'utf8'));
+    if (hits.length > 0) found[path] = hits;
+  }
+  return found;
+}
+
+describe('replies are read where their calls are declared', () => {
+  it('the rules find envelope reads and model declarations, and nothing in comments or texts', () => {
+    const source = `
+      // reply.read('x') and reply.replyMap in a comment
+      const text = 'reply.read(1) .replyMap';
+      const a = reply.read('settings');
+      const b = Model.fromJson(reply.replyMap);
+      const c = defineModel('CModel', {});
+      const d = defineReader<W>()('DReader', read);
+      const e = reply.isSuccess ? reply.errorText : models.defineModelLike();`;
+    expect(envelopeReads('probe.ts', source)).toEqual(['.read( (line 4)', '.replyMap (line 5)']);
+    expect(modelDeclarations('probe.ts', source)).toEqual(['defineModel (line 6)', 'defineReader (line 7)']);
+  });
+
+  it('no feature reads a reply envelope by hand (the areas not declared yet aside)', () => {
+    const found = offenders(envelopeReads, (path) => STILL_READING_ENVELOPES.includes(path));
+    expect(found).toEqual({});
+  });
+
+  it("models are declared only in their area's models.ts (the areas not moved yet aside)", () => {
+    const found = offenders(modelDeclarations, (path) => /(^|\/)models\.ts$/.test(path) || MODELS_OUTSIDE_MODELS_FILES.includes(path));
+    expect(found).toEqual({});
+  });
+
+  it.each([
+    ['envelope reads', STILL_READING_ENVELOPES, envelopeReads],
+    ['model declarations', MODELS_OUTSIDE_MODELS_FILES, modelDeclarations],
+  ] as const)('each file left out for its %s still has one, so the list only shrinks', (_label, paths, find) => {
+    const cleared = paths.filter((path) => find(path, readFileSync(join(root, path), 'utf8')).length === 0);
+    expect(cleared).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { ModelError } from '#/core/models';
+import type { ApiReply, Refusal } from './ApiReply';
+import type { Endpoint, EndpointArgs, ReplyModel } from './endpoint';
+
+// How a declared call's reply becomes its result. Free of browser and app state: the demo back end's tests read
+// replies through it as the app does.
+
+/**
+ * What a call completes with: its declared reply model read from a success, or the member's text of a refusal.
+ * A call whose area has not declared its reply yet still gets the envelope (`ApiReply`) to read by hand.
+ */
+export type SendResult<E> = E extends { readonly reply: ReplyModel<infer R, unknown> } ? R | string : ApiReply;
+
+export interface SendOptions {
+  /** The member's text of a refusal, for the few calls that tell refusals apart; `ApiReply.errorText` otherwise. */
+  refusalText?: (refusal: Refusal) => string;
+}
+
+/** The arguments after the endpoint: its input where it has one, then the options. */
+export type SendArgs<E extends Endpoint> = [...EndpointArgs<E>, options?: SendOptions];
+
+/**
+ * Turns the envelope into the call's result: a refusal (as `ApiReply.isSuccess` decides) into its text, a success
+ * into the declared model. A reply that does not fit its model throws `ModelError`, which the caller's action turns
+ * into the member's text.
+ */
+export function readReply<E extends Endpoint>(endpoint: E, envelope: ApiReply, options: SendOptions = {}): SendResult<E> {
+  const model = endpoint.reply;
+  if (model === undefined) return envelope as SendResult<E>;
+  if (!envelope.isSuccess) return (options.refusalText ?? ((refusal: Refusal) => refusal.errorText))(envelope) as SendResult<E>;
+  return model.fromJson(envelope.replyMap) as SendResult<E>;
+}
+
+/**
+ * A call's result, or undefined when `isLate()` holds once its reply is in: a late answer is dropped, one that did
+ * not fit its model too. A call that got no reply at all still throws.
+ */
+export async function inTime<T>(call: Promise<T>, isLate: () => boolean): Promise<T | undefined> {
+  try {
+    const result = await call;
+    return isLate() ? undefined : result;
+  } catch (failure) {
+    if (failure instanceof ModelError && isLate()) return undefined;
+    throw failure;
+  }
+}
