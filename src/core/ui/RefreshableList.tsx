@@ -1,19 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { type ReactNode, useCallback, useState } from 'react';
+import { PullHeader, usePullToRefresh } from './PullToRefresh';
 import './ionicSetup';
 import './refreshableList.css';
-
-/** The pull indicator's height, as the refresher measures its pull. */
-export const REFRESH_HEADER_HEIGHT = 60;
 
 export interface RefreshableListProps {
   /** The pull-down; the indicator closes when it ends, or at once with `completeRefreshAtOnce`. */
@@ -27,7 +16,7 @@ export interface RefreshableListProps {
   testId?: string;
 }
 
-/** The app's pull-to-refresh list: Ionic's refresher above and, where the list pages, its infinite scroll below. */
+/** The app's refreshable list: the app's pull-down header above and, where the list pages, Ionic's infinite scroll below. */
 export function RefreshableList({
   onRefresh,
   completeRefreshAtOnce = false,
@@ -37,25 +26,10 @@ export function RefreshableList({
   testId,
 }: RefreshableListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
   const attachContent = useCallback((element: HTMLIonContentElement | null) => {
-    contentRef.current = element;
     if (element) void element.getScrollElement().then(setScrollElement);
   }, []);
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    if (completeRefreshAtOnce) {
-      void onRefresh();
-      void event.detail.complete();
-      return;
-    }
-    try {
-      await onRefresh();
-    } finally {
-      void event.detail.complete();
-    }
-  };
-
+  const pull = usePullToRefresh(scrollElement, () => (completeRefreshAtOnce ? void onRefresh() : onRefresh()));
   const loadMore = async (event: InfiniteScrollCustomEvent) => {
     try {
       await onLoadMore?.();
@@ -67,9 +41,7 @@ export function RefreshableList({
 
   return (
     <IonContent ref={attachContent} className="refreshable-list" data-testid={testId}>
-      <IonRefresher slot="fixed" pullMin={REFRESH_HEADER_HEIGHT} onIonRefresh={(e) => void refresh(e)} data-testid="list-refresher">
-        <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="crescent" />
-      </IonRefresher>
+      <PullHeader {...pull} />
       {children(scrollElement)}
       {onLoadMore && (
         <IonInfiniteScroll threshold="120px" disabled={!canLoadMore} onIonInfinite={(e) => void loadMore(e)} data-testid="list-infinite">

@@ -51,7 +51,7 @@ export default observer(function AnnouncementListPage() {
   const list = controller.announcements.value;
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('announcement') })} isScrollable={false} testId="announcement-list-page">
-      <PullToRefresh onRefresh={() => void controller.loadAnnouncements()}>
+      <PullToRefresh onRefresh={() => void controller.loadAnnouncements()} testId="announcement-list-refresh">
         {controller.isLoading.value ? (
           <div className="centered-progress" data-testid="announcement-list-loading">
             <Spinner />
