@@ -30,12 +30,17 @@ export function RefreshableList({
     if (element) void element.getScrollElement().then(setScrollElement);
   }, []);
   const pull = usePullToRefresh(scrollElement, () => (completeRefreshAtOnce ? void onRefresh() : onRefresh()));
+  // The pull-up under way: it stays switched on until it has been reported complete, since switching it off first would
+  // leave it waiting for that report, and it would never ask for a page again once switched back on.
+  const [isLoadingMore, setLoadingMore] = useState(false);
+
   const loadMore = async (event: InfiniteScrollCustomEvent) => {
+    setLoadingMore(true);
     try {
       await onLoadMore?.();
     } finally {
       // Back to idle on the next frame, once the new rows are drawn.
-      requestAnimationFrame(() => void event.target.complete());
+      requestAnimationFrame(() => void event.target.complete().finally(() => setLoadingMore(false)));
     }
   };
 
@@ -44,7 +49,12 @@ export function RefreshableList({
       <PullHeader {...pull} />
       {children(scrollElement)}
       {onLoadMore && (
-        <IonInfiniteScroll threshold="120px" disabled={!canLoadMore} onIonInfinite={(e) => void loadMore(e)} data-testid="list-infinite">
+        <IonInfiniteScroll
+          threshold="120px"
+          disabled={!canLoadMore && !isLoadingMore}
+          onIonInfinite={(e) => void loadMore(e)}
+          data-testid="list-infinite"
+        >
           <IonInfiniteScrollContent loadingSpinner="crescent" />
         </IonInfiniteScroll>
       )}
