@@ -111,3 +111,37 @@ for (const { name, list, open, reloads } of cases) {
     expect(phases.at(-1)).toBe('idle');
   });
 }
+
+const heldCases = [
+  {
+    name: 'the announcement list',
+    list: 'announcement-list-refresh',
+    reload: /\/api\/announcement\/\?/,
+    loading: 'announcement-list-loading',
+  },
+  {
+    name: 'the withdrawal history',
+    list: 'withdrawal-history-list',
+    reload: /\/api\/commissionWithdrawalTransaction\?/,
+    loading: 'withdrawal-history-loading',
+  },
+];
+
+for (const { name, list, reload, loading } of heldCases) {
+  test(`${name}: while a pull's reload is on its way, the progress indicator stands in for the rows`, async ({ page, tenant }) => {
+    const wallet = new WalletPagesModel(page, tenant);
+    await wallet.startSignedIn();
+    await cases.find((c) => c.list === list)!.open(wallet);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(reload, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await wallet.pullDown(list);
+    await expect(page.getByTestId(loading)).toBeVisible();
+    release();
+    await expect(page.getByTestId(loading)).toHaveCount(0);
+    await expect(page.getByTestId(list).locator('[data-index="0"]')).toBeVisible();
+  });
+}
