@@ -1,3 +1,4 @@
+import { listFromJsonInSlices } from '#/core/modelSlices';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { LatestLoad } from '#/core/ui/LatestLoad';
@@ -39,7 +40,7 @@ export class SubscriptionHistoryController extends BaseController {
         query: historyQuery(this.actionIdFilter, this.packageIdFilter),
       });
       if (!reply.isSuccess) return reply.errorText;
-      const rows = SubscriptionModel.listFromJson(reply.read('traderMemberSubscriptions'));
+      const rows = await listFromJsonInSlices(SubscriptionModel, reply.read('traderMemberSubscriptions'));
       if (isLatest()) this.subscriptions.set(rows);
       return true;
     } catch (failure) {
