@@ -63,6 +63,25 @@ describe('SubscriptionHistoryController', () => {
     expect(history.isBusy.peek()).toBe(false);
   });
 
+  it('a long history (read a slice a task) keeps its order; an older one read while a newer load lands changes nothing', async () => {
+    const long = Array.from({ length: 2_500 }, (_, i) => ({ amount: i, subscriptionPackageName: 'older' }));
+    server.use(
+      http.get(`${API}/traderMemberSubscription`, ({ request }) =>
+        HttpResponse.json({
+          traderMemberSubscriptions: new URL(request.url).searchParams.has('actionId') ? [{ subscriptionPackageName: 'newer' }] : long,
+        }),
+      ),
+    );
+    const history = new SubscriptionHistoryController(MemberRepository.instance);
+    await history.loadSubscriptionHistory();
+    expect(history.subscriptions.peek().map((r) => r.amount)).toEqual(long.map((r) => r.amount));
+    const older = history.loadSubscriptionHistory();
+    const newer = history.chooseAction(1);
+    expect(await Promise.all([older, newer])).toEqual([true, true]);
+    expect(history.subscriptions.peek().map((r) => r.subscriptionPackageName)).toEqual(['newer']);
+    expect(history.isLoadingHistory.peek()).toBe(false);
+  });
+
   it('a failed load keeps the rows', async () => {
     server.use(http.get(`${API}/traderMemberSubscription`, () => HttpResponse.json({ traderMemberSubscriptions: [{ amount: 1 }] })));
     const history = new SubscriptionHistoryController(MemberRepository.instance);
