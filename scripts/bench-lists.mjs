@@ -29,8 +29,17 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 
 const executablePath = chromiumPath('bench:lists');
 
-// In the page: a user-timing mark when a reply of the watched path has arrived, before the app reads it.
+// In the page: a user-timing mark when a reply of the watched path has arrived, before the app reads it, or, for a
+// page that asks nothing, in the task of the next tap (so what the test tool does before the tap is not counted).
 function watchReplies() {
+  document.addEventListener(
+    'click',
+    () => {
+      if (window.__markNextTap) performance.mark('list-reply');
+      window.__markNextTap = false;
+    },
+    true,
+  );
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const watched = window.__watchedReply;
@@ -165,12 +174,24 @@ async function run(browser, base, list) {
     await list.prepare(page);
     await throttleCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate((reply) => (window.__watchedReply = reply), list.reply ?? null);
+    await page.evaluate((isTap) => (window.__markNextTap = isTap), !list.reply);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    if (!list.reply) await page.evaluate(() => performance.mark('list-reply'));
+    // Waited for in the page, by a mutation observer: no polling of the test tool's runs beside the app.
+    const shown = page.evaluate(
+      (row) =>
+        new Promise((resolve) => {
+          const isShown = () => performance.getEntriesByName('list-reply').length > 0 && document.querySelector(row) !== null;
+          const observer = new MutationObserver(() => {
+            if (!isShown()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(resolve, 0));
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+      list.row,
+    );
     await list.act(page);
-    await page.waitForFunction(() => performance.getEntriesByName('list-reply').length > 0, null, { timeout: WAIT_MS });
-    await page.locator(list.row).first().waitFor({ timeout: WAIT_MS });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await shown;
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => performance.mark('list-settled'));
     const buffer = await browser.stopTracing();
