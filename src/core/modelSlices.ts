@@ -1,7 +1,7 @@
 import { type Model, ModelError, type z } from './models';
 
-/** Records read in one task at most: about 20 ms at a phone's speed for the app's list records. */
-export const RECORDS_PER_TASK = 1000;
+/** Records read in one task at most: about 10 to 15 ms of a slow phone for the app's list records. */
+export const RECORDS_PER_TASK = 500;
 
 /** Waits for a task of its own: a message to itself, which the browser never delays as it may a nested timer. */
 export function nextTask(): Promise<void> {
