@@ -17,7 +17,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    server: { deps: { inline: ['@ionic/core', '@ionic/react', '@stencil/core', 'ionicons'] } },
+    server: { deps: { inline: ['@ionic/core', '@ionic/react', '@stencil/core', '@stencil/react-output-target', 'ionicons'] } },
     testTimeout: 15000,
     silent: 'passed-only',
     benchmark: { include: ['bench/**/*.bench.ts'] },

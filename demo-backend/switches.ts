@@ -1,4 +1,5 @@
 import { isObject } from './http';
+import { defaultListSwitches, mergeListSwitch, type ListSwitches } from './listSwitches';
 import { defaultWalletSwitches, mergeWalletSwitch, type WalletSwitches } from './walletSwitches';
 
 export interface StoreVersions {
@@ -9,7 +10,7 @@ export interface StoreVersions {
 }
 
 /** Per-tenant knobs that tests flip to drive the app into its edge cases. */
-export interface Switches extends WalletSwitches {
+export interface Switches extends WalletSwitches, ListSwitches {
   maintenance: boolean;
   lock: boolean;
   storeVersions: StoreVersions;
@@ -59,6 +60,7 @@ export function defaultSwitches(): Switches {
     holdReplies: [],
     loseReplies: [],
     ...defaultWalletSwitches(),
+    ...defaultListSwitches(),
   };
 }
 
@@ -173,9 +175,9 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
         else return { ok: false, error: `${key} must be a list of paths` };
         break;
       default: {
-        const wallet = mergeWalletSwitch(next, key, value);
-        if (wallet === undefined) return { ok: false, error: `Unknown switch "${key}"` };
-        if (wallet !== 'done') return { ok: false, error: wallet };
+        const merged = mergeWalletSwitch(next, key, value) ?? mergeListSwitch(next, key, value);
+        if (merged === undefined) return { ok: false, error: `Unknown switch "${key}"` };
+        if (merged !== 'done') return { ok: false, error: merged };
       }
     }
   }

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { walletsOf } from './dashboard/data';
 import { wireDateTime } from './http';
+import { generatedDateTime } from './listSwitches';
 import type { Member } from './seed';
 import type { Tenant } from './tenants';
 import { verifyTotp } from './totp';
@@ -198,8 +199,10 @@ export function emptyBankInfo(member: Member): BankAccountRecord {
   };
 }
 
+/** demo_bound's three past withdrawals (approved, rejected, unknown), or as many as the withdrawalCount switch says. */
 function seededWithdrawals(tenant: Tenant, member: Member): WithdrawalRecord[] {
-  if (member.record.username !== 'demo_bound') return [];
+  const count = tenant.switches.withdrawalCount;
+  if (count === null && member.record.username !== 'demo_bound') return [];
   const base = (id: number, amount: number, statusId: number, remark: string | undefined, createdAt: string): WithdrawalRecord => ({
     id,
     email: member.record.email,
@@ -216,11 +219,22 @@ function seededWithdrawals(tenant: Tenant, member: Member): WithdrawalRecord[] {
     createdAt,
     updatedAt: createdAt,
   });
-  const list = [
-    base(903, 1234.5, 2, 'Paid to TRC20 address', '2025-06-20T08:15:00'),
-    base(902, 50, 3, 'Address could not be reached', '2025-05-30T17:45:00'),
-    base(901, 20, 4, undefined, '2025-05-12T11:05:00'),
-  ];
+  const list =
+    count === null
+      ? [
+          base(903, 1234.5, 2, 'Paid to TRC20 address', '2025-06-20T08:15:00'),
+          base(902, 50, 3, 'Address could not be reached', '2025-05-30T17:45:00'),
+          base(901, 20, 4, undefined, '2025-05-12T11:05:00'),
+        ]
+      : Array.from({ length: count }, (_, i) =>
+          base(
+            20_000 + count - i,
+            AMOUNTS[i % AMOUNTS.length]!,
+            [2, 3, 4][i % 3]!,
+            i % 2 === 0 ? `Withdrawal ${count - i}` : undefined,
+            generatedDateTime(i),
+          ),
+        );
   if (tenant.switches.pendingWithdrawal) list.unshift(base(904, 100, 1, 'Awaiting review', '2025-06-28T09:30:00'));
   return list;
 }

@@ -52,6 +52,29 @@ test.describe('wallet statement', () => {
     expect(offsets).toEqual(['0', '10', '0']);
   });
 
+  test('read to the end, a pull-down by finger makes the next pages reachable again, to the last entry', async ({ page, tenant }) => {
+    const wallet = new WalletPagesModel(page, tenant);
+    await wallet.startSignedIn();
+    await wallet.openStatement();
+    await expect(wallet.statementRows.first()).toBeVisible();
+    const offsets = async () => (await wallet.requestsTo('traderMemberWalletHistory')).map((r) => r.query['offset']);
+    for (const round of [1, 2]) {
+      for (const rows of [20, 25]) {
+        await wallet.scrollStatementToEnd();
+        await expect(wallet.statementList).toHaveAttribute('data-rows', String(rows));
+      }
+      await expect.poll(() => page.getByTestId('list-infinite').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+      await wallet.scrollStatementToEnd();
+      await expect(page.locator('[data-entry-id="100001"]')).toBeVisible();
+      await expect.poll(() => page.getByTestId('list-infinite').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+      expect(await offsets()).toEqual(Array(round).fill(['0', '10', '20']).flat());
+      await wallet.scrollStatementToTop();
+      await wallet.pullDown('wallet-statement-list');
+      await expect(wallet.statementList).toHaveAttribute('data-rows', '10');
+      await expect.poll(offsets).toEqual([...Array(round).fill(['0', '10', '20']).flat(), '0']);
+    }
+  });
+
   test('an empty statement shows the empty view and offers no pull-up', async ({ page, tenant }) => {
     await tenant.setSwitches({ statementCount: 0 });
     const wallet = new WalletPagesModel(page, tenant);

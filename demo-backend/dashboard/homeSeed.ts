@@ -1,4 +1,5 @@
 // Demo data of the dashboard: announcements, reward reports and the network tree.
+import { generatedDateTime } from '../listSwitches';
 
 export interface AnnouncementTranslation {
   languageId: number;
@@ -105,6 +106,26 @@ export function seedAnnouncements(): DemoAnnouncement[] {
   ];
 }
 
+/** `count` past announcements, newest first, in every language; every fifth title runs past two lines. */
+export function generatedAnnouncements(count: number): DemoAnnouncement[] {
+  return Array.from({ length: count }, (_, i) => {
+    const number = count - i;
+    const title =
+      i % 5 === 4 ? `Notice ${number}: a title long enough to need more than two lines on a phone held upright` : `Notice ${number}`;
+    return {
+      id: 10_000 + number,
+      isActive: false,
+      createdAt: generatedDateTime(i),
+      startAt: null,
+      endAt: null,
+      translations: everyLanguage(
+        () => title,
+        () => `<p>Notice ${number}.</p>`,
+      ),
+    };
+  });
+}
+
 /** Announcements each seeded member has already read. */
 export const SEEDED_READS: ReadonlyArray<[memberId: number, announcementId: number]> = [[1001, 504]];
 
@@ -119,6 +140,24 @@ export const DEFAULT_REWARD_CONTROL: RewardControl = {
   isCommunityRebate: true,
   isLevelBasedReward: true,
 };
+
+/** `count` rows of one report's kind, newest first. */
+export function generatedReportRows(report: string, count: number): Array<Record<string, unknown>> {
+  const ranks = ['Silver', 'Gold', 'Platinum'];
+  return Array.from({ length: count }, (_, i) => {
+    const common = { createdAt: generatedDateTime(i), amount: 10 + (i % 40) * 2.5 };
+    switch (report) {
+      case 'profitSharingList':
+        return { ...common, fundAmount: 10_000, returnRate: i % 2 === 0 ? 5 : 5.25, remark: i % 3 === 0 ? null : `Month ${i}` };
+      case 'tradeRebateList':
+        return { ...common, fundAmount: 5000, rate: 0.5, volume: 1234.5 + i };
+      case 'commissionRebateList':
+        return { ...common, fromMemberUsername: `member_${i % 97}`, fundAmount: 2500, volume: 7, rate: 1.5, level: 1 + (i % 3) };
+      default:
+        return { ...common, fromMemberUsername: `member_${i % 97}`, rankId: 1 + (i % 3), rankName: ranks[i % 3], rate: 2 };
+    }
+  });
+}
 
 /** The five reports of a member: rows, totals and today's amounts (one today 0, one total absent). */
 export function seedReports(): Record<string, Record<string, unknown>> {

@@ -1,6 +1,6 @@
 import { failure, headerValue, isObject, json, type Reply } from '../http';
 import { dashboardData } from '../dashboard/data';
-import type { DemoAnnouncement, NetworkRecord } from '../dashboard/homeSeed';
+import { generatedAnnouncements, generatedReportRows, type DemoAnnouncement, type NetworkRecord } from '../dashboard/homeSeed';
 import type { Member } from '../seed';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
@@ -73,7 +73,9 @@ function listAnnouncements(activeOnly: boolean) {
     const error = announcementQueryError(req);
     if (error) return invalid(error);
     const languageId = languageOf(req);
-    const list = dashboardData(req.tenant).announcements.filter((a) => !activeOnly || a.isActive);
+    const count = req.tenant.switches.announcementCount;
+    const all = activeOnly || count === null ? dashboardData(req.tenant).announcements : generatedAnnouncements(count);
+    const list = all.filter((a) => !activeOnly || a.isActive);
     return json(200, { announcement: list.map((a) => announcementRecord(a, languageId, member, req.tenant)), totalCount: list.length });
   };
 }
@@ -107,7 +109,9 @@ function report(key: string) {
     if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalid('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
     if (keys.includes('offset') || keys.includes('limit')) return invalid('no paging expected');
-    return json(200, dashboardData(req.tenant).reports[key] ?? {});
+    const reply = dashboardData(req.tenant).reports[key] ?? {};
+    const count = req.tenant.switches.rewardRowCount;
+    return json(200, count === null ? reply : { ...reply, [key]: generatedReportRows(key, count) });
   };
 }
 

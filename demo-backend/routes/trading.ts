@@ -1,7 +1,15 @@
 import { failure, headerValue, json, wireDateTime, type FailureReply } from '../http';
 import type { Member } from '../seed';
 import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
-import { addMoney, BROKER_ACCOUNTS, CONFIRMATION_FROM, newHistoryRow, tradingOf, type PackageRecord } from '../trading/data';
+import {
+  addMoney,
+  BROKER_ACCOUNTS,
+  CONFIRMATION_FROM,
+  generatedHistory,
+  newHistoryRow,
+  tradingOf,
+  type PackageRecord,
+} from '../trading/data';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
 import { FORBIDDEN, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
@@ -118,10 +126,11 @@ function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>):
   const actionId = optionalIdFilter(req.query.get('actionId'));
   const packageId = optionalIdFilter(req.query.get('subscriptionPackageId'));
   if (actionId === 'bad' || packageId === 'bad') return invalidRequest('Filters must be whole numbers');
-  const rows = tradingOf(req.tenant, member.record.id)
-    .history.filter(
-      (e) => (actionId === undefined || e.row.actionId === actionId) && (packageId === undefined || e.packageId === packageId),
-    )
+  const count = req.tenant.switches.subscriptionHistoryCount;
+  const history =
+    count === null ? tradingOf(req.tenant, member.record.id).history : generatedHistory(member.record.id, member.record.username, count);
+  const rows = history
+    .filter((e) => (actionId === undefined || e.row.actionId === actionId) && (packageId === undefined || e.packageId === packageId))
     .map((e) => e.row)
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
   return json(200, { traderMemberSubscriptions: rows });

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { wireDateTime } from '../http';
+import { generatedDateTime } from '../listSwitches';
 import type { Tenant } from '../tenants';
 
 /** A package with one member's money in it, in the back end's key order. */
@@ -110,6 +111,29 @@ function seedHistory(memberId: number, username: string, accountNumber: number |
     row(14, 'Premier Fixed 360', 1, 5000, '2026-01-15T06:30:00', '2027-01-10T00:00:00'),
     row(13, 'Growth Fixed 180', 1, 2000, '2026-01-05T03:45:00', null),
   ];
+}
+
+/** `count` history rows, newest first: subscribe, unsubscribe and an unknown action in turn, in the two seeded packages. */
+export function generatedHistory(memberId: number, username: string, count: number): HistoryEntry[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [packageId, name] = i % 2 === 0 ? [14, 'Premier Fixed 360'] : [13, 'Growth Fixed 180'];
+    return {
+      packageId,
+      row: {
+        traderMemberId: memberId,
+        username,
+        tradingAccountNumber: null,
+        leadReferrerName: 'veltrano_hq',
+        actionId: [1, 2, 3][i % 3]!,
+        subscriptionPackageName: name,
+        amount: 100 + (i % 50) * 10,
+        createdAt: generatedDateTime(i),
+        statusId: 1,
+        maturityStatusId: i % 4 === 3 ? null : 1,
+        maturityDate: i % 4 === 3 ? null : generatedDateTime(i - 720),
+      },
+    };
+  });
 }
 
 const byTenant = new WeakMap<Tenant, Map<number, MemberTrading>>();

@@ -92,8 +92,9 @@ export class WalletPagesModel {
     });
   }
 
-  /** A pull-down on a list: a finger dragged from near its top, as touch events. */
+  /** A pull-down on a list: a finger dragged from near its top, as touch events, once its header is closed. */
   async pullDown(listTestId: string): Promise<void> {
+    await expect(this.page.getByTestId(listTestId).getByTestId('pull-header')).toHaveAttribute('data-phase', 'idle');
     const box = (await this.page.getByTestId(listTestId).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;

@@ -1,4 +1,16 @@
-import { defineModel, defineReader, firstOf, integer, listOf, ModelError, nested, optional, z, type WireShape } from './models';
+import {
+  defineModel,
+  defineReader,
+  firstOf,
+  integer,
+  listOf,
+  ModelError,
+  nested,
+  optional,
+  RECORDS_PER_TASK,
+  z,
+  type WireShape,
+} from './models';
 
 const EntryModel = defineModel('EntryModel', { id: integer, note: optional(z.string()) });
 const GroupModel = defineModel('GroupModel', { entries: listOf(EntryModel) });
@@ -75,3 +87,40 @@ function catchModelError(read: () => unknown): ModelError {
   }
   throw new Error('no misfit');
 }
+
+describe('a long list read a slice a task', () => {
+  const LongReply = defineModel('LongReply', { entries: listOf(EntryModel), owner: nested(EntryModel) });
+  const entries = Array.from({ length: RECORDS_PER_TASK * 2 + 7 }, (_, id) => ({ id: id + 0.5, note: id % 2 ? 'odd' : null }));
+  const long = { entries, owner: { id: 1, note: null } };
+
+  it('gives the same records in the same order as the read at once, and lets other tasks run between slices', async () => {
+    let otherTasks = 0;
+    const tick = setInterval(() => otherTasks++, 0);
+    const sliced = await LongReply.fromJsonInSlices(long);
+    clearInterval(tick);
+    expect(sliced).toEqual(LongReply.fromJson(long));
+    expect(sliced.entries).toHaveLength(entries.length);
+    expect(otherTasks).toBeGreaterThan(0);
+  });
+
+  it('names the inner model, its key and its place as the read at once does', async () => {
+    const bad = { ...long, entries: entries.map((e, i) => (i === RECORDS_PER_TASK + 3 ? { ...e, note: 5 } : e)) };
+    const atOnce = (() => {
+      try {
+        LongReply.fromJson(bad);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(atOnce).toBeInstanceOf(ModelError);
+    await expect(LongReply.fromJsonInSlices(bad)).rejects.toThrow((atOnce as ModelError).message);
+    expect((atOnce as ModelError).message).toContain(`(in LongReply.entries[${RECORDS_PER_TASK + 3}])`);
+  });
+
+  it('reads a short list, and a misfit outside the lists, as the read at once does', async () => {
+    const short = { entries: entries.slice(0, 3), owner: { id: 1, note: null } };
+    expect(await LongReply.fromJsonInSlices(short)).toEqual(LongReply.fromJson(short));
+    await expect(LongReply.fromJsonInSlices({ ...long, owner: { id: 'x' } })).rejects.toThrow('EntryModel.id');
+    await expect(LongReply.fromJsonInSlices([])).rejects.toThrow('LongReply.(root)');
+  });
+});

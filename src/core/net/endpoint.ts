@@ -19,6 +19,8 @@ export interface EndpointTypes {
 export interface ReplyModel<T = unknown, W = unknown> {
   readonly name: string;
   fromJson(json: unknown): T;
+  /** As `fromJson`, with long lists read a slice a task (declared models have it). */
+  fromJsonInSlices?(json: unknown): Promise<T>;
   /** Types only: the JSON of a success as the back end writes it, every key of the model present. */
   readonly wire?: W;
 }

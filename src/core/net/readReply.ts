@@ -31,6 +31,17 @@ export function readReply<E extends Endpoint>(endpoint: E, envelope: ApiReply, o
   return model.fromJson(envelope.replyMap) as SendResult<E>;
 }
 
+/** As `readReply`, a success's long lists read a slice a task where its model can (the REST client's path). */
+export async function readReplyInSlices<E extends Endpoint>(
+  endpoint: E,
+  envelope: ApiReply,
+  options: SendOptions = {},
+): Promise<SendResult<E>> {
+  const model = endpoint.reply;
+  if (model?.fromJsonInSlices === undefined || !envelope.isSuccess) return readReply(endpoint, envelope, options);
+  return (await model.fromJsonInSlices(envelope.replyMap)) as SendResult<E>;
+}
+
 /**
  * A call's result, or undefined when `isLate()` holds once its reply is in: a late answer is dropped, one that did
  * not fit its model too. A call that got no reply at all still throws.

@@ -1,6 +1,6 @@
 import type { SendInput } from './ApiClient';
 import type { Endpoint } from './endpoint';
-import { readReply, type SendArgs, type SendOptions, type SendResult } from './readReply';
+import { readReplyInSlices, type SendArgs, type SendOptions, type SendResult } from './readReply';
 
 export type { SendArgs, SendOptions, SendResult } from './readReply';
 
@@ -19,5 +19,5 @@ function loadApiClient(): Promise<typeof import('./ApiClient')> {
 export async function sendEndpoint<E extends Endpoint>(endpoint: E, ...args: SendArgs<E>): Promise<SendResult<E>> {
   const [input, options] = args as unknown as [input?: SendInput, options?: SendOptions];
   const envelope = await (await loadApiClient()).sendEndpoint(endpoint, input);
-  return readReply(endpoint, envelope, options);
+  return readReplyInSlices(endpoint, envelope, options);
 }

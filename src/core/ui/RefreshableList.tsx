@@ -1,19 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { type ReactNode, useCallback, useState } from 'react';
+import { PullHeader, usePullToRefresh } from './PullToRefresh';
 import './ionicSetup';
 import './refreshableList.css';
-
-/** The pull indicator's height, as the refresher measures its pull. */
-export const REFRESH_HEADER_HEIGHT = 60;
 
 export interface RefreshableListProps {
   /** The pull-down; the indicator closes when it ends, or at once with `completeRefreshAtOnce`. */
@@ -27,7 +16,7 @@ export interface RefreshableListProps {
   testId?: string;
 }
 
-/** The app's pull-to-refresh list: Ionic's refresher above and, where the list pages, its infinite scroll below. */
+/** The app's refreshable list: the app's pull-down header above and, where the list pages, Ionic's infinite scroll below. */
 export function RefreshableList({
   onRefresh,
   completeRefreshAtOnce = false,
@@ -37,42 +26,35 @@ export function RefreshableList({
   testId,
 }: RefreshableListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
   const attachContent = useCallback((element: HTMLIonContentElement | null) => {
-    contentRef.current = element;
     if (element) void element.getScrollElement().then(setScrollElement);
   }, []);
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    if (completeRefreshAtOnce) {
-      void onRefresh();
-      void event.detail.complete();
-      return;
-    }
-    try {
-      await onRefresh();
-    } finally {
-      void event.detail.complete();
-    }
-  };
+  const pull = usePullToRefresh(scrollElement, () => (completeRefreshAtOnce ? void onRefresh() : onRefresh()));
+  // The pull-up under way: it stays switched on until it has been reported complete, since switching it off first would
+  // leave it waiting for that report, and it would never ask for a page again once switched back on.
+  const [isLoadingMore, setLoadingMore] = useState(false);
 
   const loadMore = async (event: InfiniteScrollCustomEvent) => {
+    setLoadingMore(true);
     try {
       await onLoadMore?.();
     } finally {
       // Back to idle on the next frame, once the new rows are drawn.
-      requestAnimationFrame(() => void event.target.complete());
+      requestAnimationFrame(() => void event.target.complete().finally(() => setLoadingMore(false)));
     }
   };
 
   return (
     <IonContent ref={attachContent} className="refreshable-list" data-testid={testId}>
-      <IonRefresher slot="fixed" pullMin={REFRESH_HEADER_HEIGHT} onIonRefresh={(e) => void refresh(e)} data-testid="list-refresher">
-        <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="crescent" />
-      </IonRefresher>
+      <PullHeader {...pull} />
       {children(scrollElement)}
       {onLoadMore && (
-        <IonInfiniteScroll threshold="120px" disabled={!canLoadMore} onIonInfinite={(e) => void loadMore(e)} data-testid="list-infinite">
+        <IonInfiniteScroll
+          threshold="120px"
+          disabled={!canLoadMore && !isLoadingMore}
+          onIonInfinite={(e) => void loadMore(e)}
+          data-testid="list-infinite"
+        >
           <IonInfiniteScrollContent loadingSpinner="crescent" />
         </IonInfiniteScroll>
       )}

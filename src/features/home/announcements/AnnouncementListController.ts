@@ -3,7 +3,7 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import type { AnnouncementModel } from '../models';
-import { readAnnouncementList, requestAnnouncements } from './announcementRequests';
+import { readAnnouncementListInSlices, requestAnnouncements } from './announcementRequests';
 
 /** The announcement list: its own loading flag (no overlay); the pull started last decides the rows. */
 export class AnnouncementListController extends BaseController {
@@ -24,7 +24,7 @@ export class AnnouncementListController extends BaseController {
     try {
       const reply = await requestAnnouncements(this.repository);
       if (!reply.isSuccess) return reply.errorText;
-      const list = readAnnouncementList(reply);
+      const list = await readAnnouncementListInSlices(reply);
       if (isLatest()) this.announcements.set(list);
       return true;
     } catch (failure) {

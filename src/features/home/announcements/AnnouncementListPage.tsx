@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
@@ -10,6 +11,7 @@ import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import type { AnnouncementModel } from '../models';
 import { AnnouncementDetailPage } from '../pages';
@@ -17,7 +19,7 @@ import { AnnouncementListController } from './AnnouncementListController';
 import './announcements.css';
 import { Spinner } from '#/core/ui/Spinner';
 
-function AnnouncementRow({ announcement, index }: { announcement: AnnouncementModel; index: number }) {
+const AnnouncementRow = memo(function AnnouncementRow({ announcement, index }: { announcement: AnnouncementModel; index: number }) {
   return (
     <div
       style={{ opacity: announcement.isRead === true ? 0.6 : 1 }}
@@ -40,7 +42,7 @@ function AnnouncementRow({ announcement, index }: { announcement: AnnouncementMo
       </RoundedCard>
     </div>
   );
-}
+});
 
 export default observer(function AnnouncementListPage() {
   const { routeId } = useRoute();
@@ -48,23 +50,32 @@ export default observer(function AnnouncementListPage() {
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void controller.loadAnnouncements();
   });
+  // Read here, where the page observes them, not in the function the list calls.
   const list = controller.announcements.value;
+  const isLoading = controller.isLoading.value;
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('announcement') })} isScrollable={false} testId="announcement-list-page">
-      <PullToRefresh onRefresh={() => void controller.loadAnnouncements()}>
-        {controller.isLoading.value ? (
-          <div className="centered-progress" data-testid="announcement-list-loading">
-            <Spinner />
-          </div>
-        ) : (
-          list.length > 0 && (
-            <div className="announcement-list">
-              {list.map((a, i) => (
-                <AnnouncementRow key={a.id ?? `i${i}`} announcement={a} index={i} />
-              ))}
+      <PullToRefresh onRefresh={() => void controller.loadAnnouncements()} testId="announcement-list-refresh">
+        {(scroller) =>
+          isLoading ? (
+            <div className="centered-progress" data-testid="announcement-list-loading">
+              <Spinner />
             </div>
+          ) : (
+            list.length > 0 && (
+              <WindowedColumn
+                items={list}
+                scroller={scroller}
+                estimate={84}
+                gap={8}
+                offset={24}
+                rowKey={(a, i) => a.id ?? `i${i}`}
+                renderRow={(a, i) => <AnnouncementRow announcement={a} index={i} />}
+                className="announcement-list"
+              />
+            )
           )
-        )}
+        }
       </PullToRefresh>
     </PageScaffold>
   );

@@ -2,6 +2,7 @@ import type { MemberRepository } from '#/core/net/MemberRepository';
 import type { ApiReply } from '#/core/net/ApiReply';
 import { currentLanguageOption } from '#/core/ui/languageChoice';
 import { defineModel, z } from '#/core/models';
+import { listFromJsonInSlices } from '#/core/modelSlices';
 import { homeEndpoints, type AnnouncementQuery } from '../endpoints';
 import { AnnouncementModel } from '../models';
 
@@ -27,4 +28,9 @@ const AnnouncementListReply = defineModel('AnnouncementListReply', { announcemen
 /** The `announcement` list of a success reply, each entry read as an announcement; a misfit names model and key. */
 export function readAnnouncementList(reply: ApiReply): AnnouncementModel[] {
   return AnnouncementModel.listFromJson(AnnouncementListReply.fromJson(reply.replyMap).announcement);
+}
+
+/** `readAnnouncementList` for the whole list, which may be long: read a slice a task. */
+export function readAnnouncementListInSlices(reply: ApiReply): Promise<AnnouncementModel[]> {
+  return listFromJsonInSlices(AnnouncementModel, AnnouncementListReply.fromJson(reply.replyMap).announcement);
 }

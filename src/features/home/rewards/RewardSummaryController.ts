@@ -115,7 +115,7 @@ export class RewardSummaryController extends BaseController {
     try {
       const reply = await this.repository.send(spec.endpoint, { query: REPORT_QUERY });
       if (!reply.isSuccess) return reply.errorText;
-      const section: RewardReportSection = { typeKey: rewardReportTypes[slot]!, ...readReportReply(spec, reply.replyMap) };
+      const section: RewardReportSection = { typeKey: rewardReportTypes[slot]!, ...(await readReportReply(spec, reply.replyMap)) };
       if (isLatest()) {
         const next = [...this.reportSections.peek()];
         next[slot] = section;

@@ -1,4 +1,5 @@
 import { defineModel, optional, z } from '#/core/models';
+import { listFromJsonInSlices } from '#/core/modelSlices';
 import { CommissionRebateModel, CommunityRebateModel, LevelBasedRewardModel, ProfitSharingModel, TradeRebateModel } from '../models';
 import { homeEndpoints } from '../endpoints';
 
@@ -40,11 +41,12 @@ interface SlotSpec {
   rowsKey: string;
   totalKey: string;
   todayKey: string;
-  readRows: (json: unknown) => RewardRow[];
+  readRows: (json: unknown) => Promise<RewardRow[]>;
 }
 
-function rowsOf<M extends RewardRow['model']>(model: M, read: (json: unknown) => unknown[]) {
-  return (json: unknown) => read(json).map((value) => ({ model, value }) as RewardRow);
+// A report may hold thousands of rows: they are read a slice a task.
+function rowsOf<M extends RewardRow['model']>(model: M, read: (json: unknown) => Promise<unknown[]>) {
+  return async (json: unknown) => (await read(json)).map((value) => ({ model, value }) as RewardRow);
 }
 
 /** Per slot: its call, the reply keys of rows, total and today, and its row model. */
@@ -54,35 +56,35 @@ export const rewardSlots: readonly SlotSpec[] = [
     rowsKey: 'profitSharingList',
     totalKey: 'totalProfitSharingAmount',
     todayKey: 'todayProfitSharingAmount',
-    readRows: rowsOf('ProfitSharingModel', (j) => ProfitSharingModel.listFromJson(j)),
+    readRows: rowsOf('ProfitSharingModel', (j) => listFromJsonInSlices(ProfitSharingModel, j)),
   },
   {
     endpoint: homeEndpoints.tradeRebateList,
     rowsKey: 'tradeRebateList',
     totalKey: 'totalTradeRebateAmount',
     todayKey: 'todayTradeRebateAmount',
-    readRows: rowsOf('TradeRebateModel', (j) => TradeRebateModel.listFromJson(j)),
+    readRows: rowsOf('TradeRebateModel', (j) => listFromJsonInSlices(TradeRebateModel, j)),
   },
   {
     endpoint: homeEndpoints.commissionRebateList,
     rowsKey: 'commissionRebateList',
     totalKey: 'totalCommissionRebateAmount',
     todayKey: 'todayCommissionRebateAmount',
-    readRows: rowsOf('CommissionRebateModel', (j) => CommissionRebateModel.listFromJson(j)),
+    readRows: rowsOf('CommissionRebateModel', (j) => listFromJsonInSlices(CommissionRebateModel, j)),
   },
   {
     endpoint: homeEndpoints.communityRebateList,
     rowsKey: 'communityRebateList',
     totalKey: 'totalCommunityRebateAmount',
     todayKey: 'todayCommunityRebateAmount',
-    readRows: rowsOf('CommunityRebateModel', (j) => CommunityRebateModel.listFromJson(j)),
+    readRows: rowsOf('CommunityRebateModel', (j) => listFromJsonInSlices(CommunityRebateModel, j)),
   },
   {
     endpoint: homeEndpoints.levelBasedRewardList,
     rowsKey: 'levelBasedRewardList',
     totalKey: 'totalLevelBasedRewardAmount',
     todayKey: 'todayLevelBasedRewardAmount',
-    readRows: rowsOf('LevelBasedRewardModel', (j) => LevelBasedRewardModel.listFromJson(j)),
+    readRows: rowsOf('LevelBasedRewardModel', (j) => listFromJsonInSlices(LevelBasedRewardModel, j)),
   },
 ];
 
@@ -96,14 +98,14 @@ export const RewardControlModel = defineModel('RewardControlModel', {
 });
 
 /** A report reply: its rows list must be there; total and today are each a number or null. */
-export function readReportReply(slot: SlotSpec, reply: Record<string, unknown>): Omit<RewardReportSection, 'typeKey'> {
+export async function readReportReply(slot: SlotSpec, reply: Record<string, unknown>): Promise<Omit<RewardReportSection, 'typeKey'>> {
   const envelope = defineModel(`${slot.rowsKey}Reply`, {
     [slot.rowsKey]: z.array(z.unknown()),
     [slot.totalKey]: optional(z.number()),
     [slot.todayKey]: optional(z.number()),
   }).fromJson(reply) as Record<string, unknown>;
   return {
-    rows: slot.readRows(envelope[slot.rowsKey]),
+    rows: await slot.readRows(envelope[slot.rowsKey]),
     totalAmount: (envelope[slot.totalKey] as number | undefined) ?? null,
     todayAmount: (envelope[slot.todayKey] as number | undefined) ?? null,
   };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
@@ -9,6 +9,7 @@ import { RoundedCard } from '#/core/ui/layout';
 import { navigation, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import { labelValueColumn } from '#/features/wallet';
 import { SubscriptionAction, type PackageModel, type SubscriptionModel } from '../models';
@@ -33,7 +34,7 @@ const ACTION_CHOICES: readonly ActionChoice[] = [
   { labelKey: 'unsubscribe', actionId: SubscriptionAction.unsubscribe },
 ];
 
-function HistoryRow({ row, index }: { row: SubscriptionModel; index: number }) {
+const HistoryRow = memo(function HistoryRow({ row, index }: { row: SubscriptionModel; index: number }) {
   const testId = `history-row-${index}`;
   return (
     <RoundedCard padding={16} testId={testId}>
@@ -47,7 +48,7 @@ function HistoryRow({ row, index }: { row: SubscriptionModel; index: number }) {
       </div>
     </RoundedCard>
   );
-}
+});
 
 export default observer(function SubscriptionHistoryPage({ packages }: SubscriptionHistoryPageProps) {
   const { routeId } = useRoute();
@@ -55,6 +56,7 @@ export default observer(function SubscriptionHistoryPage({ packages }: Subscript
   const controller = usePageController(() => new SubscriptionHistoryController(MemberRepository.instance));
   const [actionText, setActionText] = useState('');
   const [packageText, setPackageText] = useState('');
+  const [listArea, setListArea] = useState<HTMLDivElement | null>(null);
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void controller.loadSubscriptionHistory();
   });
@@ -92,7 +94,7 @@ export default observer(function SubscriptionHistoryPage({ packages }: Subscript
           testId="history-package-filter"
         />
       </div>
-      <div className="history-list-area">
+      <div ref={setListArea} className="history-list-area">
         {controller.isLoadingHistory.value ? (
           <div className="history-progress" role="progressbar" aria-label={translate('loading')} data-testid="history-progress">
             <Spinner />
@@ -100,11 +102,17 @@ export default observer(function SubscriptionHistoryPage({ packages }: Subscript
         ) : rows.length === 0 ? (
           <EmptyListView />
         ) : (
-          <div className="history-list" data-testid="history-list">
-            {rows.map((row, i) => (
-              <HistoryRow key={i} row={row} index={i} />
-            ))}
-          </div>
+          <WindowedColumn
+            items={rows}
+            scroller={listArea}
+            estimate={110}
+            gap={8}
+            offset={16}
+            rowKey={(_row, i) => i}
+            renderRow={(row, i) => <HistoryRow row={row} index={i} />}
+            className="history-list"
+            testId="history-list"
+          />
         )}
       </div>
     </PageScaffold>

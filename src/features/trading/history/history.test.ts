@@ -63,6 +63,26 @@ describe('SubscriptionHistoryController', () => {
     expect(history.isBusy.peek()).toBe(false);
   });
 
+  it('a long history (read a slice a task) keeps its order; an older one read while a newer load lands changes nothing', async () => {
+    const record = (amount: number, subscriptionPackageName: string) => ({
+      ...nullRecord(SubscriptionModel),
+      amount,
+      subscriptionPackageName,
+    });
+    const long = Array.from({ length: 2_500 }, (_, i) => record(i, 'older'));
+    answer(tradingEndpoints.subscriptionHistory, (request) => ({
+      traderMemberSubscriptions: new URL(request.url).searchParams.has('actionId') ? [record(0, 'newer')] : long,
+    }));
+    const history = new SubscriptionHistoryController(MemberRepository.instance);
+    await history.loadSubscriptionHistory();
+    expect(history.subscriptions.peek().map((r) => r.amount)).toEqual(long.map((r) => r.amount));
+    const older = history.loadSubscriptionHistory();
+    const newer = history.chooseAction(1);
+    expect(await Promise.all([older, newer])).toEqual([true, true]);
+    expect(history.subscriptions.peek().map((r) => r.subscriptionPackageName)).toEqual(['newer']);
+    expect(history.isLoadingHistory.peek()).toBe(false);
+  });
+
   it('a failed load keeps the rows', async () => {
     answer(tradingEndpoints.subscriptionHistory, { traderMemberSubscriptions: [{ ...nullRecord(SubscriptionModel), amount: 1 }] });
     const history = new SubscriptionHistoryController(MemberRepository.instance);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
@@ -8,6 +8,7 @@ import { formatDateTimeText } from '#/core/ui/formatters';
 import { RoundedCard } from '#/core/ui/layout';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { RefreshableList } from '#/core/ui/RefreshableList';
+import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import type { WithdrawalModel } from '../models';
 import { labelValueColumn } from '../summary/LabelValueColumn';
@@ -17,7 +18,7 @@ import { withdrawalStatusColour, withdrawalStatusText } from './withdrawalStatus
 import './withdrawalHistory.css';
 import { Spinner } from '#/core/ui/Spinner';
 
-function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
+const WithdrawalRow = memo(function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
   return (
     <RoundedCard padding={16} testId="withdrawal-row">
       <div className="withdrawal-row-line">
@@ -44,26 +45,34 @@ function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
       </div>
     </RoundedCard>
   );
-}
+});
 
 /** The withdrawals the withdrawal page holds: shown at once, renewed by a pull-down (whose result is not shown). */
 export const WithdrawalHistoryList = observer(function WithdrawalHistoryList({ controller }: { controller: WithdrawalController }) {
+  // Read here, where the list observes them, not in the function the list element calls.
   const withdrawals = controller.withdrawals.value;
+  const isLoading = controller.isHistoryLoading.value;
   return (
     <RefreshableList onRefresh={() => controller.loadWithdrawals()} completeRefreshAtOnce testId="withdrawal-history-list">
-      {() =>
-        controller.isHistoryLoading.value ? (
+      {(scrollElement) =>
+        isLoading ? (
           <div className="withdrawal-history-progress" data-testid="withdrawal-history-loading">
             <Spinner />
           </div>
         ) : withdrawals.length === 0 ? (
           <EmptyListView />
         ) : (
-          <div className="withdrawal-history-rows" tabIndex={0} role="region" aria-label={translate('transaction_history')}>
-            {withdrawals.map((withdrawal, i) => (
-              <WithdrawalRow key={withdrawal.id ?? `row-${i}`} withdrawal={withdrawal} />
-            ))}
-          </div>
+          <WindowedColumn
+            items={withdrawals}
+            scroller={scrollElement}
+            estimate={109}
+            gap={8}
+            offset={16}
+            rowKey={(withdrawal, i) => withdrawal.id ?? `row-${i}`}
+            renderRow={(withdrawal) => <WithdrawalRow withdrawal={withdrawal} />}
+            className="withdrawal-history-rows"
+            regionLabel={translate('transaction_history')}
+          />
         )
       }
     </RefreshableList>

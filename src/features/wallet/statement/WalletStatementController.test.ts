@@ -70,6 +70,23 @@ describe('WalletStatementController.loadWalletHistory', () => {
     expect(held).toHaveLength(0);
   });
 
+  it('read to the end, a reload from the start pages again to the last entry', async () => {
+    const held = holdRequests(25);
+    const c = new WalletStatementController(MemberRepository.instance);
+    const asked: number[] = [];
+    for (const loadMore of [false, true, true, false, true, true]) {
+      const pending = c.loadWalletHistory({ loadMore });
+      await until(() => held.length === 1);
+      const request = held.shift()!;
+      asked.push(request.offset);
+      request.release();
+      expect(await pending).toBe(true);
+    }
+    expect(asked).toEqual([0, 10, 20, 0, 10, 20]);
+    expect(ids(c)).toEqual(entries(25).map((e) => e.id));
+    expect(c.hasMore).toBe(false);
+  });
+
   it('sends the query keys in order', async () => {
     const held = holdRequests(3);
     const c = new WalletStatementController(MemberRepository.instance);

@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { listFromJsonInSlices } from '#/core/modelSlices';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
@@ -100,7 +101,11 @@ export class WithdrawalController extends BaseController {
       const reply = await this.repository.send(walletEndpoints.withdrawals, { query: { sort: 'createdAt', order: 'desc' } });
       if (!isLatest()) return true;
       if (!reply.isSuccess) return reply.errorText;
-      const list = WithdrawalModel.listFromJson(WithdrawalListReply.fromJson(reply.replyMap).commissionWithdrawalTransactions);
+      const list = await listFromJsonInSlices(
+        WithdrawalModel,
+        WithdrawalListReply.fromJson(reply.replyMap).commissionWithdrawalTransactions,
+      );
+      if (!isLatest()) return true;
       this.withdrawals.set(list);
       this.pendingWithdrawal.set(list.find((w) => w.statusId === WithdrawalStatus.pending));
       return true;
