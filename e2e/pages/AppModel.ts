@@ -100,6 +100,11 @@ export class AppModel {
     return this.page.getByTestId('dialog-layer');
   }
 
+  /** What stands around a dialog; a tap on it closes a dismissible one. */
+  get dialogBarrier() {
+    return this.page.getByTestId('dialog-barrier');
+  }
+
   get messageDialog() {
     return this.page.getByTestId('message-dialog');
   }
