@@ -130,6 +130,37 @@ export class WalletPagesModel {
     return this.page.getByTestId('wallet-address-modal');
   }
 
+  get withdrawalPage(): Locator {
+    return this.page.getByTestId('commission-withdrawal-page');
+  }
+  /** The rate notice: it carries a figure once the opening sequence has selected the account. */
+  get rateNotice(): Locator {
+    return this.page.getByTestId('notice-rate');
+  }
+  get passwordInput(): Locator {
+    return this.passwordDialog.getByTestId('security-password-input');
+  }
+  get passwordConfirm(): Locator {
+    return this.passwordDialog.getByTestId('dialog-confirm');
+  }
+  /** The address modal's way to the wallet settings. */
+  get addressUpdate(): Locator {
+    return this.page.getByTestId('wallet-address-update');
+  }
+  /** What the page shows while a withdrawal of the member is pending. */
+  get pendingDialog(): Locator {
+    return this.page.getByTestId('pending-withdrawal-dialog');
+  }
+  get pendingNote(): Locator {
+    return this.page.getByTestId('withdrawal-pending-note');
+  }
+  get historyButton(): Locator {
+    return this.page.getByTestId('withdrawal-history-button');
+  }
+  get historyRows(): Locator {
+    return this.page.getByTestId('withdrawal-row');
+  }
+
   /** Waits for the opening sequence to have selected the account (the fee notice carries a figure). */
   async waitForWithdrawalSetup(): Promise<void> {
     await expect(this.page.getByTestId('notice-rate')).not.toHaveText(/:-$/);
