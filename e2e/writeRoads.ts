@@ -4,7 +4,7 @@ import type { DemoTenant } from './fixtures';
 import { AccountPagesModel, DEMO_PASSWORD, SECURITY_PASSWORD } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
 import { DashboardModel } from './pages/DashboardModel';
-import { DialogModel } from './pages/DialogModel';
+import { DialogModel, SecurityPasswordDialogModel } from './pages/DialogModel';
 import { ChangePasswordPageModel, SecuritySettingsPageModel } from './pages/SecurityPagesModel';
 import { ArchiveSettingsPageModel, BindTradingAccountPageModel, PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
 import { TwoFactorPagesModel } from './pages/TwoFactorPagesModel';
@@ -207,7 +207,7 @@ export const writeRoads: WriteRoad[] = [
       await wallet.withdrawButton.click();
       await wallet.typePassword(SECURITY_PASSWORD);
     },
-    send: ({ wallet }) => wallet.passwordConfirm.click(),
+    send: ({ page }) => new SecurityPasswordDialogModel(page).confirm.click(),
     backs: 1,
     async reopen({ wallet }) {
       await wallet.openWithdrawal();

@@ -20,3 +20,17 @@ export class DialogModel {
     return this.scope.getByTestId('dialog-confirm');
   }
 }
+
+/** The security password asked before the account number shows and before a withdrawal. */
+export class SecurityPasswordDialogModel extends DialogModel {
+  constructor(readonly page: Page) {
+    super(page.getByTestId('security-password-dialog'));
+  }
+
+  get root() {
+    return this.page.getByTestId('security-password-dialog');
+  }
+  get input() {
+    return this.root.getByTestId('security-password-input');
+  }
+}

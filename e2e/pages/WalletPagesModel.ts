@@ -137,12 +137,6 @@ export class WalletPagesModel {
   get rateNotice(): Locator {
     return this.page.getByTestId('notice-rate');
   }
-  get passwordInput(): Locator {
-    return this.passwordDialog.getByTestId('security-password-input');
-  }
-  get passwordConfirm(): Locator {
-    return this.passwordDialog.getByTestId('dialog-confirm');
-  }
   /** The address modal's way to the wallet settings. */
   get addressUpdate(): Locator {
     return this.page.getByTestId('wallet-address-update');
