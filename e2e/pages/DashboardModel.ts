@@ -95,6 +95,11 @@ export class DashboardModel {
     return this.page.getByTestId(`quick-${name}`);
   }
 
+  /** The statement of a reward entry, on top. */
+  get rewardStatementPage() {
+    return this.topPage.getByTestId('reward-statement-page');
+  }
+
   async screenshot(name: string): Promise<void> {
     await this.page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
