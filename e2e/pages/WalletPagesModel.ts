@@ -16,8 +16,7 @@ export class WalletPagesModel {
 
   /** Signs demo_bound in by its stored token, in the given look, and waits for the shell (no pop-ups, no tutorial). */
   async startSignedIn(look: Look = 'light', username = 'demo_bound'): Promise<void> {
-    await this.tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
-    await this.app.start({ user_token: await this.tenant.token(username), theme: look, home_tutorial: true });
+    await this.app.startSignedIn(this.tenant, username, { theme: look });
     await this.app.passSplash();
     await expect(this.app.shell).toBeVisible();
   }
