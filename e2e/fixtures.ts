@@ -24,6 +24,8 @@ export interface DemoTenant {
   telemetry(): Promise<{ posts: Array<{ raw: string; items: unknown[] | null }> }>;
   token(username: string): Promise<string>;
   mail(): Promise<Array<{ to: string; code: string }>>;
+  /** The current code of the member's bound authenticator, as the demo computes it. */
+  authenticatorCode(username: string): Promise<string>;
   /** The dashboard's demo knobs: `rewardControl` (the switches as answered), `activeAnnouncementIds`. */
   setDashboard(patch: Record<string, unknown>): Promise<void>;
   /** The replies `holdReplies` keeps back now, oldest first. */
@@ -59,6 +61,9 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
         },
         async mail() {
           return (await api.get(`${baseURL}/__demo/mail?${q}`)).json();
+        },
+        async authenticatorCode(username) {
+          return ((await (await api.get(`${baseURL}/__demo/totp?${q}&username=${username}`)).json()) as { code: string }).code;
         },
         async setDashboard(patch) {
           const r = await api.post(`${baseURL}/__demo/dashboard?${q}`, { data: patch });

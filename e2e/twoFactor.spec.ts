@@ -85,7 +85,7 @@ const statusCalls = async (tenant: DemoTenant) => (await tenant.requests()).filt
 test('set-up: every step, paste, the QR matching the secret, copy, a wrong then a right code; then removal', async ({ page, tenant }) => {
   const consoleTexts: string[] = [];
   page.on('console', (message) => consoleTexts.push(message.text()));
-  const { app, twoStep, intro, setup, removal, token } = await openTwoStep(page, tenant);
+  const { app, intro, setup, removal, token } = await openTwoStep(page, tenant);
   await expect(intro.toggle).toHaveAttribute('aria-checked', 'false');
   await expect(intro.authenticatorRow).toHaveText(/Add Authenticator App/);
   await app.screenshot('two-step-unbound-light');
@@ -178,7 +178,7 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await expect(app.errorToast).toHaveText(/Attempt Limit Left: \d/);
   await expect(removal.code).toHaveValue(wrong);
   await tenant.setSwitches({ holdReplies: ['traderMember/2fa/disable'] });
-  const current = await twoStep.demoCode(tenant.id, 'demo_bound');
+  const current = await tenant.authenticatorCode('demo_bound');
   await removal.code.fill(current);
   // Both taps land while the removal is on its way.
   await doubleTap(removal.submit, { asPointer: true });

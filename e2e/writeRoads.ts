@@ -424,7 +424,7 @@ export const writeRoads: WriteRoad[] = [
       await twoStep.open();
       await twoStep.intro.authenticatorRow.click();
       await expect(twoStep.removal.root).toBeVisible();
-      await twoStep.removal.code.fill(await twoStep.demoCode(tenant.id, 'demo_2fa'));
+      await twoStep.removal.code.fill(await tenant.authenticatorCode('demo_2fa'));
     },
     send: ({ twoStep }) => twoStep.removal.submit.click(),
     backs: 1,

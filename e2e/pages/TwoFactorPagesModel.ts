@@ -29,12 +29,6 @@ export class TwoFactorPagesModel {
     await this.setup.next(1).click();
     await this.setup.next(2).click();
   }
-
-  /** The authenticator's current code for a member, as the demo computes it. */
-  async demoCode(tenantId: string, username: string): Promise<string> {
-    const answer = await this.page.context().request.get(`/__demo/totp?tenant=${tenantId}&username=${username}`);
-    return ((await answer.json()) as { code: string }).code;
-  }
 }
 
 export class TwoFactorIntroPageModel {
