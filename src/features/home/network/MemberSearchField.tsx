@@ -5,7 +5,7 @@ import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import type { NetworkController } from './NetworkController';
 import { matchCandidates } from './networkMath';
 
@@ -49,7 +49,7 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
   }, []);
   const matches = useMemo(() => matchCandidates(candidates, typed), [candidates, typed]);
   const choose = useCallback(
-    (member: NetworkMemberModel) => {
+    (member: NetworkMemberView) => {
       setText(member.username ?? '');
       follow(member.username ?? '');
       setOpen(false);
@@ -104,9 +104,9 @@ const Suggestions = memo(function Suggestions({
   typed,
   onChoose,
 }: {
-  matches: readonly NetworkMemberModel[];
+  matches: readonly NetworkMemberView[];
   typed: string;
-  onChoose: (m: NetworkMemberModel) => void;
+  onChoose: (m: NetworkMemberView) => void;
 }) {
   const [first, setFirst] = useState(0);
   const start = Math.min(first, Math.max(0, matches.length - WINDOW_ROWS));

@@ -4,7 +4,7 @@ import { formatDateTimeText } from '#/core/ui/formatters';
 import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
 import { formatMoney } from '#/features/wallet';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import { hasDownline, marketPerformance } from './networkMath';
 import { isNormalRank, rankBadgeUrl } from './rankBadge';
 
@@ -13,11 +13,11 @@ function RankBadge({ rankName, size }: { rankName: string | undefined; size: num
   return <img className="rank-badge" src={rankBadgeUrl(rankName)} width={size} height={size} alt="" data-testid="rank-badge" />;
 }
 
-const agentText = (member: NetworkMemberModel) => translate('agent') + ': ' + (member.rankName ?? '-');
-const countText = (member: NetworkMemberModel) => (member.allChildCount === undefined ? '-' : String(member.allChildCount));
+const agentText = (member: NetworkMemberView) => translate('agent') + ': ' + (member.rankName ?? '-');
+const countText = (member: NetworkMemberView) => (member.allChildCount === undefined ? '-' : String(member.allChildCount));
 
 /** The chosen member's card: name, rank, market size and performance. */
-export function SummaryCard({ member, isSelected }: { member: NetworkMemberModel; isSelected: boolean }) {
+export function SummaryCard({ member, isSelected }: { member: NetworkMemberView; isSelected: boolean }) {
   return (
     <div
       className={'network-summary network-card' + (isSelected ? ' is-selected' : '')}
@@ -63,10 +63,10 @@ export function MemberRow({
   isSelected,
   onOpen,
 }: {
-  member: NetworkMemberModel;
+  member: NetworkMemberView;
   index: number;
   isSelected: boolean;
-  onOpen: (member: NetworkMemberModel) => void;
+  onOpen: (member: NetworkMemberView) => void;
 }) {
   const opens = hasDownline(member);
   const content = (

@@ -6,7 +6,7 @@ import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
@@ -16,13 +16,13 @@ import { Spinner } from '#/core/ui/Spinner';
 
 export interface NetworkPageProps {
   memberId?: number;
-  member?: NetworkMemberModel;
+  member?: NetworkMemberView;
 }
 
 // Every row has the same height (one-line texts, a badge-high head), so the list never measures.
 const ROW_HEIGHT = 252;
 
-function openLevel(member: NetworkMemberModel): void {
+function openLevel(member: NetworkMemberView): void {
   // Each level is a page of its own; the same page type is on top, so duplicates are allowed.
   pushPage(page(NetworkPage, { memberId: member.id ?? 0, member }), { skipIfOnTop: false });
 }
