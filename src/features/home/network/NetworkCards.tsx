@@ -1,16 +1,21 @@
-import { chevronForward, personOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
 import { formatMoney } from '#/features/wallet';
 import type { NetworkMemberView } from '../models';
 import { hasDownline, marketPerformance } from './networkMath';
-import { isNormalRank, rankBadgeUrl } from './rankBadge';
+import { isNormalRank } from './rankBadge';
+import { shownRankBadgeUrl } from './rowImages';
+
+const SUMMARY_BADGE = 56;
+const ROW_BADGE = 48;
+/** The badge sizes the cards show. */
+export const BADGE_SIZES: readonly number[] = [SUMMARY_BADGE, ROW_BADGE];
 
 function RankBadge({ rankName, size }: { rankName: string | undefined; size: number }) {
   if (isNormalRank(rankName)) return null;
-  return <img className="rank-badge" src={rankBadgeUrl(rankName)} width={size} height={size} alt="" data-testid="rank-badge" />;
+  return <img className="rank-badge" src={shownRankBadgeUrl(rankName, size)} width={size} height={size} alt="" data-testid="rank-badge" />;
 }
 
 const agentText = (member: NetworkMemberView) => translate('agent') + ': ' + (member.rankName ?? '-');
@@ -27,7 +32,7 @@ export function SummaryCard({ member, isSelected }: { member: NetworkMemberView;
       <div className="network-summary-top">
         <AppText text={member.username ?? ''} weight="bold" size={16} testId="network-summary-name" />
         <div className="network-summary-rank">
-          <RankBadge rankName={member.rankName} size={56} />
+          <RankBadge rankName={member.rankName} size={SUMMARY_BADGE} />
           <AppText text={agentText(member)} size={12} />
         </div>
       </div>
@@ -45,54 +50,74 @@ export function SummaryCard({ member, isSelected }: { member: NetworkMemberView;
   );
 }
 
-function LabelLine({ label, value }: { label: string; value: string }) {
+/** The five label texts of a row, in the current language: looked up once per list drawing. */
+export interface RowLabels {
+  selfPackage: string;
+  marketSales: string;
+  marketSize: string;
+  marketPerformance: string;
+  registerDate: string;
+}
+
+export function rowLabels(): RowLabels {
+  return {
+    selfPackage: translate('self_package'),
+    marketSales: translate('market_sales'),
+    marketSize: translate('market_size'),
+    marketPerformance: translate('market_performance'),
+    registerDate: translate('register_date'),
+  };
+}
+
+function Line({ label, value }: { label: string; value: string }) {
   return (
-    <div className="network-label-line">
-      <AppText text={label} size={12} />
-      <AppText text={value} weight="bold" />
-    </div>
+    <span className="network-line">
+      <span className="app-text network-label">{label}</span>
+      <span className="app-text network-value">{value}</span>
+    </span>
   );
 }
 
 const money = (value: number | undefined) => (value === undefined ? '-' : formatMoney(value));
 
-/** One member of the level; a member with downline members opens the next level. */
-export function MemberRow({
+/**
+ * One member of the level; a member with downline members opens the next level. The card and its texts look as
+ * `roundedCard` and AppText draw them, styled by class (network.css): rows mount while the list scrolls, so a row is
+ * a few plain elements, its icons drawn by the rules of `addRowIconRules` (rowImages.ts).
+ */
+export const MemberRow = memo(function MemberRow({
   member,
   index,
   isSelected,
+  labels,
   onOpen,
 }: {
   member: NetworkMemberView;
   index: number;
   isSelected: boolean;
+  labels: RowLabels;
   onOpen: (member: NetworkMemberView) => void;
 }) {
   const opens = hasDownline(member);
   const content = (
     <>
-      <span className="network-member-texts">
-        <span className="network-member-head">
-          <AppText text={member.username ?? ''} weight="bold" />
-          <span className="network-member-rank">
-            <RankBadge rankName={member.rankName} size={48} />
-            <AppText text={agentText(member) + ' '} weight="bold" size={12} />
-          </span>
+      <span className="network-member-head">
+        <span className="app-text network-member-name">{member.username ?? ''}</span>
+        <span className="network-member-rank">
+          <RankBadge rankName={member.rankName} size={ROW_BADGE} />
+          <span className="app-text network-member-agent">{agentText(member) + ' '}</span>
         </span>
-        <span className="network-divider" />
-        <LabelLine label={translate('self_package')} value={money(member.totalSubscriptionAmount)} />
-        <LabelLine label={translate('market_sales')} value={money(member.directSales)} />
-        <LabelLine label={translate('market_size')} value={countText(member)} />
-        <LabelLine label={translate('market_performance')} value={formatMoney(marketPerformance(member))} />
-        <LabelLine label={translate('register_date')} value={formatDateTimeText(member.createdAt) ?? '-'} />
       </span>
-      {opens ? <Icon icon={chevronForward} size={20} /> : <span style={{ width: 20 }} />}
+      <Line label={labels.selfPackage} value={money(member.totalSubscriptionAmount)} />
+      <Line label={labels.marketSales} value={money(member.directSales)} />
+      <Line label={labels.marketSize} value={countText(member)} />
+      <Line label={labels.marketPerformance} value={formatMoney(marketPerformance(member))} />
+      <Line label={labels.registerDate} value={formatDateTimeText(member.createdAt) ?? '-'} />
     </>
   );
-  const className = 'network-member network-card' + (isSelected ? ' is-selected' : '');
+  const className = 'network-member network-card' + (opens ? ' opens' : '') + (isSelected ? ' is-selected' : '');
   return (
     <div className="network-member-line" data-testid={`network-member-${index}`} data-selected={isSelected}>
-      <Icon icon={personOutline} size={16} />
       {opens ? (
         <button type="button" className={className} data-testid={`network-member-open-${index}`} onClick={() => onOpen(member)}>
           {content}
@@ -102,4 +127,4 @@ export function MemberRow({
       )}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useInsertionEffect, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
@@ -10,7 +10,8 @@ import type { NetworkMemberView } from '../models';
 import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
-import { MemberRow, SummaryCard } from './NetworkCards';
+import { BADGE_SIZES, MemberRow, rowLabels, SummaryCard } from './NetworkCards';
+import { addRowIconRules, prepareRowImages } from './rowImages';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -31,13 +32,21 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
+  const [labels] = useState(rowLabels);
+  useInsertionEffect(addRowIconRules, []);
   const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
     const member = members[index]!;
     slots.push(
       <div key={index} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${index * ROW_HEIGHT}px)` }}>
-        <MemberRow member={member} index={index} isSelected={member.id === selectedId && selectedId !== null} onOpen={openLevel} />
+        <MemberRow
+          member={member}
+          index={index}
+          isSelected={member.id === selectedId && selectedId !== null}
+          labels={labels}
+          onOpen={openLevel}
+        />
       </div>,
     );
   }
@@ -57,6 +66,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   });
   useAfterFirstFrame(() => {
     if (!navigation.contains(routeId)) return;
+    void prepareRowImages(BADGE_SIZES);
     void (async () => {
       if (isSearchPage) {
         await controller.loadNetwork();
