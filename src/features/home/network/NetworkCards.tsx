@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { translate } from '#/i18n/translate';
@@ -21,7 +21,45 @@ function RankBadge({ rankName, size }: { rankName: string | undefined; size: num
 const agentText = (member: NetworkMemberView) => translate('agent') + ': ' + (member.rankName ?? '-');
 const countText = (member: NetworkMemberView) => (member.allChildCount === undefined ? '-' : String(member.allChildCount));
 
-/** The chosen member's card: name, rank, market size and performance. */
+// The advances of the app font's bold figures, signs and separators in ems; any other character counts as a wide one.
+const FIGURE_EMS: Readonly<Record<string, number>> = {
+  '0': 0.65,
+  '1': 0.38,
+  '2': 0.57,
+  '3': 0.6,
+  '4': 0.68,
+  '5': 0.65,
+  '6': 0.64,
+  '7': 0.53,
+  '8': 0.65,
+  '9': 0.61,
+  $: 0.66,
+  ',': 0.29,
+  '.': 0.28,
+  '-': 0.58,
+};
+const OTHER_EMS = 0.8;
+
+/** How wide a figure's text is in ems, with a little room: the box scales it to fit without measuring. */
+export function figureEms(text: string): number {
+  let ems = 0;
+  for (const char of text) ems += FIGURE_EMS[char] ?? OTHER_EMS;
+  return ems * 1.05;
+}
+
+/** A figure box: the label centred above the value, bold and on one line, its font scaled down to fit the box. */
+function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className="network-figure">
+      <AppText text={label} size={12} align="center" />
+      <span className="app-text network-figure-value" style={{ '--fit-ems': figureEms(value) } as CSSProperties} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The chosen member's card: name (wrapped when long), rank, market size and performance. */
 export function SummaryCard({ member, isSelected }: { member: NetworkMemberView; isSelected: boolean }) {
   return (
     <div
@@ -37,14 +75,12 @@ export function SummaryCard({ member, isSelected }: { member: NetworkMemberView;
         </div>
       </div>
       <div className="network-figures">
-        <div className="network-figure">
-          <AppText text={translate('market_size')} size={12} align="center" />
-          <AppText text={countText(member)} weight="bold" align="center" testId="network-summary-size" />
-        </div>
-        <div className="network-figure">
-          <AppText text={translate('market_performance')} size={12} align="center" />
-          <AppText text={formatMoney(marketPerformance(member))} weight="bold" align="center" testId="network-summary-performance" />
-        </div>
+        <Figure label={translate('market_size')} value={countText(member)} testId="network-summary-size" />
+        <Figure
+          label={translate('market_performance')}
+          value={formatMoney(marketPerformance(member))}
+          testId="network-summary-performance"
+        />
       </div>
     </div>
   );
