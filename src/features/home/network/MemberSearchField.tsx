@@ -7,26 +7,10 @@ import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
 import type { NetworkMemberView } from '../models';
 import type { NetworkController } from './NetworkController';
+import { afterNextPaint } from './afterNextPaint';
 import { matchCandidates } from './networkMath';
 
 const ROW_HEIGHT = 48;
-
-// Runs once the frame now being built has been painted: a task queued from the next animation frame runs after it.
-function afterNextPaint(run: () => void): () => void {
-  let isCancelled = false;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!isCancelled) run();
-    };
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    isCancelled = true;
-    cancelAnimationFrame(frame);
-  };
-}
 
 /**
  * The type-ahead of the search page: case-insensitive containment over the candidates, "no user" when none match.

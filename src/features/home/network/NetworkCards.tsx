@@ -1,5 +1,4 @@
 import { memo, type CSSProperties } from 'react';
-import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { translate } from '#/i18n/translate';
 import { formatMoney } from '#/features/wallet';
@@ -51,7 +50,7 @@ export function figureEms(text: string): number {
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="network-figure">
-      <AppText text={label} size={12} align="center" />
+      <span className="app-text network-figure-label">{label}</span>
       <span className="app-text network-figure-value" style={{ '--fit-ems': figureEms(value) } as CSSProperties} data-testid={testId}>
         {value}
       </span>
@@ -59,7 +58,7 @@ function Figure({ label, value, testId }: { label: string; value: string; testId
   );
 }
 
-/** The chosen member's card: name (wrapped when long), rank, market size and performance. */
+/** The chosen member's card: name (wrapped when long), rank, market size and performance; texts styled as AppText draws them. */
 export function SummaryCard({ member, isSelected }: { member: NetworkMemberView; isSelected: boolean }) {
   return (
     <div
@@ -68,10 +67,12 @@ export function SummaryCard({ member, isSelected }: { member: NetworkMemberView;
       data-selected={isSelected}
     >
       <div className="network-summary-top">
-        <AppText text={member.username ?? ''} weight="bold" size={16} testId="network-summary-name" />
+        <span className="app-text network-summary-name" data-testid="network-summary-name">
+          {member.username ?? ''}
+        </span>
         <div className="network-summary-rank">
           <RankBadge rankName={member.rankName} size={SUMMARY_BADGE} />
-          <AppText text={agentText(member)} size={12} />
+          <span className="app-text network-summary-agent">{agentText(member)}</span>
         </div>
       </div>
       <div className="network-figures">
@@ -105,7 +106,8 @@ export function rowLabels(): RowLabels {
   };
 }
 
-function Line({ label, value }: { label: string; value: string }) {
+// Plain elements, not a component: five per row.
+function line(label: string, value: string) {
   return (
     <span className="network-line">
       <span className="app-text network-label">{label}</span>
@@ -144,11 +146,11 @@ export const MemberRow = memo(function MemberRow({
           <span className="app-text network-member-agent">{agentText(member) + ' '}</span>
         </span>
       </span>
-      <Line label={labels.selfPackage} value={money(member.totalSubscriptionAmount)} />
-      <Line label={labels.marketSales} value={money(member.directSales)} />
-      <Line label={labels.marketSize} value={countText(member)} />
-      <Line label={labels.marketPerformance} value={formatMoney(marketPerformance(member))} />
-      <Line label={labels.registerDate} value={formatDateTimeText(member.createdAt) ?? '-'} />
+      {line(labels.selfPackage, money(member.totalSubscriptionAmount))}
+      {line(labels.marketSales, money(member.directSales))}
+      {line(labels.marketSize, countText(member))}
+      {line(labels.marketPerformance, formatMoney(marketPerformance(member)))}
+      {line(labels.registerDate, formatDateTimeText(member.createdAt) ?? '-')}
     </>
   );
   const className = 'network-member network-card' + (opens ? ' opens' : '') + (isSelected ? ' is-selected' : '');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useInsertionEffect, useState } from 'react';
+import { useEffect, useInsertionEffect, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
@@ -12,6 +12,7 @@ import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { BADGE_SIZES, MemberRow, rowLabels, SummaryCard } from './NetworkCards';
 import { addRowIconRules, prepareRowImages } from './rowImages';
+import { afterNextPaint } from './afterNextPaint';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -20,7 +21,7 @@ export interface NetworkPageProps {
   member?: NetworkMemberView;
 }
 
-// Every row has the same height (one-line texts, a badge-high head), so the list never measures.
+// Every row has the same height (one-line texts, a badge-high head), so the list never measures (network.css has it too).
 const ROW_HEIGHT = 252;
 
 function openLevel(member: NetworkMemberView): void {
@@ -33,13 +34,16 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
   const [labels] = useState(rowLabels);
+  // The first frame draws only the rows in view; the row beyond each edge follows once it is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => afterNextPaint(() => setOverscan(1)), []);
   useInsertionEffect(addRowIconRules, []);
-  const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
+  const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
     const member = members[index]!;
     slots.push(
-      <div key={index} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${index * ROW_HEIGHT}px)` }}>
+      <div key={index} className="network-member-slot" style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}>
         <MemberRow
           member={member}
           index={index}
