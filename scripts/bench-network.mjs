@@ -164,6 +164,12 @@ async function run(browser, base) {
     // Let the page settle (telemetry, garbage) before the keystrokes are timed.
     await page.waitForTimeout(500);
 
+    // A member taps the field and types once the keyboard is up: the field's focus change (its border blends over
+    // 200 ms) has ended before the first key.
+    await field.tap();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'), null, {
+      timeout: WAIT_MS,
+    });
     await page.evaluate(() => {
       window.__keys = [];
       window.__lists = [];
