@@ -2,9 +2,9 @@
 // (5,000 members directly below demo_bound), in Chromium with the CPU throttled 4x, 10 runs, each in a new context.
 // Figures per run: the time from the end of the level's reply (resource timing) to the first frame painted with
 // that level listed; the floor, in the same page under the same throttle: the same reply read again by a bare request
-// and JSON.parse of its text (the end of that reply to the parse done), and the parse alone; and the slowest search
-// keystroke, from the input event to the frame painted after it. Then, in a context of its own, the level opened and
-// left ten times: the JS heap after a forced collection, after the tenth visit against the first.
+// and JSON.parse of its text (the end of that reply to the next task after the parse), and the parse alone; the
+// slowest search keystroke, from the input event to the frame painted after it. Then, in a context of its own, the
+// level opened and left ten times: the JS heap after a forced collection, after the tenth visit against the first.
 import { cpus, loadavg } from 'node:os';
 import { buildApp, chromiumPath, launchChromium, PHONE, postJson, serveBuild, throttleCpu } from './benchSetup.mjs';
 import { stopAll } from './processes.mjs';
@@ -79,7 +79,8 @@ function installProbes() {
 }
 
 // In the page, once it is idle: the level's address asked again by a bare XMLHttpRequest (the web build's transport), and
-// the time from the end of its reply to JSON.parse of its text done; and that JSON.parse alone.
+// the time from the end of its reply to the first task after JSON.parse of its text (the browser's own work of finishing
+// the request included, as it is in the level's time); and that JSON.parse alone.
 function readAndParse({ path, token }) {
   return new Promise((resolve, reject) => {
     requestIdleCallback(
@@ -92,10 +93,15 @@ function readAndParse({ path, token }) {
         request.onload = () => {
           const started = performance.now();
           const parsed = JSON.parse(request.responseText);
-          const parsedAt = performance.now();
-          const entry = performance.getEntriesByName(new URL(path, location.href).href).pop();
-          if (!entry || parsed === null) reject(new Error(`no reply timing for ${path}`));
-          else resolve({ readAndParse: parsedAt - entry.responseEnd, parse: parsedAt - started, length: request.responseText.length });
+          const parse = performance.now() - started;
+          const length = request.responseText.length;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const entry = performance.getEntriesByName(new URL(path, location.href).href).pop();
+            if (!entry || parsed === null) reject(new Error(`no reply timing for ${path}`));
+            else resolve({ readAndParse: performance.now() - entry.responseEnd, parse, length });
+          };
+          channel.port2.postMessage(null);
         };
         request.send();
       },
@@ -123,7 +129,7 @@ async function openDashboard(browser, base, { throttled, probes }) {
 async function openSearch(page) {
   const candidates = page.waitForResponse((r) => /\/api\/traderMember$/.test(r.url()), { timeout: WAIT_MS });
   candidates.catch(() => undefined);
-  await page.getByTestId('quick-search').click({ timeout: WAIT_MS });
+  await page.getByTestId('quick-search').tap({ timeout: WAIT_MS });
   await candidates;
   await page.waitForFunction(
     () => {
@@ -139,6 +145,7 @@ async function openSearch(page) {
 /** Chooses demo_bound in the field; resolves with the time of the first frame painted with its level of 5,004 listed. */
 async function showLevel(page, field) {
   await field.fill('demo_bound');
+  await page.waitForSelector('[data-testid="member-suggestions"][data-for="demo_bound"]', { timeout: WAIT_MS });
   const painted = page.evaluate(
     (size) =>
       new Promise((resolve) => {
@@ -153,7 +160,7 @@ async function showLevel(page, field) {
       }),
     LEVEL_SIZE,
   );
-  await page.getByTestId('member-suggestion-0').click();
+  await page.getByTestId('member-suggestion-0').tap();
   return painted;
 }
 
