@@ -315,7 +315,6 @@ const memberScreens: MemberScreen[] = [
       await expect(page.getByTestId('member-suggestion-0')).toBeVisible();
     },
     touch: (page) => byId(page, 'member-search-input', 'member-search-clear'),
-    fixme: 'the search field and its clear button take 44 px, not 48',
   },
   {
     name: 'wallet statement',

@@ -70,7 +70,15 @@ function misfits(page: Page): Promise<string[]> {
       if (text.trim() === '' || node.parentElement?.closest('svg, script, style, [aria-hidden="true"]')) continue;
       const rects = rectsOf(node);
       if (rects.length === 0) continue;
-      if (rects.some((r) => r.left < -0.5 || r.right > width + 0.5)) found.push(`past the edge: "${text.trim().slice(0, 50)}"`);
+      // A text a box clips (a name cut short with an ellipsis) shows only inside that box.
+      const boxes = clippers(node.parentElement!);
+      const shown = rects.map((r) => ({
+        left: Math.max(r.left, ...boxes.map((b) => b.left)),
+        right: Math.min(r.right, ...boxes.map((b) => b.right)),
+      }));
+      if (shown.some((r) => r.right > r.left && (r.left < -0.5 || r.right > width + 0.5))) {
+        found.push(`past the edge: "${text.trim().slice(0, 50)}"`);
+      }
       for (const match of text.matchAll(amount)) {
         const parts = rectsOf(node, match.index, match.index + match[0].length);
         const lines = new Set(parts.map((r) => Math.round(r.top)));
@@ -144,7 +152,6 @@ const screens: Screen[] = [
       await expect(network.summaryName).toHaveText(LONG_NAME);
       await expect(network.member(0)).toBeVisible();
     },
-    fixme: 'the network cards still cut amounts with an ellipsis and let long names run past the edge',
   },
   {
     name: 'wallet statement',
