@@ -24,7 +24,7 @@ const BasePage = definePage('BasePage', () => <p>base</p>);
 const Intro = definePage('TwoFactorIntroPageUnderTest', IntroPage);
 
 beforeEach(() => {
-  twoFactor = registerController(new TwoFactorController(MemberRepository.instance, env.session()), { permanent: true });
+  twoFactor = registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
   answer(accountEndpoints.twoFactorStatus, { isBinded: false });
   resetNavigation(false);
   render(<NavigationHost />);
