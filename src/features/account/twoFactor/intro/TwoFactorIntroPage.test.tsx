@@ -17,7 +17,7 @@ import { accountEndpoints } from '../../endpoints';
 import { TwoFactorController } from '../TwoFactorController';
 import IntroPage, { openTwoFactorFlow } from './TwoFactorIntroPage';
 
-const env = setUpAccountTests();
+setUpAccountTests();
 let twoFactor: TwoFactorController;
 
 const BasePage = definePage('BasePage', () => <p>base</p>);
