@@ -18,8 +18,8 @@ function findOrOwn(routeId: string): WalletSummaryController {
 
 /**
  * The dashboard's money figures, found by type. Opened where no dashboard registered them, the page keeps its own
- * for its lifetime and loads the MT5 balance once, so the amounts it offers are never blank by accident. The figures
- * are the member's: a page that outlives a change of member finds the next member's once the new dashboard has them.
+ * and loads the MT5 balance once, so the amounts it offers are never blank by accident. The figures are the member's:
+ * a page that outlives a change of member looks again, a frame later, and finds the next member's.
  */
 export function useWalletSummary(): WalletSummaryController {
   const { routeId } = useRoute();
