@@ -174,6 +174,47 @@ describe.each(chainedLoads)('a switch while %s of the previous member is held', 
   });
 });
 
+// The switch stores the next member's token before his session check answers; a reply of the previous member that
+// lands in between must not start a call under that token either.
+describe.each(chainedLoads)(
+  "%s of the previous member, landing while the switch's session check is on its way",
+  (_, heldPath, heldBody, start) => {
+    it('starts no call', async () => {
+      let reached!: () => void;
+      const isReached = new Promise<void>((resolve) => (reached = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let checkReached!: () => void;
+      const isCheckReached = new Promise<void>((resolve) => (checkReached = resolve));
+      let releaseCheck!: () => void;
+      const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
+      server.use(
+        http.get(`${API}/${heldPath}`, async () => {
+          reached();
+          await released;
+          return HttpResponse.json(heldBody);
+        }),
+        http.get(`${API}/checkSession`, async () => {
+          checkReached();
+          await checkReleased;
+          return HttpResponse.json(alice);
+        }),
+      );
+      const { running } = start();
+      await isReached;
+      const switched = env.session().switchTo(UserModel.fromJson(alice));
+      await isCheckReached;
+      const from = sent.length;
+      release();
+      await running;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent.slice(from).map((r) => [r.path, r.headers.get('x-user-token')])).toEqual([]);
+      releaseCheck();
+      expect(await switched).toMatchObject({ username: 'alice' });
+    });
+  },
+);
+
 // Per-member state across a change of member. Bob's value is in and his next load of it is held on its way when
 // the member changes; then his reply lands. What a page finds for the next member holds nothing of his, what was
 // his takes no write, and his reply asks for nothing more.

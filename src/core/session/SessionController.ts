@@ -58,11 +58,14 @@ export class SessionController extends BaseController {
   }
 
   /**
-   * A check that stays true while the member is still the one of this moment: a load whose reply starts another
-   * call asks it first, so a late reply of the previous member starts nothing under the next one's token.
+   * A check that stays true while the member and the stored token are still those of this moment: a load whose reply
+   * starts another call asks it first, so a late reply of the previous member starts nothing under the next one's token
+   * (a switch stores that token before its session check makes him the member).
    */
   sameMemberCheck(): () => boolean {
-    return memberScopeCheck();
+    const isSameScope = memberScopeCheck();
+    const token = readUserToken();
+    return () => isSameScope() && readUserToken() === token;
   }
 
   private announceMemberChange(change: MemberChange): void {
