@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registerController, releaseMemberScope, resetRegistryForTests } from '#/core/registry';
+import { AuthRepository } from '#/core/session/AuthRepository';
+import { SessionController } from '#/core/session/SessionController';
+import { UserModel } from '#/core/storage/UserModel';
 import { resetNavigation } from '#/test/helpers';
 import { BaseController, initBaseController } from './BaseController';
 import { definePage, NavigationHost, openPageClearingStack, page, useRoute } from './navigation';
@@ -42,8 +45,13 @@ const OtherPage = definePage('OtherPage', function OtherPage() {
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+let session: SessionController;
+const member = (username: string) => UserModel.fromJson({ id: 1, username });
+
 beforeEach(() => {
   resetRegistryForTests();
+  session = registerController(new SessionController(AuthRepository.instance), { permanent: true });
+  session.currentUser.set(member('bob'));
   resetNavigation(false);
   made = [];
   render(<NavigationHost />);
@@ -56,7 +64,10 @@ afterEach(() => cleanup());
 describe('a page drawing per-member controllers, at a change of member', () => {
   it('draws nothing of the previous member at once, and a new controller for the next one a frame later', async () => {
     expect(screen.getByText('figure 5')).toBeVisible();
-    act(() => releaseMemberScope());
+    act(() => {
+      releaseMemberScope();
+      session.currentUser.set(member('alice'));
+    });
     expect(screen.queryByText(/figure/)).toBeNull();
     await nextFrame();
     expect(screen.getByText('figure -')).toBeVisible();
@@ -67,14 +78,18 @@ describe('a page drawing per-member controllers, at a change of member', () => {
     expect(made[0]!.figure.peek()).toBe('5');
   });
 
-  it('makes nothing for the next member on a page that the same change takes off the stack', async () => {
+  it.each([
+    ['a page that the same change takes off the stack', 'alice', true],
+    ['an ended session, before its landing page replaces the page', undefined, false],
+  ])('makes nothing for %s', async (_label, next, clearsStack) => {
     act(() => {
       releaseMemberScope();
-      openPageClearingStack(page(OtherPage));
+      session.currentUser.set(next === undefined ? undefined : member(next));
+      if (clearsStack) openPageClearingStack(page(OtherPage));
     });
     await nextFrame();
     await nextFrame();
-    expect(screen.getByText('other page')).toBeVisible();
+    expect(screen.getByText(clearsStack ? 'other page' : 'between')).toBeVisible();
     expect(made).toHaveLength(1);
   });
 });

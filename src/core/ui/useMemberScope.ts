@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { currentMemberScope } from '#/core/registry';
+import { currentMemberScope, findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
 import { navigation, useRoute } from './navigation';
 
 /**
  * The member scope an observer page draws its per-member controllers for. A change of member gives undefined at once
- * (nothing of the previous member is drawn), then the new scope a frame later if the page is still on the stack: a
- * change that also clears the stack (a switch, a log-out, a 401) makes nothing for the next member on a page that goes.
+ * (nothing of the previous member is drawn), then the new scope a frame later if a member is signed in and the page
+ * is still on the stack: a change that also clears the stack (a switch, a sign-in) makes nothing for the next member
+ * on a page that goes, and an ended session (its landing page comes once the device has dropped the token) nothing.
  */
 export function useMemberScope(): number | undefined {
   const { routeId } = useRoute();
@@ -15,7 +17,8 @@ export function useMemberScope(): number | undefined {
   useEffect(() => {
     if (isCurrent) return;
     const follow = () => {
-      if (navigation.contains(routeId)) setDrawn(currentMemberScope());
+      const hasMember = findController(SessionController).currentUser.peek() !== undefined;
+      if (hasMember && navigation.contains(routeId)) setDrawn(currentMemberScope());
     };
     if (typeof requestAnimationFrame !== 'function') {
       const timer = setTimeout(follow, 0);
