@@ -7,7 +7,7 @@ import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/
 import { loadSavedAccounts, saveAccount } from '#/core/storage/savedAccounts';
 import { sessionEndpoints } from '#/core/session/endpoints';
 import { UserModel } from '#/core/storage/UserModel';
-import { findController, isControllerRegistered, registerController } from '#/core/registry';
+import { type ControllerType, findController, isControllerRegistered, registerController } from '#/core/registry';
 import { navigation } from '#/core/ui/navigation';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { LoginController } from '#/features/account/login/LoginController';
@@ -174,42 +174,43 @@ describe.each(chainedLoads)('a switch while %s of the previous member is held', 
   });
 });
 
+/** An answer held back once `answeredFirst` calls have had theirs, until the test lets it go. */
+function holdAnswer(method: 'get' | 'post', path: string, body: object, answeredFirst = 0) {
+  let calls = 0;
+  let reached!: () => void;
+  const isReached = new Promise<void>((resolve) => (reached = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const handler = http[method](`${API}/${path}`, async () => {
+    calls += 1;
+    if (calls > answeredFirst) {
+      reached();
+      await released;
+    }
+    return HttpResponse.json(body);
+  });
+  return { handler, isReached, release };
+}
+
 // The switch stores the next member's token before his session check answers; a reply of the previous member that
 // lands in between must not start a call under that token either.
 describe.each(chainedLoads)(
   "%s of the previous member, landing while the switch's session check is on its way",
   (_, heldPath, heldBody, start) => {
     it('starts no call', async () => {
-      let reached!: () => void;
-      const isReached = new Promise<void>((resolve) => (reached = resolve));
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      let checkReached!: () => void;
-      const isCheckReached = new Promise<void>((resolve) => (checkReached = resolve));
-      let releaseCheck!: () => void;
-      const checkReleased = new Promise<void>((resolve) => (releaseCheck = resolve));
-      server.use(
-        http.get(`${API}/${heldPath}`, async () => {
-          reached();
-          await released;
-          return HttpResponse.json(heldBody);
-        }),
-        http.get(`${API}/checkSession`, async () => {
-          checkReached();
-          await checkReleased;
-          return HttpResponse.json(alice);
-        }),
-      );
+      const held = holdAnswer('get', heldPath, heldBody);
+      const check = holdAnswer('get', 'checkSession', alice);
+      server.use(held.handler, check.handler);
       const { running } = start();
-      await isReached;
+      await held.isReached;
       const switched = env.session().switchTo(UserModel.fromJson(alice));
-      await isCheckReached;
+      await check.isReached;
       const from = sent.length;
-      release();
+      held.release();
       await running;
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sent.slice(from).map((r) => [r.path, r.headers.get('x-user-token')])).toEqual([]);
-      releaseCheck();
+      check.release();
       expect(await switched).toMatchObject({ username: 'alice' });
     });
   },
@@ -358,37 +359,28 @@ const memberChanges: Array<[string, () => Promise<unknown>]> = [
 describe.each(memberValues)('%s of the previous member, a load of it on its way', (_, value) => {
   it.each(memberChanges)('after %s nothing of his is shown or written', async (_change, change) => {
     const [method, path, body] = value.held;
-    let calls = 0;
-    let reached!: () => void;
-    const isReached = new Promise<void>((resolve) => (reached = resolve));
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    // Bob's first answer comes at once, his second is held.
+    const held = holdAnswer(method, path, body, 1);
     server.use(
-      http[method](`${API}/${path}`, async () => {
-        calls += 1;
-        if (calls > 1) {
-          reached();
-          await released;
-        }
-        return HttpResponse.json(body);
-      }),
+      held.handler,
       ...Object.entries(value.also ?? {}).map(([also, reply]) => http.get(`${API}/${also}`, () => HttpResponse.json(reply))),
     );
     const bobs = value.create();
     await value.load(bobs);
     expect(value.read(bobs)).toEqual(value.bobs);
     const running = value.load(bobs);
-    await isReached;
+    await held.isReached;
 
     await change();
-    const isStillFound = isControllerRegistered(bobs!.constructor as never) && findController(bobs!.constructor as never) === bobs;
-    expect(isStillFound).toBe(value.isPermanent ?? false);
+    // A page that looks his controller up finds it no more (but the state of the whole run).
+    const type = (bobs as object).constructor as ControllerType<unknown>;
+    expect(isControllerRegistered(type) && findController(type) === bobs).toBe(value.isPermanent ?? false);
     const atChange = value.read(bobs);
     const next = value.create();
     expect(value.read(next)).toEqual(value.empty);
 
     const from = sent.length;
-    release();
+    held.release();
     await running;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(value.read(next)).toEqual(value.empty);
