@@ -1,5 +1,5 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { onMemberScopeReleased, registerController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
 import { memberWrites } from '#/core/ui/memberWrites';
@@ -8,9 +8,9 @@ import { TutorialFlagsController } from '#/features/home/pages';
 
 /** The three controllers that live for the whole run, in this order. */
 export function AppDependencies(): void {
-  const session = registerController(new SessionController(AuthRepository.instance), { permanent: true });
+  registerController(new SessionController(AuthRepository.instance), { permanent: true });
   // The writes in flight are the member's: the next member's pages neither wait for them nor hear how they end.
-  session.onMemberChanged(() => memberWrites.forgetAll());
-  registerController(new TwoFactorController(MemberRepository.instance, session), { permanent: true });
+  onMemberScopeReleased(() => memberWrites.forgetAll());
+  registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
   registerController(new TutorialFlagsController(), { permanent: true });
 }

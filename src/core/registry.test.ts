@@ -1,7 +1,12 @@
+import { autorun } from 'mobx';
 import {
+  currentMemberScope,
   findController,
   isControllerRegistered,
+  memberScopeCheck,
+  onMemberScopeReleased,
   registerController,
+  releaseMemberScope,
   releaseRouteControllers,
   removeController,
   resetRegistryForTests,
@@ -107,5 +112,58 @@ describe('releasing', () => {
     removeController(probe);
     expect(probe.events).toEqual(['init', 'close']);
     expect(() => findController(ProbeController)).toThrow();
+  });
+});
+
+describe('the member scope', () => {
+  it('a release closes and removes its controllers, whatever route owns them, and only those', () => {
+    const member = registerController(new ProbeController(), { scope: 'member', owner: 'route-1' });
+    const memberTagged = registerController(new ProbeController(), { scope: 'member', tag: 't' });
+    const page = registerController(new OtherController(), { owner: 'route-1' });
+    const permanent = registerController(new NeverRegistered(), { permanent: true, scope: 'member' });
+    releaseMemberScope();
+    expect([member.events, memberTagged.events, page.events, permanent.events]).toEqual([
+      ['init', 'close'],
+      ['init', 'close'],
+      ['init'],
+      ['init'],
+    ]);
+    expect([isControllerRegistered(ProbeController), isControllerRegistered(ProbeController, 't')]).toEqual([false, false]);
+    expect(findController(OtherController)).toBe(page);
+    expect(findController(NeverRegistered)).toBe(permanent);
+  });
+
+  it('its controllers still leave with their route, closed once', () => {
+    const member = registerController(new ProbeController(), { scope: 'member', owner: 'route-2' });
+    releaseRouteControllers('route-2');
+    releaseMemberScope();
+    expect(member.events).toEqual(['init', 'close']);
+  });
+
+  it('the hooks run after the controllers closed, every release until stopped; a failing one stops no other', () => {
+    const order: string[] = [];
+    const member = registerController(new ProbeController(), { scope: 'member' });
+    const stop = onMemberScopeReleased(() => order.push(`hook after ${member.events.join('+')}`));
+    onMemberScopeReleased(() => {
+      throw new Error('broken hook');
+    });
+    onMemberScopeReleased(() => order.push('second hook'));
+    releaseMemberScope();
+    stop();
+    releaseMemberScope();
+    expect(order).toEqual(['hook after init+close', 'second hook', 'second hook']);
+  });
+
+  it('a check stays true until the next release; views that read the scope redraw at each', () => {
+    const isSameMember = memberScopeCheck();
+    const drawn: number[] = [];
+    const stop = autorun(() => drawn.push(currentMemberScope()));
+    expect(isSameMember()).toBe(true);
+    releaseMemberScope();
+    expect(isSameMember()).toBe(false);
+    expect(memberScopeCheck()()).toBe(true);
+    stop();
+    expect(drawn).toHaveLength(2);
+    expect(drawn[1]).toBe(drawn[0]! + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from '#/core/logger';
+import { memberScopeCheck, releaseMemberScope } from '#/core/registry';
 import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
 import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession, dropAccountsNamed, saveAccount } from '#/core/storage/savedAccounts';
@@ -41,30 +42,35 @@ function startWrite(write: () => Promise<void>): void {
 export class SessionController extends BaseController {
   readonly currentUser = new ObservableValue<UserModel | undefined>(undefined);
   private readonly memberListeners = new Set<MemberChangeListener>();
-  private memberGeneration = 0;
 
   constructor(readonly authRepository: AuthRepository) {
     super();
     initBaseController(this);
   }
 
-  /** Per-member state listens here and drops what belonged to the previous member. Returns the unsubscribe. */
+  /**
+   * Hears each change of member, once the previous member's scope has been released (`releaseMemberScope`): per-member
+   * controllers live in that scope, state of the whole run drops its member's part in a release hook. Returns the unsubscribe.
+   */
   onMemberChanged(listener: MemberChangeListener): () => void {
     this.memberListeners.add(listener);
     return () => this.memberListeners.delete(listener);
   }
 
   /**
-   * A check that stays true while the member is still the one of this moment: a load whose reply starts another
-   * call asks it first, so a late reply of the previous member starts nothing under the next one's token.
+   * A check that stays true while the member and the stored token are still those of this moment: a load whose reply
+   * starts another call asks it first, so a late reply of the previous member starts nothing under the next one's token
+   * (a switch stores that token before its session check makes him the member).
    */
   sameMemberCheck(): () => boolean {
-    const generation = this.memberGeneration;
-    return () => generation === this.memberGeneration;
+    const isSameScope = memberScopeCheck();
+    const token = readUserToken();
+    return () => isSameScope() && readUserToken() === token;
   }
 
   private announceMemberChange(change: MemberChange): void {
-    this.memberGeneration += 1;
+    // The previous member's controllers close first: no listener, view or late reply reaches them after this.
+    releaseMemberScope();
     for (const listener of [...this.memberListeners]) {
       try {
         listener(change);

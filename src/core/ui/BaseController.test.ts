@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { englishText, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { BaseController, initBaseController, isFailureText, toggleLoadingOverlay } from './BaseController';
+import { ObservableValue } from './ObservableValue';
 import { overlayStore, showErrorToast } from './overlay/overlayStore';
 
 class ProbeController extends BaseController {
@@ -172,6 +173,23 @@ describe('the loading overlay bound to isBusy', () => {
     await controller.run(async () => true);
     expect(listener).not.toHaveBeenCalled();
     expect(overlayStore.item).toBeUndefined();
+  });
+});
+
+describe('a closed controller', () => {
+  class FiguresController extends ProbeController {
+    readonly balance = new ObservableValue<number | null>(null);
+    readonly names = new ObservableValue<readonly string[]>([]);
+  }
+
+  it('ignores late writes into every one of its values, those added by a subclass too', () => {
+    const controller = new FiguresController();
+    controller.balance.set(5);
+    controller.onClose();
+    controller.balance.set(7);
+    controller.names.set(['late']);
+    controller.isFeatureLocked.set(true);
+    expect([controller.balance.peek(), controller.names.peek(), controller.isFeatureLocked.peek()]).toEqual([5, [], false]);
   });
 });
 

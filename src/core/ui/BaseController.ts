@@ -16,8 +16,9 @@ export abstract class BaseController implements Closable {
 
   onInit(): void {}
 
+  /** Closes every value of the controller, so a reply that lands after its page or its member has gone writes nothing. */
   onClose(): void {
-    this.isBusy.close();
+    for (const field of Object.values(this)) if (field instanceof ObservableValue) field.close();
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 

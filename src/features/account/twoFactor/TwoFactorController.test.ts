@@ -14,7 +14,7 @@ const status = accountEndpoints.twoFactorStatus;
 const bo = () => UserModel.fromJson({ ...fullMemberJson, username: 'bo', mobileAppLoginToken: 'mt-bo' });
 
 function controller(): TwoFactorController {
-  return new TwoFactorController(MemberRepository.instance, env.session());
+  return new TwoFactorController(MemberRepository.instance);
 }
 
 beforeEach(() => {

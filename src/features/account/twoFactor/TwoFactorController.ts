@@ -1,26 +1,24 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
-import type { SessionController } from '#/core/session/SessionController';
+import { currentMemberScope, onMemberScopeReleased } from '#/core/registry';
 import { readUserToken } from '#/core/storage/localStore';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
 
 /** Whether an authenticator is bound to the signed-in member; lives for the whole run. */
 export class TwoFactorController extends BaseController {
   readonly isBound = new ObservableValue(false);
-  // Counts changes of member, so an answer asked for the previous member is recognised and dropped.
-  private memberGeneration = 0;
+  private readonly loads = new LatestLoad();
 
-  constructor(
-    readonly memberRepository: MemberRepository,
-    session: SessionController,
-  ) {
+  constructor(readonly memberRepository: MemberRepository) {
     super();
     initBaseController(this);
-    // The answer belongs to one member: a new member starts unbound until the back end says otherwise.
-    session.onMemberChanged(() => {
-      this.memberGeneration += 1;
+    // The answer belongs to one member: a new member starts unbound until the back end says otherwise, and an
+    // answer asked for the previous member lands nowhere.
+    onMemberScopeReleased(() => {
+      this.loads.invalidateAll();
       this.isBound.set(false);
     });
   }
@@ -30,13 +28,13 @@ export class TwoFactorController extends BaseController {
    * An answer that arrives after the member or the stored token changed is dropped.
    */
   fetchTwoFactorStatus(): Promise<boolean | string> {
-    const generation = this.memberGeneration;
     const token = readUserToken();
     // One call per member at a time; a call for a new member does not wait on the previous member's.
-    return this.runAction<boolean>(`status-${generation}`, async () => {
+    return this.runAction<boolean>(`status-${currentMemberScope()}`, async () => {
+      const isLatest = this.loads.begin('status');
       const status = await inTime(
         this.memberRepository.send(accountEndpoints.twoFactorStatus),
-        () => generation !== this.memberGeneration || token !== readUserToken(),
+        () => !isLatest() || token !== readUserToken(),
       );
       if (status === undefined) return this.isBound.peek();
       if (typeof status === 'string') return status;

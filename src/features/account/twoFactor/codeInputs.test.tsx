@@ -18,8 +18,8 @@ let twoFactor: TwoFactorController;
 beforeEach(() => {
   useEnglish();
   resetRegistryForTests();
-  const session = registerController(new SessionController(AuthRepository.instance), { permanent: true });
-  twoFactor = registerController(new TwoFactorController(MemberRepository.instance, session), { permanent: true });
+  registerController(new SessionController(AuthRepository.instance), { permanent: true });
+  twoFactor = registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
   read.mockReset();
 });
 

@@ -9,7 +9,7 @@ const env = setUpAccountTests();
 
 function start(repository = MemberRepository.instance) {
   setMember(env.session(), { id: 42, username: 'ann', tradingAccountNumber: 5512 });
-  return registerController(new DashboardController(env.session(), repository));
+  return registerController(new DashboardController(env.session(), repository), { scope: 'member' });
 }
 
 function ui(password: string | undefined) {

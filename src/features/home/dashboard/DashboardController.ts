@@ -18,7 +18,8 @@ export interface AccountNumberUi {
 
 /**
  * The dashboard's own state beside the money figures: the revealed account number and the pop-up chain's
- * announcements. Registered by the dashboard with the wallet summary and the reward summaries.
+ * announcements. Registered by the dashboard with the wallet summary and the reward summaries, in the member scope:
+ * the next member gets new ones.
  */
 export class DashboardController extends BaseController {
   readonly isAccountNumberShown = new ObservableValue(false);
@@ -35,12 +36,6 @@ export class DashboardController extends BaseController {
 
   override onInit(): void {
     this.mirrorSessionFlags(this.session);
-    this.disposers.push(
-      this.session.onMemberChanged(() => {
-        this.loads.invalidateAll();
-        this.isAccountNumberShown.set(false);
-      }),
-    );
   }
 
   /** True when the back end accepts the security password; the body (token, password) is never logged. */
@@ -60,8 +55,8 @@ export class DashboardController extends BaseController {
       const reply = await requestAnnouncements(this.repository, { activeOnly: true });
       if (!reply.isSuccess) return reply.errorText;
       const list = readAnnouncementList(reply);
-      // A reply overtaken by a later load, or by a change of member, shows nothing.
-      if (!isLatest()) return false;
+      // A reply overtaken by a later load shows nothing, nor one for a member who has left (the values are closed).
+      if (!isLatest() || this.activeAnnouncements.closed) return false;
       this.activeAnnouncements.set(list);
       return list.length > 0;
     } catch (failure) {

@@ -8,6 +8,7 @@ import { toggleLoadingOverlay } from '#/core/ui/BaseController';
 import { navigation, useRoute } from '#/core/ui/navigation';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useMemberScope } from '#/core/ui/useMemberScope';
 import { WalletSummaryController } from '#/features/wallet';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '../tutorials';
 import { popupChain } from '../announcements/popupChain';
@@ -41,7 +42,8 @@ export function refresh({ wallet, rewards }: DashboardControllers): void {
 function createControllers(shellRouteId: string): DashboardControllers {
   const session = findController(SessionController);
   const repository = MemberRepository.instance;
-  const owner = { owner: shellRouteId };
+  // The member's own: closed at the next change of member, or when the shell leaves.
+  const owner = { owner: shellRouteId, scope: 'member' } as const;
   // The money figures first, then the reward summaries: the registry starts each as it is registered.
   const wallet = registerController(new WalletSummaryController(session, repository), owner);
   const rewards = registerController(new RewardSummaryController(session, repository), owner);
@@ -72,8 +74,16 @@ interface ShellSignals {
   hasShownStartNotice?: ObservableValue<boolean>;
 }
 
-/** The shell's first tab. */
+/**
+ * The shell's first tab. Its controllers are the member's: a shell that outlives a change of member (a sign-in whose
+ * page had already left) draws nothing of the previous member and then a new dashboard for the next one.
+ */
 export const HomeTab = observer(function HomeTab(signals: ShellSignals) {
+  const scope = useMemberScope();
+  return scope === undefined ? null : <MemberDashboard key={scope} {...signals} />;
+});
+
+const MemberDashboard = observer(function MemberDashboard(signals: ShellSignals) {
   const { selectedTab } = signals;
   const { routeId } = useRoute();
   const [controllers] = useState(() => createControllers(routeId));

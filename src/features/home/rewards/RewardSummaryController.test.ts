@@ -30,7 +30,7 @@ function start(
   repository = MemberRepository.instance,
 ) {
   setMember(env.session(), member, flags);
-  return registerController(new RewardSummaryController(env.session(), repository));
+  return registerController(new RewardSummaryController(env.session(), repository), { scope: 'member' });
 }
 
 const reportPaths = (seen: { path: string }[]) => seen.filter((s) => s.path.startsWith('report/')).map((s) => s.path);

@@ -22,7 +22,8 @@ const emptySections = (): readonly RewardReportSection[] => rewardReportTypes.ma
 /**
  * The five reward summaries: the member's switches, then every switched-on report side by side. Nothing loads while
  * the portal is locked or no trading account is bound. Of overlapping loads, the one started last decides each
- * slot and the switches; `isLoadingReports` stays on until the last load has ended.
+ * slot and the switches; `isLoadingReports` stays on until the last load has ended. Registered by the dashboard in
+ * the member scope: the next member gets a new one.
  */
 export class RewardSummaryController extends BaseController {
   readonly reportSections = new ObservableValue<readonly RewardReportSection[]>(emptySections());
@@ -53,11 +54,6 @@ export class RewardSummaryController extends BaseController {
       }),
       // Binding alone loads nothing: the next pull does.
       this.session.isTradingAccountBound.subscribe((isBound) => this.isTradingAccountBound.set(isBound)),
-      this.session.onMemberChanged(() => {
-        this.loads.invalidateAll();
-        this.reportSections.set(emptySections());
-        for (const key of rewardSwitchKeys) this[key].set(false);
-      }),
     );
   }
 

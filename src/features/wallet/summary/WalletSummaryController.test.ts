@@ -45,7 +45,7 @@ function signIn(member: Record<string, unknown> | undefined) {
 }
 
 function start(): WalletSummaryController {
-  return registerController(new WalletSummaryController(env.session(), MemberRepository.instance));
+  return registerController(new WalletSummaryController(env.session(), MemberRepository.instance), { scope: 'member' });
 }
 
 const decimal = (v: Big | null) => (v === null ? null : v.toString());
@@ -179,7 +179,7 @@ describe('overlapping loads of one figure', () => {
   it('the load started last decides, whatever order the replies land in', async () => {
     signIn({ id: 42, tradingAccountNumber: 1 });
     const { repository, pending } = controlledRepository();
-    const wallet = registerController(new WalletSummaryController(env.session(), repository));
+    const wallet = registerController(new WalletSummaryController(env.session(), repository), { scope: 'member' });
     const first = wallet.loadMainWalletBalance();
     const second = wallet.loadMainWalletBalance();
     pending[1]!.resolve({ walletBalance: 2 });
@@ -192,7 +192,7 @@ describe('overlapping loads of one figure', () => {
   it('a page reload of the MT5 figure during a pull wins when it started later', async () => {
     signIn({ id: 42, tradingAccountNumber: 1 });
     const { repository, pending } = controlledRepository();
-    const wallet = registerController(new WalletSummaryController(env.session(), repository));
+    const wallet = registerController(new WalletSummaryController(env.session(), repository), { scope: 'member' });
     const pull = wallet.refreshAll();
     const reload = wallet.loadTradingAccountBalance();
     const lists = pending.filter((p) => p.path === 'get-trading-account-list');
@@ -212,7 +212,7 @@ describe('overlapping loads of one figure', () => {
   it('a reply for the previous member lands nowhere', async () => {
     signIn({ id: 42, tradingAccountNumber: 1 });
     const { repository, pending } = controlledRepository();
-    const wallet = registerController(new WalletSummaryController(env.session(), repository));
+    const wallet = registerController(new WalletSummaryController(env.session(), repository), { scope: 'member' });
     const load = wallet.loadMainWalletBalance();
     await env.session().endSession('logout');
     pending[0]!.resolve({ walletBalance: 5 });

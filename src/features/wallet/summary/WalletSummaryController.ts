@@ -22,7 +22,8 @@ type Figure = 'mainWallet' | 'mt5' | 'subscriptionWallet';
 
 /**
  * The member's money figures: the main wallet, the MT5 account and the subscription wallet, each from its own call.
- * The dashboard registers it; the packages, subscribe and withdrawal pages find it by type and reload single figures.
+ * The dashboard registers it in the member scope (the next member gets a new one, and a reply for the previous member
+ * lands on closed figures); the packages, subscribe and withdrawal pages find it by type and reload single figures.
  * Null means "not there now": not loaded yet, being reloaded, or the last load failed. Of two loads of one figure,
  * the one started last decides; the loads never set `isBusy`.
  */
@@ -47,16 +48,7 @@ export class WalletSummaryController extends BaseController {
     this.userName.set(user?.username ?? '-');
     this.accountNumberText.set(accountNumberOf(user));
     this.mirrorSessionFlags(this.session);
-    this.disposers.push(
-      this.session.currentUser.subscribe((next) => this.accountNumberText.set(accountNumberOf(next))),
-      // A reply for the previous member must not land on the next one's figures.
-      this.session.onMemberChanged(() => {
-        this.loads.invalidateAll();
-        this.mainWalletBalance.set(null);
-        this.mt5Balance.set(null);
-        this.subscriptionWalletBalance.set(null);
-      }),
-    );
+    this.disposers.push(this.session.currentUser.subscribe((next) => this.accountNumberText.set(accountNumberOf(next))));
   }
 
   private fieldOf(figure: Figure): ObservableValue<Big | null> {

@@ -17,14 +17,14 @@ import { accountEndpoints } from '../../endpoints';
 import { TwoFactorController } from '../TwoFactorController';
 import IntroPage, { openTwoFactorFlow } from './TwoFactorIntroPage';
 
-const env = setUpAccountTests();
+setUpAccountTests();
 let twoFactor: TwoFactorController;
 
 const BasePage = definePage('BasePage', () => <p>base</p>);
 const Intro = definePage('TwoFactorIntroPageUnderTest', IntroPage);
 
 beforeEach(() => {
-  twoFactor = registerController(new TwoFactorController(MemberRepository.instance, env.session()), { permanent: true });
+  twoFactor = registerController(new TwoFactorController(MemberRepository.instance), { permanent: true });
   answer(accountEndpoints.twoFactorStatus, { isBinded: false });
   resetNavigation(false);
   render(<NavigationHost />);
