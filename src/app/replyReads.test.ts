@@ -20,7 +20,6 @@ const STILL_READING_ENVELOPES = [
 const MODELS_OUTSIDE_MODELS_FILES = [
   'features/home/announcements/AnnouncementDetailController.ts',
   'features/home/announcements/announcementRequests.ts',
-  'features/home/network/NetworkController.ts',
   'features/home/rewards/rewardReports.ts',
 ];
 
