@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { staticSplash } from './src/app/staticSplash/staticSplashPlugin.ts';
@@ -7,10 +7,42 @@ import { withContentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 // The demo back end the dev server forwards /api and /ingest to (see scripts/start.mjs).
 const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:5174';
 
+// ionicons keeps every icon in one module, which would land whole in the first screen's chunk with every icon any page
+// uses: each imported icon becomes a module of its own, so a page's icons load with the page.
+function ioniconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Record<string, unknown> | undefined;
+  return {
+    name: 'ionicon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => `import { ${spec} } from 'ionicon:${spec.split(/\s+as\s+/)[0]}';`)
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith('ionicon:') ? prefix + id.slice('ionicon:'.length) : null),
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+      const name = id.slice(prefix.length);
+      const value = icons[name];
+      if (typeof value !== 'string') throw new Error(`ionicons has no icon "${name}"`);
+      return `export const ${name} = ${JSON.stringify(value)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
+      ioniconPerModule(),
       react(),
       // Before the static splash, which adds its script's hash to this policy.
       {
