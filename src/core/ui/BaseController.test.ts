@@ -1,8 +1,7 @@
 import { autorun } from 'mobx';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
-import { englishText, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
-import { BaseController, initBaseController, isFailureText, toggleLoadingOverlay } from './BaseController';
-import { overlayStore, showErrorToast } from './overlay/overlayStore';
+import { resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
+import { BaseController, initBaseController, isFailureText } from './BaseController';
 
 class ProbeController extends BaseController {
   constructor() {
@@ -33,15 +32,13 @@ beforeEach(() => {
 });
 
 describe('a new controller', () => {
-  it('holds three flags, all false, and shows no overlay', () => {
+  it('holds three flags, all false', () => {
     const controller = new ProbeController();
-    controller.isBusy.subscribe(toggleLoadingOverlay);
     expect([controller.isBusy.peek(), controller.isFeatureLocked.peek(), controller.isTradingAccountBound.peek()]).toEqual([
       false,
       false,
       false,
     ]);
-    expect(overlayStore.item).toBeUndefined();
   });
 });
 
@@ -133,37 +130,8 @@ describe('runAction runs once at a time per name', () => {
   });
 });
 
-describe('the loading overlay bound to isBusy', () => {
-  it('shows "Loading..." not hidden by a tap while busy, and hides it after', () => {
-    toggleLoadingOverlay(true);
-    expect(overlayStore.item).toMatchObject({ kind: 'loading', text: `${englishText('loading')}...`, dismissOnTap: false });
-    overlayStore.tap();
-    expect(overlayStore.item?.kind).toBe('loading');
-    toggleLoadingOverlay(false);
-    expect(overlayStore.item).toBeUndefined();
-  });
-
-  it('is not shown a second time when isBusy is set true twice, and is hidden once', () => {
-    const controller = new ProbeController();
-    const show = vi.fn(toggleLoadingOverlay);
-    controller.isBusy.subscribe(show);
-    controller.isBusy.set(true);
-    const shown = overlayStore.item;
-    controller.isBusy.set(true);
-    expect(overlayStore.item).toBe(shown);
-    controller.isBusy.set(false);
-    controller.isBusy.set(false);
-    expect(show.mock.calls).toEqual([[true], [false]]);
-    expect(overlayStore.item).toBeUndefined();
-  });
-
-  it('hiding while no loading overlay shows leaves a toast in place', () => {
-    showErrorToast('Invalid amount');
-    toggleLoadingOverlay(false);
-    expect(overlayStore.item).toMatchObject({ kind: 'error', text: 'Invalid amount' });
-  });
-
-  it('after the controller is closed, isBusy reaches no listener', async () => {
+describe('a closed controller', () => {
+  it('isBusy reaches no listener', async () => {
     const controller = new ProbeController();
     const listener = vi.fn();
     controller.isBusy.subscribe(listener);
@@ -171,7 +139,6 @@ describe('the loading overlay bound to isBusy', () => {
     controller.isBusy.set(true);
     await controller.run(async () => true);
     expect(listener).not.toHaveBeenCalled();
-    expect(overlayStore.item).toBeUndefined();
   });
 });
 

@@ -2,10 +2,8 @@ import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
 import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
-import { translate } from '#/i18n/translate';
 import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
-import { dismissLoading, showLoading } from './overlay/overlayStore';
 
 /** What every controller starts from: three flags, all false, and the listeners it must end when closed. */
 export abstract class BaseController implements Closable {
@@ -131,12 +129,6 @@ export function initBaseController(controller: BaseController): void {
   controller.isBusy = new ObservableValue(false);
   controller.isFeatureLocked = new ObservableValue(false);
   controller.isTradingAccountBound = new ObservableValue(false);
-}
-
-/** The listener that ties a controller's busy flag to the loading overlay. */
-export function toggleLoadingOverlay(isBusy: boolean): void {
-  if (isBusy) showLoading(translate('loading') + '...', { dismissOnTap: false });
-  else dismissLoading();
 }
 
 /** Whether an action's result is a failure text. */

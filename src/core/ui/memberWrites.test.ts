@@ -216,7 +216,7 @@ describe('the loading overlay of a page opened while its write runs', () => {
     const sent = new PageController().subscribe(work);
     const reopened = new PageController();
     void navigation.push({ name: '/SubscribePage', kind: 'page', render: () => null, transition: 'noTransition' });
-    const stop = bindBusyOverlay(reopened.isBusy, navigation.top!.id);
+    const stop = bindBusyOverlay([reopened.isBusy], navigation.top!.id);
     expect(overlayStore.item?.kind).toBe('loading');
     open(true);
     await sent;

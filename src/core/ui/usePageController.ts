@@ -3,53 +3,86 @@ import { useEffect, useRef, useState } from 'react';
 import { registerController } from '#/core/registry';
 import { translate } from '#/i18n/translate';
 import type { BaseController } from './BaseController';
-import { navigation, useRoute } from './navigation';
+import { isRouteShown, useRoute } from './navigation';
 import type { ObservableValue } from './ObservableValue';
 import { dismissLoading, hideOverlayItem, showLoading } from './overlay/overlayStore';
 
-/** Creates and registers the page's controller once; after the first frame, while the page is shown, binds its busy flag to the overlay. */
-export function usePageController<C extends BaseController>(create: () => C, options: { tag?: string } = {}): C {
+/** The loading overlay of a page: what it follows beside the page controller's own busy flag, and its text. */
+export interface PageOverlay {
+  /** Busy flags of the permanent controllers the page waits on; the overlay shows while any flag is on. */
+  follows?: readonly ObservableValue<boolean>[];
+  /** `plain` shows the loading text without the dots. */
+  text?: 'dots' | 'plain';
+}
+
+export interface PageControllerOptions {
+  tag?: string;
+  overlay?: PageOverlay;
+}
+
+/**
+ * Creates and registers the page's controller once; after the first frame, while the page is shown, the loading
+ * overlay follows its busy flag together with `overlay.follows`, as one stretch.
+ */
+export function usePageController<C extends BaseController>(create: () => C, options: PageControllerOptions = {}): C {
   const { routeId } = useRoute();
   const [controller] = useState(() => registerController(create(), { owner: routeId, tag: options.tag }));
-  useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) bindBusyOverlay(controller.isBusy, routeId);
-  });
+  // Read once: the flags a page follows are fixed for its life.
+  const overlay = useRef(options.overlay);
+  useEffect(() => {
+    const { follows = [], text = 'dots' } = overlay.current ?? {};
+    const loadingText = () => translate('loading') + (text === 'dots' ? '...' : '');
+    let stop: (() => void) | undefined;
+    const frame = afterFirstFrame(() => {
+      if (isRouteShown(routeId)) stop = bindBusyOverlay([controller.isBusy, ...follows], routeId, loadingText);
+    });
+    // A page that unmounts while its route stays takes its listeners (on permanent flags too) with it.
+    return () => {
+      frame.cancel();
+      stop?.();
+    };
+  }, [controller, routeId]);
   return controller;
 }
 
 /**
- * Follows a busy flag (a page controller's, or a permanent controller's) with the loading overlay, which takes every
- * tap, while the page is on the stack. The overlay belongs to the page that showed it: when the page leaves while
- * busy, the page hides it, since no later change of the flag will reach a listener that has gone. Returns the way to stop.
+ * Follows busy flags (a page controller's, and permanent controllers') with the loading overlay, which takes every
+ * tap, while the page is on the stack: it shows while any flag is on and goes once all are off, so one flag handing
+ * over to another never lets it drop. The overlay belongs to the page that showed it: when the page leaves while
+ * busy, the page hides it, since no later change of the flags will reach a listener that has gone. Returns the way to stop.
  */
 export function bindBusyOverlay(
-  isBusy: ObservableValue<boolean>,
+  flags: readonly ObservableValue<boolean>[],
   routeId: string,
   text: () => string = () => translate('loading') + '...',
 ): () => void {
   let shownId: number | undefined;
+  let isShowing = false;
   const hideOwn = () => {
     if (shownId !== undefined) hideOverlayItem(shownId);
     shownId = undefined;
   };
-  const follow = (busy: boolean) => {
-    if (busy) {
+  const follow = () => {
+    const isBusy = flags.some((flag) => flag.peek());
+    if (isBusy === isShowing) return;
+    isShowing = isBusy;
+    if (isBusy) {
       shownId = showLoading(text(), { dismissOnTap: false });
     } else {
       shownId = undefined;
       dismissLoading();
     }
   };
-  const stopFollowing = isBusy.subscribe(follow);
+  const stopFollowing = flags.map((flag) => flag.subscribe(follow));
   // A page opened while its action already runs (a write sent from an earlier visit) shows it at once.
-  if (isBusy.peek()) follow(true);
+  follow();
   const stop = () => {
     stopWatching();
-    stopFollowing();
+    for (const stopOne of stopFollowing) stopOne();
     hideOwn();
   };
   const stopWatching = reaction(
-    () => navigation.contains(routeId),
+    () => isRouteShown(routeId),
     (isShown) => {
       if (!isShown) stop();
     },
@@ -57,14 +90,21 @@ export function bindBusyOverlay(
   return stop;
 }
 
+function afterFirstFrame(action: () => void): { cancel(): void } {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(action);
+    return { cancel: () => cancelAnimationFrame(handle) };
+  }
+  const handle = setTimeout(action, 0);
+  return { cancel: () => clearTimeout(handle) };
+}
+
 /** Runs once after the view's first frame has been drawn. */
 export function useAfterFirstFrame(action: () => void): void {
   const ref = useRef(action);
   ref.current = action;
   useEffect(() => {
-    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 0);
-    const caf = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : clearTimeout;
-    const handle = raf(() => ref.current()) as number;
-    return () => caf(handle);
+    const frame = afterFirstFrame(() => ref.current());
+    return () => frame.cancel();
   }, []);
 }

@@ -18,7 +18,6 @@ import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageControll
 import { translate } from '#/i18n/translate';
 import { ForgotPasswordPage } from '../pages';
 import { CodeCountdownButton } from '#/features/account/codeCountdown/CodeCountdownButton';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import { TwoFactorCodeField } from '../twoFactor/TwoFactorCodeField';
 import { TwoFactorController } from '../twoFactor/TwoFactorController';
 import { ChangePasswordController } from './ChangePasswordController';
@@ -57,6 +56,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
   const twoFactor = findController(TwoFactorController);
   const controller = usePageController(
     () => new ChangePasswordController(findController(SessionController), MemberRepository.instance, () => twoFactor.isBound.peek()),
+    { overlay: { follows: [twoFactor.isBusy] } },
   );
   const [form, setForm] = useState(emptyChangePasswordForm);
   const [isValidated, setValidated] = useState(false);
@@ -64,7 +64,6 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
   const isBound = twoFactor.isBound.value;
   const errors = isValidated ? changePasswordErrors(form, isBound) : {};
 
-  useBusyOverlay(twoFactor.isBusy);
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void twoFactor.fetchTwoFactorStatus();
   });

@@ -17,7 +17,6 @@ import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageControll
 import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSettingsController } from './WalletSettingsController';
 import { trimAddress } from './tronAddress';
@@ -29,18 +28,17 @@ const channelText = (channel: PaymentChannelModel) => channel.name ?? '-';
 
 export default observer(function WalletSettingsPage() {
   const { routeId } = useRoute();
-  const controller = usePageController(() => new WalletSettingsController(findController(SessionController), MemberRepository.instance));
   const [twoFactor] = useState(() => findController(TwoFactorController));
+  const controller = usePageController(() => new WalletSettingsController(findController(SessionController), MemberRepository.instance), {
+    overlay: { follows: [twoFactor.isBusy] },
+  });
   const [network, setNetwork] = useState('');
   const [address, setAddress] = useState('');
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
-  const [isOpened, setOpened] = useState(false);
-  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
 
   useAfterFirstFrame(() => {
     if (!isRouteShown(routeId)) return;
-    setOpened(true);
     void (async () => {
       // Each step starts only while the page is still there (a switch of member clears it away).
       const wallet = await controller.openPage(

@@ -15,7 +15,6 @@ import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';
 import type { WalletModel } from '../models';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSummaryController } from '../summary/WalletSummaryController';
 import { showWalletAddressModal } from './WalletAddressModal';
@@ -38,15 +37,15 @@ function backToFirstPage(): void {
 export default observer(function CommissionWithdrawalPage() {
   const { routeId } = useRoute();
   const [summary] = useState(() => (isControllerRegistered(WalletSummaryController) ? findController(WalletSummaryController) : undefined));
+  const [twoFactor] = useState(() => findController(TwoFactorController));
   const controller = usePageController(
     () => new WithdrawalController(findController(SessionController), MemberRepository.instance, summary),
+    { overlay: { follows: [twoFactor.isBusy] } },
   );
-  const [twoFactor] = useState(() => findController(TwoFactorController));
   const [network, setNetwork] = useState('');
   const [address, setAddress] = useState('');
   const [amount, setAmount] = useState('');
   const [isOpened, setOpened] = useState(false);
-  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
   useEffect(() => {
     if (!isOpened) return;
     return controller.pendingWithdrawal.subscribe((pending) => {

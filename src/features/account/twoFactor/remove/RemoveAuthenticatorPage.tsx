@@ -8,9 +8,8 @@ import { AppText } from '#/core/ui/AppText';
 import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { useBusyOverlay } from '../../shared/useBusyOverlay';
-import { useRouteController } from '../../shared/useRouteController';
 import { AuthenticatorCodeInput } from '../AuthenticatorCodeInput';
 import { TwoFactorController } from '../TwoFactorController';
 import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
@@ -18,9 +17,10 @@ import '../twoFactor.css';
 
 export default observer(function RemoveAuthenticatorPage() {
   const { routeId } = useRoute();
-  const controller = useRouteController(() => new RemoveAuthenticatorController(MemberRepository.instance));
+  const controller = usePageController(() => new RemoveAuthenticatorController(MemberRepository.instance), {
+    overlay: { text: 'plain' },
+  });
   const [code, setCode] = useState('');
-  useBusyOverlay(controller.isBusy, 'plain');
 
   const remove = async () => {
     // A tap on this page opened again while the removal runs sends nothing and tells nothing twice.

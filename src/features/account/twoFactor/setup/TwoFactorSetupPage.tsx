@@ -8,11 +8,9 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { closePageWithResult, goBack, navigation, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { maskEmail } from '#/features/account/shared/maskEmail';
-import { useBusyOverlay } from '../../shared/useBusyOverlay';
-import { useRouteController } from '../../shared/useRouteController';
 import { TwoFactorController } from '../TwoFactorController';
 import { EmailStep, InstallStep, LinkStep, VerifyStep } from './SetupSteps';
 import { StepIndicator } from './StepIndicator';
@@ -23,7 +21,7 @@ import './setup.css';
 export default observer(function TwoFactorSetupPage() {
   const { routeId } = useRoute();
   const session = findController(SessionController);
-  const controller = useRouteController(() => new TwoFactorSetupController(MemberRepository.instance));
+  const controller = usePageController(() => new TwoFactorSetupController(MemberRepository.instance), { overlay: { text: 'plain' } });
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
   const isShown = () => navigation.top?.id === routeId;
@@ -31,7 +29,6 @@ export default observer(function TwoFactorSetupPage() {
     if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
   };
 
-  useBusyOverlay(controller.isBusy, 'plain');
   useAfterFirstFrame(() => {
     if (navigation.contains(routeId)) void controller.sendEmailCode().then(toastFailure);
   });

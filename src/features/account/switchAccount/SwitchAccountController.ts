@@ -1,0 +1,34 @@
+import type { SessionController } from '#/core/session/SessionController';
+import type { UserModel } from '#/core/storage/UserModel';
+import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { homeShellPage, openPageClearingStack, page } from '#/core/ui/navigation';
+import { showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { ChangePasswordPage } from '../pages';
+import { SWITCH_REVEAL_MS } from './switchAccount';
+
+/** The switch page's one action: the switch of member, busy (the page's overlay) while the session check runs. */
+export class SwitchAccountController extends BaseController {
+  constructor(private readonly session: SessionController) {
+    super();
+    initBaseController(this);
+  }
+
+  /**
+   * Makes the entry the session's member; the new member's forced password page or main shell replaces every page
+   * with a 2-s circular reveal. A failed check keeps the previous member, toasts and stays. A tap on another row
+   * while a switch runs joins it.
+   */
+  switchAccount(entry: UserModel): Promise<void> {
+    return this.runAction('switchAccount', async () => {
+      const result = await this.session.switchTo(entry);
+      if (result === false) return;
+      if (typeof result === 'string') return showErrorToast(result);
+      const target = result.isPasswordForceUpdate
+        ? page(ChangePasswordPage, { isLoginPassword: true, isForcedUpdate: true })
+        : homeShellPage();
+      if (target) openPageClearingStack(target, 'circularReveal', SWITCH_REVEAL_MS);
+    }).then((failure) => {
+      if (typeof failure === 'string') showErrorToast(failure);
+    });
+  }
+}
