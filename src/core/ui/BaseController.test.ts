@@ -14,6 +14,9 @@ class ProbeController extends BaseController {
   named<T>(name: string, work: () => Promise<T | string>): Promise<T | string> {
     return this.runAction(name, work);
   }
+  once<T>(name: string, work: () => Promise<T | string>): Promise<T | string | undefined> {
+    return this.runOnce(name, work);
+  }
 }
 
 function busyNotices(controller: BaseController): boolean[] {
@@ -127,6 +130,52 @@ describe('runAction runs once at a time per name', () => {
     await run;
     stop();
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe("runOnce: the member's intent, once at a time", () => {
+  function gate() {
+    let open!: (value: true) => void;
+    const done = new Promise<true>((resolve) => (open = resolve));
+    return { work: vi.fn(() => done), open };
+  }
+
+  it('a call while it runs starts nothing and gets undefined; only the first caller hears how it ended', async () => {
+    const controller = new ProbeController();
+    const { work, open } = gate();
+    const first = controller.once('withdraw', work);
+    const second = controller.once('withdraw', work);
+    await expect(second).resolves.toBeUndefined();
+    expect(work).toHaveBeenCalledOnce();
+    expect(controller.isRunning('withdraw')).toBe(true);
+    open(true);
+    await expect(first).resolves.toBe(true);
+    expect(controller.isRunning()).toBe(false);
+    // The next tap starts it again.
+    await expect(controller.once('withdraw', async () => 'Refused')).resolves.toBe('Refused');
+  });
+
+  it('does not make the controller busy by itself, and a throw becomes its text', async () => {
+    const controller = new ProbeController();
+    const notices = busyNotices(controller);
+    await expect(controller.once('flow', () => Promise.reject(new TypeError('Reply is not a JSON object')))).resolves.toBe(
+      'Something went wrong. Please try again later.\nCode: 001',
+    );
+    expect(notices).toEqual([]);
+  });
+
+  it('an action inside it makes the controller busy for its own stretch only', async () => {
+    const controller = new ProbeController();
+    const notices = busyNotices(controller);
+    const { work, open } = gate();
+    const flow = controller.once('flow', async () => {
+      await work();
+      return controller.named('send', async () => true);
+    });
+    expect(notices).toEqual([]);
+    open(true);
+    await expect(flow).resolves.toBe(true);
+    expect(notices).toEqual([true, false]);
   });
 });
 

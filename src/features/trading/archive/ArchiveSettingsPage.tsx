@@ -22,9 +22,9 @@ import './archive.css';
 const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller }: { controller: ArchiveController }) {
   const { routeId } = useRoute();
   const confirm = async () => {
-    // A tap on this page opened again while an archiving runs sends nothing and tells nothing twice.
-    if (controller.isRunning('archive')) return;
     const result = await controller.archive();
+    // A tap on this page opened again while an archiving runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
     if (typeof result === 'string') {
       showErrorToast(result);
       return;

@@ -49,9 +49,9 @@ export default observer(function BindTradingAccountPage() {
   useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), BINDING_TUTORIAL_DELAY_MS);
 
   const bind = async () => {
-    // A tap on this page opened again while a binding runs sends nothing and tells nothing twice.
-    if (controller.isRunning('bind')) return;
     const result = await controller.bindTradingAccount(accountNumber, mainPassword);
+    // A tap on this page opened again while a binding runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
     if (!navigation.contains(routeId)) {
       // Bound, and the session knows it, though the member has left: they are told, and the dashboard shows the
       // account; nothing else closes or moves (the bind prompt closes itself).

@@ -84,9 +84,9 @@ export default observer(function PackagesPage() {
   };
 
   const terminate = async (pkg: PackageModel) => {
-    // A tap on this page opened again while a termination runs sends nothing and tells nothing twice.
-    if (controller.isRunning('unsubscribe')) return;
     const result = await controller.unsubscribe(pkg.id ?? 0, rereadMoney);
+    // A tap on this page opened again while a termination runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
     const isShown = navigation.contains(routeId);
     if (result !== true) {
       if (isShown) showErrorToast(result);

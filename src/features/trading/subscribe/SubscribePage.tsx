@@ -42,10 +42,9 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
   const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
 
   const submit = async () => {
-    // A second tap (or a tap on this page opened again) joins the running subscription, which sends nothing more;
-    // it must not toast twice either.
-    if (controller.isRunning('subscribe')) return;
     const result = await controller.subscribe(pkg.id ?? 0, readDecimalAmount(amountText), rereadMoney);
+    // A second tap (or a tap on this page opened again) while the subscription runs sent nothing: the first one tells.
+    if (result === undefined) return;
     if (typeof result === 'string') {
       showErrorToast(result);
       return;

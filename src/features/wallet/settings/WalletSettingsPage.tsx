@@ -58,9 +58,9 @@ export default observer(function WalletSettingsPage() {
   };
 
   const submit = async () => {
-    // A second tap while the first runs would only repeat its outcome.
-    if (controller.isSubmitting) return;
     const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
+    // A second tap while the first runs sent nothing: the first one tells.
+    if (result === undefined) return;
     if (typeof result === 'string') {
       if (isRouteShown(routeId)) showErrorToast(result);
       return;

@@ -98,7 +98,6 @@ export default observer(function CommissionWithdrawalPage() {
   };
 
   const withdraw = async () => {
-    if (controller.isWithdrawing) return;
     const result = await controller.withdraw(amount, {
       securityPassword: askSecurityPassword,
       authenticatorCode: askAuthenticatorCode,

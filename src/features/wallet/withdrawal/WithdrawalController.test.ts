@@ -211,18 +211,18 @@ describe('WithdrawalController.withdraw', () => {
     expect(posts()).toHaveLength(0);
   });
 
-  it('a second tap while the flow runs asks nothing and sends nothing', async () => {
+  it('a second tap while the flow runs asks nothing, sends nothing and gets nothing to tell', async () => {
     serve({ submitDelayMs: 50 });
     const c = controller();
     const flow = prompts('pw', '123456', true);
     const first = c.withdraw('100', flow.p);
-    expect(c.isWithdrawing).toBe(true);
+    expect(c.isRunning('withdraw')).toBe(true);
     const second = c.withdraw('100', flow.p);
-    expect(second).toBe(first);
+    expect(await second).toBeUndefined();
     expect(await first).toBe(true);
     expect(flow.asked).toEqual(['password', 'code']);
     expect(posts()).toHaveLength(1);
-    expect(c.isWithdrawing).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
   it('a refusal is the reply text', async () => {
@@ -242,7 +242,7 @@ describe('a withdrawal whose reply was lost', () => {
     expect(sent.map((r) => r.path.replace('/api/', ''))).toEqual(['commissionWithdrawalTransaction', 'commissionWithdrawalTransaction']);
     expect(mainWallet.loadMainWalletBalance).toHaveBeenCalledOnce();
     expect(c.pendingWithdrawal.peek()?.id).toBe(2);
-    expect(c.isWithdrawing).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
   it('a page opened again while it runs shows it running; its withdraw asks nothing and sends nothing', async () => {
@@ -250,7 +250,7 @@ describe('a withdrawal whose reply was lost', () => {
     const first = controller();
     const request = first.submitWithdrawal('100', 'pw', '');
     const reopened = controller();
-    expect([reopened.isWithdrawing, reopened.isBusy.peek()]).toEqual([true, true]);
+    expect([reopened.isRunning('withdrawal'), reopened.isBusy.peek()]).toEqual([true, true]);
     const asked = vi.fn(async () => 'pw');
     expect(await reopened.withdraw('100', { securityPassword: asked, authenticatorCode: asked, isBound: () => false })).toBeUndefined();
     expect(asked).not.toHaveBeenCalled();

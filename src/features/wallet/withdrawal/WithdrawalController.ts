@@ -41,8 +41,6 @@ export class WithdrawalController extends BaseController {
   readonly isHistoryLoading = new ObservableValue(false);
   readonly pendingWithdrawal = new ObservableValue<WithdrawalModel | undefined>(undefined);
   private readonly loads = new LatestLoad();
-  // The withdraw flow (its dialogs and the request) runs once at a time; a second tap joins it.
-  private pendingFlow: Promise<true | string | undefined> | undefined;
 
   constructor(
     private readonly session: SessionController,
@@ -123,19 +121,14 @@ export class WithdrawalController extends BaseController {
     this.receiveAmount.set(figures.receiveAmount);
   }
 
-  /** Whether the withdraw flow (its dialogs or its request), or a withdrawal sent from an earlier visit, is running. */
-  get isWithdrawing(): boolean {
-    return this.pendingFlow !== undefined || this.isRunning('withdrawal');
-  }
-
   /**
    * The withdraw button: the security password, then the authenticator code while one is bound, then the request.
-   * Undefined when the member cancelled; a tap while the flow runs joins it and asks nothing.
+   * Undefined when the member cancelled; the flow runs once at a time, and a tap while it runs (or while a withdrawal
+   * sent from an earlier visit is on its way) asks nothing and gets undefined.
    */
   withdraw(amountText: string, prompts: WithdrawalPrompts): Promise<true | string | undefined> {
-    if (this.pendingFlow) return this.pendingFlow;
-    if (this.isRunning('withdrawal')) return Promise.resolve(undefined);
-    const run = (async () => {
+    return this.runOnce('withdraw', async () => {
+      if (this.isRunning('withdrawal')) return undefined;
       const securityPassword = await prompts.securityPassword();
       if (securityPassword === undefined) return undefined;
       let code = '';
@@ -145,18 +138,14 @@ export class WithdrawalController extends BaseController {
         code = typed;
       }
       return this.submitWithdrawal(amountText, securityPassword, code);
-    })().finally(() => {
-      if (this.pendingFlow === run) this.pendingFlow = undefined;
     });
-    this.pendingFlow = run;
-    return run;
   }
 
   /**
    * Sends the withdrawal, one at a time for the whole app; the amount goes out as typed, less the blanks around it (the figures shown ignore them too). After a lost reply the
    * withdrawals (with the pending one) and the main wallet are read again before another can be sent.
    */
-  submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string> {
+  submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string | undefined> {
     const invalid = validateWithdrawalForm(amountText, securityPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
     return this.runWrite(

@@ -23,10 +23,10 @@ export default observer(function RemoveAuthenticatorPage() {
   const [code, setCode] = useState('');
 
   const remove = async () => {
-    // A tap on this page opened again while the removal runs sends nothing and tells nothing twice.
-    if (controller.isRunning('disableTwoFactor')) return;
     const twoFactor = findController(TwoFactorController);
     const result = await controller.disableTwoFactor(code, () => twoFactor.fetchTwoFactorStatus());
+    // A tap while the removal runs (on this page opened again too) sent nothing: the tap that sent it tells.
+    if (result === undefined) return;
     const isShown = navigation.top?.id === routeId;
     if (typeof result === 'string') {
       if (navigation.contains(routeId)) showErrorToast(result);

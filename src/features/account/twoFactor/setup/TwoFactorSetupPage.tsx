@@ -65,10 +65,10 @@ export default observer(function TwoFactorSetupPage() {
   };
 
   const enable = async () => {
-    // A tap on this page opened again while the binding runs sends nothing and tells nothing twice.
-    if (controller.isRunning('enableTwoFactor')) return;
     const twoFactor = findController(TwoFactorController);
     const result = await controller.enableTwoFactor(authenticatorCode, () => twoFactor.fetchTwoFactorStatus());
+    // A tap while the binding runs (on this page opened again too) sent nothing: the tap that sent it tells.
+    if (result === undefined) return;
     if (typeof result === 'string') {
       toastFailure(result);
       return;
