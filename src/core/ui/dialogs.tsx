@@ -4,7 +4,7 @@ import { translate } from '#/i18n/translate';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { boundedText } from './shownText';
-import { closeRoute, goBack, navigation, openDialogRoute } from './navigation';
+import { closeRoute, goBack, isRouteShown, openDialogRoute } from './navigation';
 import { RouteContext } from './navigation/RouteContext';
 import './dialogs.css';
 
@@ -109,7 +109,7 @@ function DialogHeading({ title, message }: { title: string; message?: string }) 
  */
 function useDialogPresses() {
   const route = useContext(RouteContext);
-  const isOpen = () => route === undefined || navigation.contains(route.routeId);
+  const isOpen = () => route === undefined || isRouteShown(route.routeId);
   const close = () => {
     if (route) closeRoute(route.routeId);
     else goBack();

@@ -11,7 +11,7 @@ import { AppText } from '#/core/ui/AppText';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
-import { goBack, navigation, openHomeShellClearingStack, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { goBack, isRouteOnTop, isRouteShown, openHomeShellClearingStack, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
@@ -65,7 +65,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
   const errors = isValidated ? changePasswordErrors(form, isBound) : {};
 
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void twoFactor.fetchTwoFactorStatus();
+    if (isRouteShown(routeId)) void twoFactor.fetchTwoFactorStatus();
   });
 
   const onChange = (field: ChangePasswordField) => (text: string) => setForm((previous) => ({ ...previous, [field]: text }));
@@ -82,7 +82,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
       emailCode: form.emailCode,
     });
     // The page acts only while it is the one shown; a change made after the member left is still told.
-    const isShown = navigation.top?.id === routeId;
+    const isShown = isRouteOnTop(routeId);
     if (typeof result === 'string') {
       if (isShown) showErrorToast(result);
       return;

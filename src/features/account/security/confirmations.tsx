@@ -1,5 +1,5 @@
 import { showConfirmDialog } from '#/core/ui/dialogs';
-import { navigation } from '#/core/ui/navigation';
+import { isRouteShown } from '#/core/ui/navigation';
 import { showErrorToast, showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import { runLocalLogout } from './localLogout';
@@ -29,7 +29,7 @@ export function confirmDeleteAccount(controller: SecuritySettingsController, rou
       void (async () => {
         const result = await controller.deleteAccount();
         if (typeof result === 'string') {
-          if (navigation.contains(routeId)) showErrorToast(result);
+          if (isRouteShown(routeId)) showErrorToast(result);
           return;
         }
         // The account is gone whatever is shown now.

@@ -7,7 +7,7 @@ import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
@@ -48,7 +48,7 @@ export default observer(function AnnouncementListPage() {
   const { routeId } = useRoute();
   const controller = usePageController(() => new AnnouncementListController(MemberRepository.instance));
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadAnnouncements();
+    if (isRouteShown(routeId)) void controller.loadAnnouncements();
   });
   // Read here, where the page observes them, not in the function the list calls.
   const list = controller.announcements.value;

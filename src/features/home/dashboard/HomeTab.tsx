@@ -4,7 +4,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController, registerController } from '#/core/registry';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { SessionController } from '#/core/session/SessionController';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { WalletSummaryController } from '#/features/wallet';
@@ -78,7 +78,7 @@ export const HomeTab = observer(function HomeTab(signals: ShellSignals) {
   const tutorial = usePageTutorial('home', { isOwnView: () => (selectedTab?.peek() ?? 0) === 0 });
   const stopWatching = useRef<() => void>(undefined);
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     stopWatching.current = watchDashboard(controllers, routeId, signals, tutorial);
     void controllers.dashboard.loadActiveAnnouncements().then((result) => {
       if (result === false) void startHomeTutorial(tutorial, controllers.dashboard);

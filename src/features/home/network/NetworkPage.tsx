@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
@@ -56,12 +56,12 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
     tag: memberId === undefined ? undefined : String(memberId),
   });
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     void (async () => {
       if (isSearchPage) {
         await controller.loadNetwork();
         // A page that has left (a switch of member clears it) asks for no downline.
-        if (navigation.contains(routeId)) await controller.loadRootMember();
+        if (isRouteShown(routeId)) await controller.loadRootMember();
       } else {
         await controller.loadNetwork({ id: memberId });
       }

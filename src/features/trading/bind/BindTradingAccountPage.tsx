@@ -13,7 +13,7 @@ import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
-import { goBack, navigation, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
+import { goBack, isRouteShown, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
@@ -52,7 +52,7 @@ export default observer(function BindTradingAccountPage() {
     const result = await controller.bindTradingAccount(accountNumber, mainPassword);
     // A tap on this page opened again while a binding runs sent nothing: the one that sent it tells.
     if (result === undefined) return;
-    if (!navigation.contains(routeId)) {
+    if (!isRouteShown(routeId)) {
       // Bound, and the session knows it, though the member has left: they are told, and the dashboard shows the
       // account; nothing else closes or moves (the bind prompt closes itself).
       if (result === true) {

@@ -9,7 +9,7 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { Icon } from '#/core/ui/Icon';
-import { navigation, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
@@ -72,7 +72,7 @@ export default observer(function PackagesPage() {
   const tutorial = usePageTutorial('subscribe');
   useSubscribeTutorial(tutorial, controller);
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadPackages();
+    if (isRouteShown(routeId)) void controller.loadPackages();
   });
 
   const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
@@ -80,14 +80,14 @@ export default observer(function PackagesPage() {
   // The list reloads by itself after every subscription that ends, whichever page sent it.
   const openSubscribe = async (pkg: PackageModel) => {
     const result = await pushPageForResult<boolean>(page(SubscribePage, { package: pkg, addFunds: hasSubscribedAmount(pkg) }));
-    if (result === true && navigation.contains(routeId)) showResubscriptionThankYou();
+    if (result === true && isRouteShown(routeId)) showResubscriptionThankYou();
   };
 
   const terminate = async (pkg: PackageModel) => {
     const result = await controller.unsubscribe(pkg.id ?? 0, rereadMoney);
     // A tap on this page opened again while a termination runs sent nothing: the one that sent it tells.
     if (result === undefined) return;
-    const isShown = navigation.contains(routeId);
+    const isShown = isRouteShown(routeId);
     if (result !== true) {
       if (isShown) showErrorToast(result);
       return;

@@ -7,7 +7,7 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { assetIcon } from '#/core/ui/layout';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -25,7 +25,7 @@ export default observer(function TwoFactorIntroPage() {
   });
   const tutorial = usePageTutorial('twoFactor');
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.startTutorial(tutorial);
+    if (isRouteShown(routeId)) void controller.startTutorial(tutorial);
   });
   const isBound = twoFactor.isBound.value;
   const switchLabelId = useId();

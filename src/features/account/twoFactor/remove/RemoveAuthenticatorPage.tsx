@@ -5,7 +5,7 @@ import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
-import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
@@ -27,15 +27,13 @@ export default observer(function RemoveAuthenticatorPage() {
     const result = await controller.disableTwoFactor(code, () => twoFactor.fetchTwoFactorStatus());
     // A tap while the removal runs (on this page opened again too) sent nothing: the tap that sent it tells.
     if (result === undefined) return;
-    const isShown = navigation.top?.id === routeId;
     if (typeof result === 'string') {
-      if (navigation.contains(routeId)) showErrorToast(result);
+      if (isRouteShown(routeId)) showErrorToast(result);
       return;
     }
     // Removed on the back end, and the member is told wherever they are; the state follows without closing anything else.
     showSuccessToast(translate('authenticator_removed'));
-    if (isShown) closePageWithResult(true);
-    else twoFactor.markBound(false);
+    if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(false);
   };
 
   return (

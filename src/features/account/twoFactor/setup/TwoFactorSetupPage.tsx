@@ -5,7 +5,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { closePageWithResult, goBack, navigation, useRoute } from '#/core/ui/navigation';
+import { closeRouteIfOnTop, goBack, isRouteOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
@@ -24,13 +24,12 @@ export default observer(function TwoFactorSetupPage() {
   const controller = usePageController(() => new TwoFactorSetupController(MemberRepository.instance), { overlay: { text: 'plain' } });
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
-  const isShown = () => navigation.top?.id === routeId;
   const toastFailure = (result: true | string) => {
-    if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
+    if (typeof result === 'string' && isRouteShown(routeId)) showErrorToast(result);
   };
 
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.sendEmailCode().then(toastFailure);
+    if (isRouteShown(routeId)) void controller.sendEmailCode().then(toastFailure);
   });
 
   const user = session.currentUser.value;
@@ -49,7 +48,7 @@ export default observer(function TwoFactorSetupPage() {
   const verifyEmail = async () => {
     const result = await controller.verifyEmailCode(emailCode);
     if (result === true) {
-      if (isShown() && controller.stepIndex.peek() === 0) controller.stepForward();
+      if (isRouteOnTop(routeId) && controller.stepIndex.peek() === 0) controller.stepForward();
     } else toastFailure(result);
   };
 
@@ -60,7 +59,7 @@ export default observer(function TwoFactorSetupPage() {
 
   const copySecretKey = async () => {
     if (await writeClipboardText(controller.secretKey.peek())) {
-      if (navigation.contains(routeId)) showInfoToast(translate('copied_clipboard'));
+      if (isRouteShown(routeId)) showInfoToast(translate('copied_clipboard'));
     }
   };
 
@@ -75,8 +74,7 @@ export default observer(function TwoFactorSetupPage() {
     }
     // Bound now, and the member is told wherever they are; only this page, while on top, closes with the result.
     showSuccessToast(translate('2fa_enabled_success'));
-    if (isShown()) closePageWithResult(true);
-    else twoFactor.markBound(true);
+    if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(true);
   };
 
   const onBack = () => {
