@@ -39,8 +39,8 @@ export function openStoreForUpdate(source: InstallSource): void {
 }
 
 /** The update dialog: one button, no way to dismiss it. */
-export function showForceUpdateDialog(source: InstallSource): void {
-  showMessageDialog(translate('update_app'), {
+export function showForceUpdateDialog(source: InstallSource): Promise<unknown> {
+  return showMessageDialog(translate('update_app'), {
     message: translate('update_app_desc'),
     okLabel: translate('update_now'),
     onOk: () => openStoreForUpdate(source),

@@ -39,8 +39,8 @@ export interface ChangePasswordPageProps {
   isForcedUpdate: boolean;
 }
 
-function showPasswordRequirements(): void {
-  showMessageDialog(translate('password_requirement'), {
+function showPasswordRequirements(): Promise<unknown> {
+  return showMessageDialog(translate('password_requirement'), {
     content: (
       <div className="password-requirements" data-testid="password-requirements">
         {passwordRequirementKeys.map((key) => (

@@ -6,8 +6,8 @@ import { runLocalLogout } from './localLogout';
 import type { SecuritySettingsController } from './SecuritySettingsController';
 
 /** The log-out row: nothing is sent and no toast follows. */
-export function confirmLogout(): void {
-  showConfirmDialog({
+export function confirmLogout(): Promise<unknown> {
+  return showConfirmDialog({
     title: translate('logout'),
     message: translate('confirm_logout'),
     confirmLabel: translate('confirm'),
@@ -19,8 +19,8 @@ export function confirmLogout(): void {
  * The delete row: confirm sends the deletion once (disabled while it runs; the dialog may be closed meanwhile).
  * A failure toasts over whatever is shown and keeps the member signed in; success signs out with the centred notice.
  */
-export function confirmDeleteAccount(controller: SecuritySettingsController, routeId: string): void {
-  showConfirmDialog({
+export function confirmDeleteAccount(controller: SecuritySettingsController, routeId: string): Promise<unknown> {
+  return showConfirmDialog({
     title: translate('delete_account'),
     message: translate('delete_acc_msg'),
     confirmLabel: translate('confirm'),

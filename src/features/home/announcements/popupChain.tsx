@@ -39,9 +39,7 @@ export function popupChain(
           else dashboard.activeAnnouncements.set(list.slice(1));
         }}
       />,
-      false,
-      'announcement-popup-route',
-      { closesOnBack: true },
+      { dismissible: false, closesOnBack: true, testId: 'announcement-popup-route' },
     );
   };
 }

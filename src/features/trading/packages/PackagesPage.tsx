@@ -20,7 +20,7 @@ import { hasSubscribedAmount } from '../packageFacts';
 import { SubscribePage, SubscriptionHistoryPage } from '../pages';
 import { useWalletSummary } from '../shared/useWalletSummary';
 import { PackageCard } from './PackageCard';
-import { showResubscriptionThankYou, showTerminateConfirmation } from './packageDialogs';
+import { askToTerminate, showResubscriptionThankYou } from './packageDialogs';
 import { PackagesController } from './PackagesController';
 import { showViewTradesDialog } from './ViewTradesDialog';
 import '../shared/trading.css';
@@ -98,6 +98,10 @@ export default observer(function PackagesPage() {
     if (!isShown) showSuccessToast(translate('unsubscribe_success_title'));
   };
 
+  const confirmAndTerminate = async (pkg: PackageModel) => {
+    if (await askToTerminate()) await terminate(pkg);
+  };
+
   const pamm = controller.pammAccount.value;
   const packages = controller.packages.value;
   const actions = [
@@ -144,7 +148,7 @@ export default observer(function PackagesPage() {
               pkg={pkg}
               position={i}
               onFund={(p) => void openSubscribe(p)}
-              onTerminate={(p) => showTerminateConfirmation(() => void terminate(p))}
+              onTerminate={(p) => void confirmAndTerminate(p)}
               fundRef={i === 0 ? tutorial.keys.fund.ref : undefined}
             />
           ))}

@@ -10,6 +10,7 @@ import { Icon } from '#/core/ui/Icon';
 import { closeRouteIfOnTop, isRouteShown, navigation, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
@@ -20,7 +21,7 @@ import { WalletSummaryController } from '../summary/WalletSummaryController';
 import { showWalletAddressModal } from './WalletAddressModal';
 import { WithdrawalBottomBar } from './WithdrawalBottomBar';
 import { WithdrawalController } from './WithdrawalController';
-import { askAuthenticatorCode, askSecurityPassword, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
+import { askAuthenticatorCode, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
 import { WithdrawalForm } from './WithdrawalForm';
 import { signWithTolerance } from './withdrawalMath';
 import './withdrawal.css';
@@ -99,7 +100,7 @@ export default observer(function CommissionWithdrawalPage() {
 
   const withdraw = async () => {
     const result = await controller.withdraw(amount, {
-      securityPassword: askSecurityPassword,
+      securityPassword: () => askSecurityPassword(),
       authenticatorCode: askAuthenticatorCode,
       isBound: () => twoFactor.isBound.peek(),
     });
