@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
-import { BaseController, initBaseController, isFailureText } from './BaseController';
+import { BaseController, initBaseController } from './BaseController';
 
 class ProbeController extends BaseController {
   constructor() {
@@ -188,16 +188,5 @@ describe('a closed controller', () => {
     controller.isBusy.set(true);
     await controller.run(async () => true);
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe('isFailureText', () => {
-  it.each<[unknown, boolean]>([
-    ['text', true],
-    ['', true],
-    [true, false],
-    [{ id: 1 }, false],
-  ])('%j → %s', (value, expected) => {
-    expect(isFailureText(value)).toBe(expected);
   });
 });

@@ -145,8 +145,3 @@ export function initBaseController(controller: BaseController): void {
   controller.isFeatureLocked = new ObservableValue(false);
   controller.isTradingAccountBound = new ObservableValue(false);
 }
-
-/** Whether an action's result is a failure text. */
-export function isFailureText(result: unknown): result is string {
-  return typeof result === 'string';
-}

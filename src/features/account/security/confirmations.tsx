@@ -1,6 +1,6 @@
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { showConfirmDialog } from '#/core/ui/dialogs';
-import { isRouteShown } from '#/core/ui/navigation';
-import { showErrorToast, showInfoToast } from '#/core/ui/overlay/overlayStore';
+import { showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import { runLocalLogout } from './localLogout';
 import type { SecuritySettingsController } from './SecuritySettingsController';
@@ -28,10 +28,7 @@ export function confirmDeleteAccount(controller: SecuritySettingsController, rou
     onConfirm: () => {
       void (async () => {
         const result = await controller.deleteAccount();
-        if (typeof result === 'string') {
-          if (isRouteShown(routeId)) showErrorToast(result);
-          return;
-        }
+        if (toastIfFailure(result, routeId)) return;
         // The account is gone whatever is shown now.
         await runLocalLogout('deletion');
         showInfoToast(translate('delete_acc_success'));

@@ -1,8 +1,8 @@
 import type { SessionController } from '#/core/session/SessionController';
 import type { UserModel } from '#/core/storage/UserModel';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { homeShellPage, openPageClearingStack, page } from '#/core/ui/navigation';
-import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { ChangePasswordPage } from '../pages';
 import { SWITCH_REVEAL_MS } from './switchAccount';
 
@@ -22,13 +22,11 @@ export class SwitchAccountController extends BaseController {
     return this.runAction('switchAccount', async () => {
       const result = await this.session.switchTo(entry);
       if (result === false) return;
-      if (typeof result === 'string') return showErrorToast(result);
+      if (toastIfFailure(result)) return;
       const target = result.isPasswordForceUpdate
         ? page(ChangePasswordPage, { isLoginPassword: true, isForcedUpdate: true })
         : homeShellPage();
       if (target) openPageClearingStack(target, 'circularReveal', SWITCH_REVEAL_MS);
-    }).then((failure) => {
-      if (typeof failure === 'string') showErrorToast(failure);
-    });
+    }).then((failure) => void toastIfFailure(failure));
   }
 }

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
@@ -25,10 +26,7 @@ const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller
     const result = await controller.archive();
     // A tap on this page opened again while an archiving runs sent nothing: the one that sent it tells.
     if (result === undefined) return;
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result)) return;
     closeRouteIfOnTop(routeId);
     showSuccessToast(translate('archive_success'));
   };

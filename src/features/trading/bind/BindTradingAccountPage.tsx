@@ -7,6 +7,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController, isControllerRegistered } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
@@ -14,7 +15,7 @@ import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { goBack, isRouteShown, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -61,10 +62,7 @@ export default observer(function BindTradingAccountPage() {
       }
       return;
     }
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     setMainPassword('');
     showSuccessToast(translate('trading_account_binded'));
     openHomeShellClearingStack();

@@ -5,12 +5,13 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { settings } from '#/core/settings';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { Icon } from '#/core/ui/Icon';
 import { isRouteShown, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -87,11 +88,8 @@ export default observer(function PackagesPage() {
     const result = await controller.unsubscribe(pkg.id ?? 0, rereadMoney);
     // A tap on this page opened again while a termination runs sent nothing: the one that sent it tells.
     if (result === undefined) return;
+    if (toastIfFailure(result, routeId)) return;
     const isShown = isRouteShown(routeId);
-    if (result !== true) {
-      if (isShown) showErrorToast(result);
-      return;
-    }
     // The money moved whether or not the page is still there; the list follows by itself, and a member who left is told.
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();

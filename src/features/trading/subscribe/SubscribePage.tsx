@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { plainDecimalText, readDecimalAmount } from '#/core/ui/decimal';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -45,10 +46,8 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
     const result = await controller.subscribe(pkg.id ?? 0, readDecimalAmount(amountText), rereadMoney);
     // A second tap (or a tap on this page opened again) while the subscription runs sent nothing: the first one tells.
     if (result === undefined) return;
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    // Told wherever the member is: the money may have moved.
+    if (toastIfFailure(result)) return;
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();
     // Only this page closes, and only while it is on top; the money moved either way, so the member is told.

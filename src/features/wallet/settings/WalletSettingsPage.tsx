@@ -5,13 +5,14 @@ import { readClipboardText } from '#/core/clipboard';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
@@ -61,10 +62,7 @@ export default observer(function WalletSettingsPage() {
     const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
     // A second tap while the first runs sent nothing: the first one tells.
     if (result === undefined) return;
-    if (typeof result === 'string') {
-      if (isRouteShown(routeId)) showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     // The request went through whether or not the page is still there; only its own route is closed.
     closeRouteIfOnTop(routeId);
     showSuccessToast(translate('wallet_request_success'));

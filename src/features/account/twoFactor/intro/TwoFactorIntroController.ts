@@ -1,6 +1,6 @@
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { page, pushPageForResult } from '#/core/ui/navigation';
-import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { type PageTutorial, startPageTutorial } from '#/features/home/tutorials';
 import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
 import type { TwoFactorController } from '../TwoFactorController';
@@ -29,11 +29,7 @@ export class TwoFactorIntroController extends BaseController {
   async startTutorial(tutorial: PageTutorial<'twoFactor'>, delayMs = TUTORIAL_DELAY_MS): Promise<boolean> {
     const [result] = await Promise.all([this.twoFactor.fetchTwoFactorStatus(), new Promise((resolve) => setTimeout(resolve, delayMs))]);
     if (!tutorial.isAttached) return false;
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return false;
-    }
-    if (!tutorial.isPageOnTop()) return false;
+    if (toastIfFailure(result) || !tutorial.isPageOnTop()) return false;
     return startPageTutorial(tutorial, { isAuthenticatorBound: this.twoFactor.isBound.peek() });
   }
 }

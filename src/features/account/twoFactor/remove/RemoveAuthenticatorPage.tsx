@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
-import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -27,10 +28,7 @@ export default observer(function RemoveAuthenticatorPage() {
     const result = await controller.disableTwoFactor(code, () => twoFactor.fetchTwoFactorStatus());
     // A tap while the removal runs (on this page opened again too) sent nothing: the tap that sent it tells.
     if (result === undefined) return;
-    if (typeof result === 'string') {
-      if (isRouteShown(routeId)) showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     // Removed on the back end, and the member is told wherever they are; the state follows without closing anything else.
     showSuccessToast(translate('authenticator_removed'));
     if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(false);

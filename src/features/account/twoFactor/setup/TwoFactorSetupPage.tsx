@@ -4,9 +4,10 @@ import { writeClipboardText } from '#/core/clipboard';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { closeRouteIfOnTop, goBack, isRouteOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -24,9 +25,7 @@ export default observer(function TwoFactorSetupPage() {
   const controller = usePageController(() => new TwoFactorSetupController(MemberRepository.instance), { overlay: { text: 'plain' } });
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
-  const toastFailure = (result: true | string) => {
-    if (typeof result === 'string' && isRouteShown(routeId)) showErrorToast(result);
-  };
+  const toastFailure = (result: true | string) => void toastIfFailure(result, routeId);
 
   useAfterFirstFrame(() => {
     if (isRouteShown(routeId)) void controller.sendEmailCode().then(toastFailure);
@@ -68,10 +67,7 @@ export default observer(function TwoFactorSetupPage() {
     const result = await controller.enableTwoFactor(authenticatorCode, () => twoFactor.fetchTwoFactorStatus());
     // A tap while the binding runs (on this page opened again too) sent nothing: the tap that sent it tells.
     if (result === undefined) return;
-    if (typeof result === 'string') {
-      toastFailure(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     // Bound now, and the member is told wherever they are; only this page, while on top, closes with the result.
     showSuccessToast(translate('2fa_enabled_success'));
     if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(true);
