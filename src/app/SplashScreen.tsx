@@ -12,7 +12,7 @@ import { showMessageDialog } from '#/core/ui/dialogs';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { definePage, isRouteShown, openPageClearingStack, page, useRoute, whenNoDialogOpen } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { debugLog } from '#/core/logger';
 import { settings } from '#/core/settings';
 import { translate } from '#/i18n/translate';

@@ -107,7 +107,7 @@ export abstract class BaseController implements Closable {
   }
 
   private updateBusy(): void {
-    this.isBusy.set(this.actions.size + this.writesRunning.size > 0);
+    this.isBusy.set(this.actions.isRunning() || this.writesRunning.size > 0);
   }
 
   /** Copies the session's two flags and follows them. */

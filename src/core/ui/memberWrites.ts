@@ -18,11 +18,7 @@ export class MemberWrites {
   // Counts changes of member: a write of the previous member ends without touching the next one's pages.
   private generation = 0;
 
-  /** The named write in flight, if any; observer views follow it. */
-  running(name: string): Promise<unknown> | undefined {
-    return this.flights.running(name);
-  }
-
+  /** Whether a write of the name is in flight; observer views follow it. */
   isRunning(name: string): boolean {
     return this.flights.isRunning(name);
   }

@@ -15,20 +15,10 @@ export class SingleFlight {
   /** `onChange` hears each start and end (not a forgotten flight's later end). */
   constructor(private readonly onChange?: (name: string, isRunning: boolean) => void) {}
 
-  /** The named flight, if one runs. */
-  running(name: string): Promise<unknown> | undefined {
-    this.atom.reportObserved();
-    return this.flights.get(name)?.promise;
-  }
-
   /** Whether the named flight (or, without a name, any) runs now. */
   isRunning(name?: string): boolean {
     this.atom.reportObserved();
     return name === undefined ? this.flights.size > 0 : this.flights.has(name);
-  }
-
-  get size(): number {
-    return this.flights.size;
   }
 
   /**

@@ -30,15 +30,14 @@ export function usePageController<C extends BaseController>(create: () => C, opt
   // Read once: the flags a page follows are fixed for its life.
   const overlay = useRef(options.overlay);
   useEffect(() => {
-    const { follows = [], text = 'dots' } = overlay.current ?? {};
-    const loadingText = () => translate('loading') + (text === 'dots' ? '...' : '');
+    const { follows = [], text } = overlay.current ?? {};
     let stop: (() => void) | undefined;
-    const frame = afterFirstFrame(() => {
-      if (isRouteShown(routeId)) stop = bindBusyOverlay([controller.isBusy, ...follows], routeId, loadingText);
+    const frame = requestAnimationFrame(() => {
+      if (isRouteShown(routeId)) stop = bindBusyOverlay([controller.isBusy, ...follows], routeId, text === 'plain' ? '' : '...');
     });
     // A page that unmounts while its route stays takes its listeners (on permanent flags too) with it.
     return () => {
-      frame.cancel();
+      cancelAnimationFrame(frame);
       stop?.();
     };
   }, [controller, routeId]);
@@ -49,25 +48,18 @@ export function usePageController<C extends BaseController>(create: () => C, opt
  * Follows busy flags (a page controller's, and permanent controllers') with the loading overlay, which takes every
  * tap, while the page is on the stack: it shows while any flag is on and goes once all are off, so one flag handing
  * over to another never lets it drop. The overlay belongs to the page that showed it: when the page leaves while
- * busy, the page hides it, since no later change of the flags will reach a listener that has gone. Returns the way to stop.
+ * busy, the page hides it, since no later change of the flags will reach a listener that has gone. `dots` follow the
+ * loading text. Returns the way to stop.
  */
-export function bindBusyOverlay(
-  flags: readonly ObservableValue<boolean>[],
-  routeId: string,
-  text: () => string = () => translate('loading') + '...',
-): () => void {
+export function bindBusyOverlay(flags: readonly ObservableValue<boolean>[], routeId: string, dots = '...'): () => void {
   let shownId: number | undefined;
   let isShowing = false;
-  const hideOwn = () => {
-    if (shownId !== undefined) hideOverlayItem(shownId);
-    shownId = undefined;
-  };
   const follow = () => {
     const isBusy = flags.some((flag) => flag.peek());
     if (isBusy === isShowing) return;
     isShowing = isBusy;
     if (isBusy) {
-      shownId = showLoading(text(), { dismissOnTap: false });
+      shownId = showLoading(translate('loading') + dots, { dismissOnTap: false });
     } else {
       shownId = undefined;
       dismissLoading();
@@ -79,7 +71,7 @@ export function bindBusyOverlay(
   const stop = () => {
     stopWatching();
     for (const stopOne of stopFollowing) stopOne();
-    hideOwn();
+    if (shownId !== undefined) hideOverlayItem(shownId);
   };
   const stopWatching = reaction(
     () => isRouteShown(routeId),
@@ -88,23 +80,4 @@ export function bindBusyOverlay(
     },
   );
   return stop;
-}
-
-function afterFirstFrame(action: () => void): { cancel(): void } {
-  if (typeof requestAnimationFrame === 'function') {
-    const handle = requestAnimationFrame(action);
-    return { cancel: () => cancelAnimationFrame(handle) };
-  }
-  const handle = setTimeout(action, 0);
-  return { cancel: () => clearTimeout(handle) };
-}
-
-/** Runs once after the view's first frame has been drawn. */
-export function useAfterFirstFrame(action: () => void): void {
-  const ref = useRef(action);
-  ref.current = action;
-  useEffect(() => {
-    const frame = afterFirstFrame(() => ref.current());
-    return () => frame.cancel();
-  }, []);
 }

@@ -64,17 +64,9 @@ export function closeRouteIfOnTop(routeId: string, value?: unknown): boolean {
   return true;
 }
 
-/** Closes every route above the first page, the top one first: the member lands on the first page. */
-export function backToFirstPage(): void {
-  const first = navigation.routes[0];
-  while (navigation.top !== first && navigation.pop()) {
-    // each pop closes one route
-  }
-}
-
 /** Whether the route is still on the stack: a result that arrives after its page left acts on nothing. */
 export function isRouteShown(routeId: string): boolean {
-  return navigation.contains(routeId);
+  return navigation.routes.some((r) => r.id === routeId);
 }
 
 /** Whether the route is the top one: no dialog or page stands above it. */

@@ -7,20 +7,13 @@ import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { Icon } from '#/core/ui/Icon';
-import {
-  backToFirstPage,
-  closeRouteIfOnTop,
-  isRouteOnTop,
-  isRouteShown,
-  page,
-  pushPage,
-  replacePage,
-  useRoute,
-} from '#/core/ui/navigation';
+import { backToFirstPage } from '#/core/ui/navigation/backToFirstPage';
+import { closeRouteIfOnTop, isRouteOnTop, isRouteShown, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';
