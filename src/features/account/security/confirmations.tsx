@@ -1,5 +1,5 @@
-import { toastIfFailure } from '#/core/ui/failureToast';
 import { showConfirmDialog } from '#/core/ui/dialogs';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { showInfoToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import { runLocalLogout } from './localLogout';

@@ -1,7 +1,7 @@
 import type { SessionController } from '#/core/session/SessionController';
 import type { UserModel } from '#/core/storage/UserModel';
-import { toastIfFailure } from '#/core/ui/failureToast';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { homeShellPage, openPageClearingStack, page } from '#/core/ui/navigation';
 import { ChangePasswordPage } from '../pages';
 import { SWITCH_REVEAL_MS } from './switchAccount';

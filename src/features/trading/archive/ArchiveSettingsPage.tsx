@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { toastIfFailure } from '#/core/ui/failureToast';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';

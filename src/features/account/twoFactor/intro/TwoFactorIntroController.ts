@@ -1,5 +1,5 @@
-import { toastIfFailure } from '#/core/ui/failureToast';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { page, pushPageForResult } from '#/core/ui/navigation';
 import { type PageTutorial, startPageTutorial } from '#/features/home/tutorials';
 import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
