@@ -37,6 +37,29 @@ export default tseslint.config(
     },
   },
   {
+    // One name for "is my route still shown"; after an await a page closes its own route, not whatever is on top.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigation', property: 'contains', message: "Ask isRouteShown(routeId) from '#/core/ui/navigation'." },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='closePageWithResult']",
+          message: 'A page closes its own route: closeRouteIfOnTop(routeId, value).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/logger.ts', 'scripts/**', 'bench/**', 'demo-backend/server.ts', 'demo-backend/app.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -8,9 +8,10 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { ShellTabBar } from '#/core/ui/ShellTabBar';
 import { assetIcon } from '#/core/ui/layout';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { plainAppBar } from '#/core/ui/AppBars';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { AccountTab } from '#/features/account';
 import { HomeTab, showBindTradingAccountPrompt, showSystemUpgradeNotice } from '#/features/home';
@@ -36,7 +37,7 @@ export default observer(function HomeShell() {
   const { routeId } = useRoute();
   const controller = usePageController(() => new HomeShellController(findController(SessionController)));
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     const notice = controller.noticeOnStart();
     if (notice === 'bind') showBindTradingAccountPrompt();
     else if (notice === 'upgrade') showSystemUpgradeNotice();

@@ -12,7 +12,7 @@ import { showMessageDialog } from '#/core/ui/dialogs';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { definePage, isRouteShown, openPageClearingStack, page, useRoute, whenNoDialogOpen } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { debugLog } from '#/core/logger';
 import { settings } from '#/core/settings';
 import { translate } from '#/i18n/translate';
@@ -39,8 +39,8 @@ export function openStoreForUpdate(source: InstallSource): void {
 }
 
 /** The update dialog: one button, no way to dismiss it. */
-export function showForceUpdateDialog(source: InstallSource): void {
-  showMessageDialog(translate('update_app'), {
+export function showForceUpdateDialog(source: InstallSource): Promise<unknown> {
+  return showMessageDialog(translate('update_app'), {
     message: translate('update_app_desc'),
     okLabel: translate('update_now'),
     onOk: () => openStoreForUpdate(source),

@@ -142,7 +142,12 @@ const chainedLoads: Array<[string, string, object, () => { running: Promise<unkn
     'the withdrawal set-up',
     'traderMember/2/bankInfo',
     { id: 301, paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', accountNumber: 'TBob' },
-    () => ({ running: new WithdrawalController(env.session(), MemberRepository.instance).loadWithdrawalSetup() }),
+    () => ({
+      running: new WithdrawalController(env.session(), MemberRepository.instance, {
+        fetchTwoFactorStatus: async () => false,
+        isBound: { peek: () => false },
+      }).loadWithdrawalSetup(),
+    }),
   ],
 ];
 

@@ -143,8 +143,6 @@ export class SessionController extends BaseController {
     }
   }
 
-  private switching: Promise<UserModel | string> | undefined;
-
   /**
    * Makes a saved account the session's member without its password: its token by the token rule, then the session
    * check. A failed check puts the previous token back and keeps the previous member (the error text is returned).
@@ -154,9 +152,8 @@ export class SessionController extends BaseController {
   switchTo(entry: UserModel): Promise<UserModel | string | false> {
     const token = sessionTokenOf(entry);
     if (token === undefined || token === '') return Promise.resolve(false);
-    if (this.switching) return Promise.resolve(false);
     const previousToken = readUserToken();
-    const run = (async (): Promise<UserModel | string> => {
+    const run = this.runOnce<UserModel>('switchTo', async () => {
       startWrite(() => storeUserToken(token));
       const user = await this.fetchMember();
       if (typeof user === 'string') {
@@ -168,12 +165,8 @@ export class SessionController extends BaseController {
       }
       this.becomeMember(user, { kind: 'switch' });
       return user;
-    })();
-    this.switching = run;
-    void run.finally(() => {
-      if (this.switching === run) this.switching = undefined;
     });
-    return run;
+    return run.then((result) => result ?? false);
   }
 
   /** The portal settings, or an error text. */

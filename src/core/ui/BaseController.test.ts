@@ -1,9 +1,8 @@
 import { autorun } from 'mobx';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
-import { englishText, resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
-import { BaseController, initBaseController, isFailureText, toggleLoadingOverlay } from './BaseController';
+import { resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
+import { BaseController, initBaseController } from './BaseController';
 import { ObservableValue } from './ObservableValue';
-import { overlayStore, showErrorToast } from './overlay/overlayStore';
 
 class ProbeController extends BaseController {
   constructor() {
@@ -15,6 +14,9 @@ class ProbeController extends BaseController {
   }
   named<T>(name: string, work: () => Promise<T | string>): Promise<T | string> {
     return this.runAction(name, work);
+  }
+  once<T>(name: string, work: () => Promise<T | string>): Promise<T | string | undefined> {
+    return this.runOnce(name, work);
   }
 }
 
@@ -34,15 +36,13 @@ beforeEach(() => {
 });
 
 describe('a new controller', () => {
-  it('holds three flags, all false, and shows no overlay', () => {
+  it('holds three flags, all false', () => {
     const controller = new ProbeController();
-    controller.isBusy.subscribe(toggleLoadingOverlay);
     expect([controller.isBusy.peek(), controller.isFeatureLocked.peek(), controller.isTradingAccountBound.peek()]).toEqual([
       false,
       false,
       false,
     ]);
-    expect(overlayStore.item).toBeUndefined();
   });
 });
 
@@ -134,37 +134,54 @@ describe('runAction runs once at a time per name', () => {
   });
 });
 
-describe('the loading overlay bound to isBusy', () => {
-  it('shows "Loading..." not hidden by a tap while busy, and hides it after', () => {
-    toggleLoadingOverlay(true);
-    expect(overlayStore.item).toMatchObject({ kind: 'loading', text: `${englishText('loading')}...`, dismissOnTap: false });
-    overlayStore.tap();
-    expect(overlayStore.item?.kind).toBe('loading');
-    toggleLoadingOverlay(false);
-    expect(overlayStore.item).toBeUndefined();
-  });
+describe("runOnce: the member's intent, once at a time", () => {
+  function gate() {
+    let open!: (value: true) => void;
+    const done = new Promise<true>((resolve) => (open = resolve));
+    return { work: vi.fn(() => done), open };
+  }
 
-  it('is not shown a second time when isBusy is set true twice, and is hidden once', () => {
+  it('a call while it runs starts nothing and gets undefined; only the first caller hears how it ended', async () => {
     const controller = new ProbeController();
-    const show = vi.fn(toggleLoadingOverlay);
-    controller.isBusy.subscribe(show);
-    controller.isBusy.set(true);
-    const shown = overlayStore.item;
-    controller.isBusy.set(true);
-    expect(overlayStore.item).toBe(shown);
-    controller.isBusy.set(false);
-    controller.isBusy.set(false);
-    expect(show.mock.calls).toEqual([[true], [false]]);
-    expect(overlayStore.item).toBeUndefined();
+    const { work, open } = gate();
+    const first = controller.once('withdraw', work);
+    const second = controller.once('withdraw', work);
+    await expect(second).resolves.toBeUndefined();
+    expect(work).toHaveBeenCalledOnce();
+    expect(controller.isRunning('withdraw')).toBe(true);
+    open(true);
+    await expect(first).resolves.toBe(true);
+    expect(controller.isRunning()).toBe(false);
+    // The next tap starts it again.
+    await expect(controller.once('withdraw', async () => 'Refused')).resolves.toBe('Refused');
   });
 
-  it('hiding while no loading overlay shows leaves a toast in place', () => {
-    showErrorToast('Invalid amount');
-    toggleLoadingOverlay(false);
-    expect(overlayStore.item).toMatchObject({ kind: 'error', text: 'Invalid amount' });
+  it('does not make the controller busy by itself, and a throw becomes its text', async () => {
+    const controller = new ProbeController();
+    const notices = busyNotices(controller);
+    await expect(controller.once('flow', () => Promise.reject(new TypeError('Reply is not a JSON object')))).resolves.toBe(
+      'Something went wrong. Please try again later.\nCode: 001',
+    );
+    expect(notices).toEqual([]);
   });
 
-  it('after the controller is closed, isBusy reaches no listener', async () => {
+  it('an action inside it makes the controller busy for its own stretch only', async () => {
+    const controller = new ProbeController();
+    const notices = busyNotices(controller);
+    const { work, open } = gate();
+    const flow = controller.once('flow', async () => {
+      await work();
+      return controller.named('send', async () => true);
+    });
+    expect(notices).toEqual([]);
+    open(true);
+    await expect(flow).resolves.toBe(true);
+    expect(notices).toEqual([true, false]);
+  });
+});
+
+describe('a closed controller', () => {
+  it('isBusy reaches no listener', async () => {
     const controller = new ProbeController();
     const listener = vi.fn();
     controller.isBusy.subscribe(listener);
@@ -172,7 +189,6 @@ describe('the loading overlay bound to isBusy', () => {
     controller.isBusy.set(true);
     await controller.run(async () => true);
     expect(listener).not.toHaveBeenCalled();
-    expect(overlayStore.item).toBeUndefined();
   });
 });
 
@@ -190,16 +206,5 @@ describe('a closed controller', () => {
     controller.names.set(['late']);
     controller.isFeatureLocked.set(true);
     expect([controller.balance.peek(), controller.names.peek(), controller.isFeatureLocked.peek()]).toEqual([5, [], false]);
-  });
-});
-
-describe('isFailureText', () => {
-  it.each<[unknown, boolean]>([
-    ['text', true],
-    ['', true],
-    [true, false],
-    [{ id: 1 }, false],
-  ])('%j → %s', (value, expected) => {
-    expect(isFailureText(value)).toBe(expected);
   });
 });

@@ -2,10 +2,9 @@ import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
 import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
 import type { Closable } from '#/core/registry';
-import { translate } from '#/i18n/translate';
 import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
-import { dismissLoading, showLoading } from './overlay/overlayStore';
+import { SingleFlight } from './singleFlight';
 
 /** What every controller starts from: three flags, all false, and the listeners it must end when closed. */
 export abstract class BaseController implements Closable {
@@ -22,12 +21,15 @@ export abstract class BaseController implements Closable {
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
-  private readonly running = new Map<string, Promise<unknown>>();
+  // The actions running now: single flight per name, busy while any runs.
+  private readonly actions = new SingleFlight(() => this.updateBusy());
+  // The member's flows running now (`runOnce`): single flight per name, not busy by themselves.
+  private readonly flows = new SingleFlight();
   // The member writes this controller shows (`showsWrite`), and those of them running now, whichever page sent them.
   private readonly shownWrites = new Set<string>();
   private readonly writesRunning = new Set<string>();
-  // Views that read `isRunning` redraw when an action starts or ends.
-  private readonly runningAtom = createAtom('runningActions');
+  // Views that read `isRunning` redraw when a shown write starts or ends.
+  private readonly writesAtom = createAtom('shownWrites');
 
   /**
    * The controller pattern: busy on entry, cleared on every way out; a thrown failure becomes its text.
@@ -39,39 +41,38 @@ export abstract class BaseController implements Closable {
   protected runAction<T>(nameOrWork: string | (() => Promise<T | string>), maybeWork?: () => Promise<T | string>): Promise<T | string> {
     const name = typeof nameOrWork === 'string' ? nameOrWork : 'action';
     const work = typeof nameOrWork === 'string' ? maybeWork! : nameOrWork;
-    const pending = this.running.get(name);
-    if (pending) return pending as Promise<T | string>;
-    const run = (async () => {
-      this.isBusy.set(true);
-      try {
-        return await work();
-      } catch (failure) {
-        return failureText(failure);
-      } finally {
-        this.running.delete(name);
-        this.runningAtom.reportChanged();
-        if (this.running.size === 0 && this.writesRunning.size === 0) this.isBusy.set(false);
-      }
-    })();
-    this.running.set(name, run);
-    this.runningAtom.reportChanged();
-    return run;
+    return this.actions.start(name, () => textOfThrow(work)).promise;
+  }
+
+  /**
+   * The member's intent (a flow with its questions, a submit with its checks), once at a time under its name: a call
+   * while it runs starts nothing and gets undefined, so only the caller that started it acts on how it ended. It does
+   * not make the controller busy (the overlay would cover its questions); a write inside it does. A throw becomes its text.
+   */
+  protected runOnce<T>(name: string, work: () => Promise<T | string | undefined>): Promise<T | string | undefined> {
+    const { promise, isNew } = this.flows.start(name, () => textOfThrow(work));
+    return isNew ? promise : Promise.resolve(undefined);
   }
 
   /**
    * A write of the signed-in member, sent once for the whole app under its name: a call from any controller while
-   * it runs (a page opened again) joins it and sends nothing; this controller is busy meanwhile. A thrown failure
-   * without a usable reply leaves the outcome unknown: the failure text is the result, but first the pages that
-   * follow the write and `reread` read again what it changes; a `reread` that finds the write made gives its result.
+   * it runs (a page opened again, a second tap) sends nothing and gets undefined, as only the caller that sent it
+   * tells its outcome; this controller is busy meanwhile. A thrown failure without a usable reply leaves the outcome
+   * unknown: the failure text is the result, but first the pages that follow the write and `reread` read again what
+   * it changes; a `reread` that finds the write made gives its result.
    */
-  protected runWrite<T>(name: string, work: () => Promise<T | string>, reread?: () => Promise<T | undefined>): Promise<T | string> {
+  protected runWrite<T>(
+    name: string,
+    work: () => Promise<T | string>,
+    reread?: () => Promise<T | undefined>,
+  ): Promise<T | string | undefined> {
     this.showsWrite(name);
     return memberWrites.run<T | string>(
       name,
       async () => {
         try {
           const result = await work();
-          return { result, outcome: isFailureText(result) ? 'refused' : 'done' };
+          return { result, outcome: typeof result === 'string' ? 'refused' : 'done' };
         } catch (failure) {
           return { result: failureText(failure), outcome: isReplyLost(failure) ? 'unknown' : 'refused' };
         }
@@ -87,8 +88,8 @@ export abstract class BaseController implements Closable {
     const follow = (isRunning: boolean) => {
       if (isRunning) this.writesRunning.add(name);
       else if (!this.writesRunning.delete(name)) return;
-      this.runningAtom.reportChanged();
-      this.isBusy.set(this.running.size + this.writesRunning.size > 0);
+      this.writesAtom.reportChanged();
+      this.updateBusy();
     };
     this.disposers.push(memberWrites.watch(name, follow));
     if (memberWrites.isRunning(name)) follow(true);
@@ -99,11 +100,15 @@ export abstract class BaseController implements Closable {
     this.disposers.push(memberWrites.onEnded(name, reread));
   }
 
-  /** Whether the named action (or, without a name, any action) is running now; observer views follow it (a button's enabled state). */
+  /** Whether the named action, flow or shown write (or, without a name, any) is running now; observer views follow it. */
   isRunning(name?: string): boolean {
-    this.runningAtom.reportObserved();
-    if (name === undefined) return this.running.size + this.writesRunning.size > 0;
-    return this.running.has(name) || this.writesRunning.has(name);
+    this.writesAtom.reportObserved();
+    if (name === undefined) return this.actions.isRunning() || this.flows.isRunning() || this.writesRunning.size > 0;
+    return this.actions.isRunning(name) || this.flows.isRunning(name) || this.writesRunning.has(name);
+  }
+
+  private updateBusy(): void {
+    this.isBusy.set(this.actions.isRunning() || this.writesRunning.size > 0);
   }
 
   /** Copies the session's two flags and follows them. */
@@ -114,6 +119,14 @@ export abstract class BaseController implements Closable {
       source.isFeatureLocked.subscribe((v) => this.isFeatureLocked.set(v)),
       source.isTradingAccountBound.subscribe((v) => this.isTradingAccountBound.set(v)),
     );
+  }
+}
+
+async function textOfThrow<T>(work: () => Promise<T>): Promise<T | string> {
+  try {
+    return await work();
+  } catch (failure) {
+    return failureText(failure);
   }
 }
 
@@ -132,15 +145,4 @@ export function initBaseController(controller: BaseController): void {
   controller.isBusy = new ObservableValue(false);
   controller.isFeatureLocked = new ObservableValue(false);
   controller.isTradingAccountBound = new ObservableValue(false);
-}
-
-/** The listener that ties a controller's busy flag to the loading overlay. */
-export function toggleLoadingOverlay(isBusy: boolean): void {
-  if (isBusy) showLoading(translate('loading') + '...', { dismissOnTap: false });
-  else dismissLoading();
-}
-
-/** Whether an action's result is a failure text. */
-export function isFailureText(result: unknown): result is string {
-  return typeof result === 'string';
 }

@@ -31,7 +31,7 @@ afterEach(cleanup);
 
 describe('dialog buttons act once', () => {
   it.each(['dialog-ok', 'dialog-cancel'])('a double tap on %s closes the dialog, not the page beneath', (testId) => {
-    act(() => showMessageDialog('Title', { message: 'Text', showCancel: true }));
+    act(() => void showMessageDialog('Title', { message: 'Text', showCancel: true }));
     doubleTap(testId);
     expect(names()).toEqual(['/Home', '/Detail']);
   });
@@ -39,7 +39,7 @@ describe('dialog buttons act once', () => {
   it('a double tap on the confirm button of a running action runs it once; after it ends it can run again', async () => {
     let finish!: () => void;
     const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    act(() => showConfirmDialog({ title: 'Withdraw?', confirmLabel: 'Confirm', onConfirm }));
+    act(() => void showConfirmDialog({ title: 'Withdraw?', confirmLabel: 'Confirm', onConfirm }));
     doubleTap('dialog-confirm');
     expect(onConfirm).toHaveBeenCalledOnce();
     await act(async () => finish());
@@ -48,8 +48,27 @@ describe('dialog buttons act once', () => {
   });
 
   it('a 5 MB message is shown cut', () => {
-    act(() => showMessageDialog('Ops...', { message: 'm'.repeat(5 * 1024 * 1024) }));
+    act(() => void showMessageDialog('Ops...', { message: 'm'.repeat(5 * 1024 * 1024) }));
     expect(screen.getByTestId('dialog-message').textContent!.length).toBeLessThanOrEqual(1000);
+  });
+});
+
+describe('every dialog is a promise', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a message, on OK', () => showMessageDialog('Title', { message: 'Text' }), 'dialog-ok'],
+    [
+      'a question, on Cancel',
+      () => showConfirmDialog({ title: 'Withdraw?', confirmLabel: 'Confirm', onConfirm: () => undefined }),
+      'dialog-cancel',
+    ],
+  ])('%s settles once it closes', async (_, show, button) => {
+    let settled = false;
+    act(() => void show().then(() => (settled = true)));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    fireEvent.click(screen.getByTestId(button));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(names()).toEqual(['/Home', '/Detail']);
   });
 });
 

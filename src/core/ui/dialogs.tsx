@@ -4,7 +4,7 @@ import { translate } from '#/i18n/translate';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { boundedText } from './shownText';
-import { closeRoute, goBack, navigation, openDialogRoute } from './navigation';
+import { closeRoute, goBack, isRouteShown, openDialogRoute } from './navigation';
 import { RouteContext } from './navigation/RouteContext';
 import './dialogs.css';
 
@@ -68,15 +68,18 @@ export function DialogFrame({
   );
 }
 
-/**
- * Presents a dialog modally over a barrier; a barrier tap closes it only when it is dismissible, and the back key
- * only when `closesOnBack` (default: as dismissible) allows it.
- */
+export interface AppDialogOptions {
+  /** Whether a barrier tap closes it (default true). */
+  dismissible?: boolean;
+  /** Whether the back key closes it (default: as `dismissible`). */
+  closesOnBack?: boolean;
+  testId?: string;
+}
+
+/** Presents a dialog modally over a barrier; the promise completes with the value it is closed with. */
 export function showAppDialog<T = unknown>(
   dialog: ReactNode,
-  dismissible = true,
-  testId?: string,
-  options: { closesOnBack?: boolean } = {},
+  { dismissible = true, closesOnBack, testId }: AppDialogOptions = {},
 ): Promise<T | undefined> {
   return openDialogRoute<T>(
     () => (
@@ -84,7 +87,7 @@ export function showAppDialog<T = unknown>(
         {dialog}
       </DialogFrame>
     ),
-    { dismissible, closesOnBack: options.closesOnBack ?? dismissible },
+    { dismissible, closesOnBack: closesOnBack ?? dismissible },
   );
 }
 
@@ -109,7 +112,7 @@ function DialogHeading({ title, message }: { title: string; message?: string }) 
  */
 function useDialogPresses() {
   const route = useContext(RouteContext);
-  const isOpen = () => route === undefined || navigation.contains(route.routeId);
+  const isOpen = () => route === undefined || isRouteShown(route.routeId);
   const close = () => {
     if (route) closeRoute(route.routeId);
     else goBack();
@@ -151,6 +154,8 @@ export interface ConfirmDialogProps {
   content?: ReactNode;
   confirmLabel: string;
   cancelLabel?: string;
+  /** The confirm button's test id (default `dialog-confirm`). */
+  confirmTestId?: string;
   onConfirm: () => unknown;
   /** Read on every draw (observables redraw it): false while the confirmed action runs. */
   isConfirmEnabled?: () => boolean;
@@ -162,6 +167,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   content,
   confirmLabel,
   cancelLabel,
+  confirmTestId = 'dialog-confirm',
   onConfirm,
   isConfirmEnabled,
 }: ConfirmDialogProps) {
@@ -173,20 +179,22 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       <div style={{ height: 24 }} />
       <div className="dialog-buttons">
         <AppButton label={cancelLabel ?? translate('cancel')} isPrimary={false} onPressed={press(undefined)} testId="dialog-cancel" />
-        <AppButton label={confirmLabel} onPressed={press(onConfirm)} enabled={isConfirmEnabled?.() ?? true} testId="dialog-confirm" />
+        <AppButton label={confirmLabel} onPressed={press(onConfirm)} enabled={isConfirmEnabled?.() ?? true} testId={confirmTestId} />
       </div>
     </div>
   );
 });
 
+/** A message with its OK (and Cancel); settles when it closes. */
 export function showMessageDialog(
   title: string,
-  options: MessageDialogProps extends infer P ? Omit<P, 'title'> & { dismissible?: boolean; testId?: string } : never = {},
-): void {
+  options: Omit<MessageDialogProps, 'title'> & Omit<AppDialogOptions, 'closesOnBack'> = {},
+): Promise<unknown> {
   const { dismissible, testId, ...rest } = options;
-  void showAppDialog(<MessageDialog title={title} {...rest} />, dismissible ?? true, testId);
+  return showAppDialog(<MessageDialog title={title} {...rest} />, { dismissible, testId });
 }
 
-export function showConfirmDialog(options: ConfirmDialogProps): void {
-  void showAppDialog(<ConfirmDialog {...options} />);
+/** A question with its Cancel and confirm buttons; settles when it closes. */
+export function showConfirmDialog(options: ConfirmDialogProps): Promise<unknown> {
+  return showAppDialog(<ConfirmDialog {...options} />);
 }

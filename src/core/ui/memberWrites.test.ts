@@ -17,7 +17,7 @@ class PageController extends BaseController {
     this.showsWrite('subscribe');
     if (followUp) this.afterWrite('subscribe', followUp);
   }
-  subscribe<T>(work: () => Promise<T | string>, reread?: () => Promise<T | undefined>): Promise<T | string> {
+  subscribe<T>(work: () => Promise<T | string>, reread?: () => Promise<T | undefined>): Promise<T | string | undefined> {
     return this.runWrite('subscribe', work, reread);
   }
 }
@@ -64,17 +64,19 @@ beforeAll(() => {
 beforeEach(() => resetNavigation());
 
 describe('a write is sent once for the whole app', () => {
-  it('a page opened again while the write runs shows it running, sends nothing and gets its result', async () => {
+  it('a page opened again while the write runs shows it running, sends nothing and gets nothing to tell', async () => {
     const first = new PageController();
     const { work, open } = gate();
     const sent = first.subscribe(work);
     const reopened = new PageController();
     expect([first.isBusy.peek(), reopened.isBusy.peek(), reopened.isRunning('subscribe')]).toEqual([true, true, true]);
-    const again = reopened.subscribe(work);
-    expect(again).toBe(sent);
+    // Only the page that sent it tells how it ended.
+    await expect(reopened.subscribe(work)).resolves.toBeUndefined();
+    await expect(first.subscribe(work)).resolves.toBeUndefined();
     expect(work).toHaveBeenCalledOnce();
+    expect(reopened.isRunning('subscribe')).toBe(true);
     open(true);
-    await expect(Promise.all([sent, again])).resolves.toEqual([true, true]);
+    await expect(sent).resolves.toBe(true);
     expect([first.isBusy.peek(), reopened.isBusy.peek(), reopened.isRunning('subscribe')]).toEqual([false, false, false]);
     // The next write needs a new tap, and that one goes out.
     await reopened.subscribe(async () => true);
@@ -216,7 +218,7 @@ describe('the loading overlay of a page opened while its write runs', () => {
     const sent = new PageController().subscribe(work);
     const reopened = new PageController();
     void navigation.push({ name: '/SubscribePage', kind: 'page', render: () => null, transition: 'noTransition' });
-    const stop = bindBusyOverlay(reopened.isBusy, navigation.top!.id);
+    const stop = bindBusyOverlay([reopened.isBusy], navigation.top!.id);
     expect(overlayStore.item?.kind).toBe('loading');
     open(true);
     await sent;

@@ -1,5 +1,5 @@
-import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
+import { SingleFlight } from './singleFlight';
 
 /** How a write ended: the back end took it, the back end (or the failure hook) said no, or no usable reply came. */
 export type WriteOutcome = 'done' | 'refused' | 'unknown';
@@ -7,64 +7,45 @@ export type WriteOutcome = 'done' | 'refused' | 'unknown';
 /** Runs after a write that went through or whose reply was lost; the second kind waits for it. */
 export type WriteFollowUp = (outcome: 'done' | 'unknown') => unknown;
 
-interface Flight {
-  readonly id: symbol;
-  promise: Promise<unknown>;
-}
-
 /**
  * The signed-in member's writes in flight, one per name for the whole app: a page opened again while its write
  * runs finds it here, so a second one is not sent, and the pages that show what it changes hear how it ended.
  */
 export class MemberWrites {
-  private readonly flights = new Map<string, Flight>();
-  private readonly atom = createAtom('memberWrites');
+  private readonly flights = new SingleFlight((name, isRunning) => this.announce(name, isRunning));
   private readonly watchers = new Map<string, Set<(isRunning: boolean) => void>>();
   private readonly followUps = new Map<string, Set<WriteFollowUp>>();
   // Counts changes of member: a write of the previous member ends without touching the next one's pages.
   private generation = 0;
 
-  /** The named write in flight, if any; observer views follow it. */
-  running(name: string): Promise<unknown> | undefined {
-    this.atom.reportObserved();
-    return this.flights.get(name)?.promise;
-  }
-
+  /** Whether a write of the name is in flight; observer views follow it. */
   isRunning(name: string): boolean {
-    return this.running(name) !== undefined;
+    return this.flights.isRunning(name);
   }
 
   /**
-   * Sends the write unless one of the name is in flight: then the caller joins it, gets its result and sends nothing.
-   * `send` gives the result with its outcome. After a lost reply the flight ends only once the follow-ups and the
-   * caller's `reread` (what the write changes, read again) are done, so the write is offered again on what the back
-   * end now holds; a `reread` that finds the write made gives the result in place of the failure.
+   * Sends the write unless one of the name is in flight: then nothing is sent and the caller gets undefined (the
+   * caller that sent it tells how it ended). `send` gives the result with its outcome. After a lost reply the flight
+   * ends only once the follow-ups and the caller's `reread` (what the write changes, read again) are done, so the
+   * write is offered again on what the back end now holds; a `reread` that finds the write made gives the result in
+   * place of the failure.
    */
-  run<T>(name: string, send: () => Promise<{ result: T; outcome: WriteOutcome }>, reread?: () => Promise<T | undefined>): Promise<T> {
-    const pending = this.flights.get(name);
-    if (pending) return pending.promise as Promise<T>;
+  run<T>(
+    name: string,
+    send: () => Promise<{ result: T; outcome: WriteOutcome }>,
+    reread?: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     const generation = this.generation;
-    const id = Symbol(name);
     // Shown running (pages busy) before anything is sent.
-    const flight: Flight = { id, promise: Promise.resolve() };
-    this.flights.set(name, flight);
-    this.announce(name, true);
-    flight.promise = (async () => {
-      try {
-        const { result, outcome } = await send();
-        if (outcome === 'refused' || generation !== this.generation) return result;
-        const others = this.followUp(name, outcome);
-        if (outcome === 'done') return result;
-        const [confirmed] = await Promise.all([reread ? this.guarded(name, reread) : undefined, others]);
-        return confirmed === undefined || generation !== this.generation ? result : confirmed;
-      } finally {
-        if (this.flights.get(name)?.id === id) {
-          this.flights.delete(name);
-          this.announce(name, false);
-        }
-      }
-    })();
-    return flight.promise as Promise<T>;
+    const { promise, isNew } = this.flights.start(name, async () => {
+      const { result, outcome } = await send();
+      if (outcome === 'refused' || generation !== this.generation) return result;
+      const others = this.followUp(name, outcome);
+      if (outcome === 'done') return result;
+      const [confirmed] = await Promise.all([reread ? this.guarded(name, reread) : undefined, others]);
+      return confirmed === undefined || generation !== this.generation ? result : confirmed;
+    });
+    return isNew ? promise : Promise.resolve(undefined);
   }
 
   /** Calls the watcher when a write of the name starts and when it ends. Returns the way to stop. */
@@ -80,9 +61,7 @@ export class MemberWrites {
   /** A change of member: the previous member's writes hold nothing up and change nothing when they end. */
   forgetAll(): void {
     this.generation += 1;
-    const names = [...this.flights.keys()];
-    this.flights.clear();
-    for (const name of names) this.announce(name, false);
+    this.flights.forgetAll();
   }
 
   /** Test support: no flight, no listener. */
@@ -107,7 +86,6 @@ export class MemberWrites {
   }
 
   private announce(name: string, isRunning: boolean): void {
-    this.atom.reportChanged();
     for (const watcher of [...(this.watchers.get(name) ?? [])]) watcher(isRunning);
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { currentMemberScope, findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
-import { navigation, useRoute } from './navigation';
+import { isRouteShown, useRoute } from './navigation';
 
 /**
  * The member scope an observer page draws its per-member controllers for. A change of member gives undefined at once
@@ -18,7 +18,7 @@ export function useMemberScope(): number | undefined {
     if (isCurrent) return;
     const follow = () => {
       const hasMember = findController(SessionController).currentUser.peek() !== undefined;
-      if (hasMember && navigation.contains(routeId)) setDrawn(currentMemberScope());
+      if (hasMember && isRouteShown(routeId)) setDrawn(currentMemberScope());
     };
     if (typeof requestAnimationFrame !== 'function') {
       const timer = setTimeout(follow, 0);

@@ -76,10 +76,6 @@ export class NavigationFacility {
     return this.routes.some((r) => r.kind === 'dialog');
   }
 
-  contains(routeId: string): boolean {
-    return this.routes.some((r) => r.id === routeId);
-  }
-
   private create(spec: NewRoute): { route: Route; result: Promise<unknown> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => {

@@ -59,14 +59,19 @@ export function closeRoute(routeId: string, value?: unknown): boolean {
  * stands above its page, closes nothing else, and a second tap on a dialog's button finds it gone. True when it was on top.
  */
 export function closeRouteIfOnTop(routeId: string, value?: unknown): boolean {
-  if (navigation.top?.id !== routeId) return false;
+  if (!isRouteOnTop(routeId)) return false;
   navigation.pop(value);
   return true;
 }
 
 /** Whether the route is still on the stack: a result that arrives after its page left acts on nothing. */
 export function isRouteShown(routeId: string): boolean {
-  return navigation.contains(routeId);
+  return navigation.routes.some((r) => r.id === routeId);
+}
+
+/** Whether the route is the top one: no dialog or page stands above it. */
+export function isRouteOnTop(routeId: string): boolean {
+  return navigation.top?.id === routeId;
 }
 
 /** Settles once no dialog is open (at once when none is). */
@@ -74,7 +79,7 @@ export function whenNoDialogOpen(): Promise<void> {
   return when(() => !navigation.hasDialog());
 }
 
-/** Closes the topmost route and hands the value to whoever awaits it. */
+/** Closes the topmost route, whatever it is, and hands the value to whoever awaits it; after an await a page closes its own route (`closeRouteIfOnTop`). */
 export function closePageWithResult(value: unknown): void {
   navigation.pop(value);
 }

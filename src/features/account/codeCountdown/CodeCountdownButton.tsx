@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { toastIfFailure } from '#/core/ui/failureToast';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { translate } from '#/i18n/translate';
 import type { CodeCountdown } from './CodeCountdown';
 import '#/core/ui/touchTarget.css';
@@ -7,8 +8,7 @@ import './codeCountdown.css';
 
 /** Shows a code request's outcome: its error text, or the sent notice. */
 export function showCodeSentResult(result: true | string): void {
-  if (typeof result === 'string') showErrorToast(result);
-  else showSuccessToast(translate('verify_code_sent_success'));
+  if (!toastIfFailure(result)) showSuccessToast(translate('verify_code_sent_success'));
 }
 
 export interface CodeCountdownButtonProps {

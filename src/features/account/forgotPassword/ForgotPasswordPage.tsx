@@ -5,9 +5,10 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
-import { closeRoute, goBack, isRouteShown, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { closeRoute, goBack, useRoute } from '#/core/ui/navigation';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -33,10 +34,7 @@ export default observer(function ForgotPasswordPage({ isLoginPassword }: ForgotP
 
   const submitPasswordReset = async () => {
     const result = await controller.requestPasswordReset(email, isLoginPassword, username);
-    if (typeof result === 'string') {
-      if (isRouteShown(routeId)) showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     // The page closes itself only: after a back during the request, a late success closes nothing.
     if (closeRoute(routeId)) showSuccessToast(translate('reset_link_sent'));
   };

@@ -11,14 +11,14 @@ import { AppText } from '#/core/ui/AppText';
 import { showMessageDialog } from '#/core/ui/dialogs';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
-import { goBack, navigation, openHomeShellClearingStack, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { goBack, isRouteOnTop, isRouteShown, openHomeShellClearingStack, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { ForgotPasswordPage } from '../pages';
 import { CodeCountdownButton } from '#/features/account/codeCountdown/CodeCountdownButton';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import { TwoFactorCodeField } from '../twoFactor/TwoFactorCodeField';
 import { TwoFactorController } from '../twoFactor/TwoFactorController';
 import { ChangePasswordController } from './ChangePasswordController';
@@ -40,8 +40,8 @@ export interface ChangePasswordPageProps {
   isForcedUpdate: boolean;
 }
 
-function showPasswordRequirements(): void {
-  showMessageDialog(translate('password_requirement'), {
+function showPasswordRequirements(): Promise<unknown> {
+  return showMessageDialog(translate('password_requirement'), {
     content: (
       <div className="password-requirements" data-testid="password-requirements">
         {passwordRequirementKeys.map((key) => (
@@ -57,6 +57,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
   const twoFactor = findController(TwoFactorController);
   const controller = usePageController(
     () => new ChangePasswordController(findController(SessionController), MemberRepository.instance, () => twoFactor.isBound.peek()),
+    { overlay: { follows: [twoFactor.isBusy] } },
   );
   const [form, setForm] = useState(emptyChangePasswordForm);
   const [isValidated, setValidated] = useState(false);
@@ -64,9 +65,8 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
   const isBound = twoFactor.isBound.value;
   const errors = isValidated ? changePasswordErrors(form, isBound) : {};
 
-  useBusyOverlay(twoFactor.isBusy);
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void twoFactor.fetchTwoFactorStatus();
+    if (isRouteShown(routeId)) void twoFactor.fetchTwoFactorStatus();
   });
 
   const onChange = (field: ChangePasswordField) => (text: string) => setForm((previous) => ({ ...previous, [field]: text }));
@@ -83,7 +83,7 @@ export default observer(function ChangePasswordPage({ isLoginPassword, isForcedU
       emailCode: form.emailCode,
     });
     // The page acts only while it is the one shown; a change made after the member left is still told.
-    const isShown = navigation.top?.id === routeId;
+    const isShown = isRouteOnTop(routeId);
     if (typeof result === 'string') {
       if (isShown) showErrorToast(result);
       return;

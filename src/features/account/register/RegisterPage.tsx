@@ -34,8 +34,8 @@ function openLoginInstead(): void {
 }
 
 // The account exists but is not signed in: say both, then let the member sign in by hand.
-function showSignInStillNeeded(failure: string): void {
-  showMessageDialog(translate('account_created'), {
+function showSignInStillNeeded(failure: string): Promise<unknown> {
+  return showMessageDialog(translate('account_created'), {
     // Empty when the REST client has shown the failure itself.
     message: failure === '' ? undefined : failure,
     dismissible: false,

@@ -1,16 +1,20 @@
 import { addCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { findController } from '#/core/registry';
+import { SessionController } from '#/core/session/SessionController';
 import { readSavedAccounts } from '#/core/storage/savedAccounts';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { page, pushPage } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
 import { LoginPage } from '../pages';
-import { switchAccount, switchRows } from './switchAccount';
+import { switchRows } from './switchAccount';
+import { SwitchAccountController } from './SwitchAccountController';
 import './switchAccount.css';
 
 function openLoginPage(): void {
@@ -20,6 +24,7 @@ function openLoginPage(): void {
 export const SWITCH_ACCOUNT_TUTORIAL_DELAY_MS = 500;
 
 export default observer(function SwitchAccountPage() {
+  const controller = usePageController(() => new SwitchAccountController(findController(SessionController)));
   // The list as stored when the page is built; an unreadable entry is left out.
   const [rows] = useState(() => switchRows(readSavedAccounts()));
   const tutorial = usePageTutorial('switchAccount');
@@ -50,7 +55,7 @@ export default observer(function SwitchAccountPage() {
                 disabled={!row.isSwitchable}
                 aria-current={row.isCurrent || undefined}
                 data-testid={`switch-account-row-${i}`}
-                onClick={() => void switchAccount(row.entry)}
+                onClick={() => void controller.switchAccount(row.entry)}
               >
                 <span className="switch-account-name">
                   <AppText text={row.entry.username ?? ''} />

@@ -1,11 +1,5 @@
-import { findController } from '#/core/registry';
-import { SessionController } from '#/core/session/SessionController';
 import { isCurrentAccount } from '#/core/storage/savedAccounts';
 import { sessionTokenOf, type UserModel } from '#/core/storage/UserModel';
-import { homeShellPage, openPageClearingStack, page } from '#/core/ui/navigation';
-import { dismissLoading, showErrorToast, showLoading } from '#/core/ui/overlay/overlayStore';
-import { translate } from '#/i18n/translate';
-import { ChangePasswordPage } from '../pages';
 
 /** Rows in all, the add-account row included. */
 export const MAX_SWITCH_ROWS = 40;
@@ -22,21 +16,4 @@ export function switchRows(accounts: readonly UserModel[], isCurrent: (entry: Us
   });
   if (accounts.length < MAX_SWITCH_ROWS) rows.push({ kind: 'addAccount' });
   return rows;
-}
-
-/**
- * Makes the entry the session's member; the new member's forced password page or main shell replaces every page
- * with a 2-s circular reveal. A failed check keeps the previous member, toasts and stays.
- */
-export async function switchAccount(entry: UserModel): Promise<void> {
-  showLoading(translate('loading') + '...', { dismissOnTap: false });
-  const result = await findController(SessionController).switchTo(entry);
-  dismissLoading();
-  if (result === false) return;
-  if (typeof result === 'string') {
-    showErrorToast(result);
-    return;
-  }
-  const target = result.isPasswordForceUpdate ? page(ChangePasswordPage, { isLoginPassword: true, isForcedUpdate: true }) : homeShellPage();
-  if (target) openPageClearingStack(target, 'circularReveal', SWITCH_REVEAL_MS);
 }

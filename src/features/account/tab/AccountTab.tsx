@@ -14,10 +14,11 @@ import { SessionController } from '#/core/session/SessionController';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { runLanguageFlow } from '#/core/ui/LanguagePickerSheet';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { onThemeSwitchChanged } from '#/core/ui/theme/themes';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { CardList } from '#/core/ui/CardList';
 import { translate } from '#/i18n/translate';
 import { isFeatureLockedFor, LockedFeatureOverlay, ReferralPage, TutorialListPage } from '#/features/home';
@@ -43,7 +44,7 @@ function useAccountTutorial(tutorial: PageTutorial<'account'>, selectedTab: Obse
     if (!selectedTab) return;
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!navigation.contains(routeId)) return;
+      if (!isRouteShown(routeId)) return;
       stop = selectedTab.subscribe((index) => {
         if (index === ACCOUNT_TAB_INDEX) void startPageTutorial(tutorial);
         else tutorial.close();

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import AnnouncementHtml from './AnnouncementHtml';
 import { AnnouncementDetailController } from './AnnouncementDetailController';
@@ -19,7 +20,7 @@ export default observer(function AnnouncementDetailPage({ announcementId }: Anno
   const { routeId } = useRoute();
   const controller = usePageController(() => new AnnouncementDetailController(MemberRepository.instance));
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadDetail(announcementId);
+    if (isRouteShown(routeId)) void controller.loadDetail(announcementId);
   });
   const translation = controller.translation.value;
   return (

@@ -7,10 +7,11 @@ import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import type { AnnouncementModel } from '../models';
@@ -48,7 +49,7 @@ export default observer(function AnnouncementListPage() {
   const { routeId } = useRoute();
   const controller = usePageController(() => new AnnouncementListController(MemberRepository.instance));
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadAnnouncements();
+    if (isRouteShown(routeId)) void controller.loadAnnouncements();
   });
   // Read here, where the page observes them, not in the function the list calls.
   const list = controller.announcements.value;

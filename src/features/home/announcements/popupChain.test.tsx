@@ -84,7 +84,7 @@ describe('the pop-up chain', () => {
   it('waits while another dialog stands over the shell, then shows', async () => {
     const shellId = await openShell();
     const { showMessageDialog } = await import('#/core/ui/dialogs');
-    act(() => showMessageDialog('Bind Trading Account'));
+    act(() => void showMessageDialog('Bind Trading Account'));
     const dashboard = registerController(new DashboardController(env.session(), MemberRepository.instance));
     dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellId, () => undefined));
     dashboard.activeAnnouncements.set(three);

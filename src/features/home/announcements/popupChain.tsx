@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { showAppDialog } from '#/core/ui/dialogs';
-import { navigation } from '#/core/ui/navigation';
+import { isRouteOnTop, isRouteShown } from '#/core/ui/navigation';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
 import type { AnnouncementModel } from '../models';
 import type { DashboardController } from '../dashboard/DashboardController';
@@ -12,8 +12,8 @@ import { AnnouncementPopupDialog } from './AnnouncementPopupDialog';
  * so the two never stack.
  */
 export async function whenShellOnTop(shellRouteId: string, hasShownStartNotice?: ObservableValue<boolean>): Promise<boolean> {
-  await when(() => !navigation.contains(shellRouteId) || ((hasShownStartNotice?.value ?? true) && navigation.top?.id === shellRouteId));
-  return navigation.contains(shellRouteId);
+  await when(() => !isRouteShown(shellRouteId) || ((hasShownStartNotice?.value ?? true) && isRouteOnTop(shellRouteId)));
+  return isRouteShown(shellRouteId);
 }
 
 /**
@@ -39,9 +39,7 @@ export function popupChain(
           else dashboard.activeAnnouncements.set(list.slice(1));
         }}
       />,
-      false,
-      'announcement-popup-route',
-      { closesOnBack: true },
+      { dismissible: false, closesOnBack: true, testId: 'announcement-popup-route' },
     );
   };
 }

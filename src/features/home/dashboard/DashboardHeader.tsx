@@ -7,6 +7,7 @@ import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
 import { page, pushPage } from '#/core/ui/navigation';
 import { showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
 import { translate } from '#/i18n/translate';
 import { openLiveChat } from '#/platform/liveChat';
 import { formatMoney, type WalletSummaryController } from '#/features/wallet';
@@ -14,7 +15,6 @@ import { showBindTradingAccountPrompt } from '../lock/bindPrompt';
 import { AnnouncementListPage } from '../pages';
 import { copyWithToast } from './clipboard';
 import type { DashboardController } from './DashboardController';
-import { showSecurityPasswordDialog } from './SecurityPasswordDialog';
 import '#/core/ui/iconButton.css';
 
 const ACCENT = '#E5C389';
@@ -68,7 +68,7 @@ export const DashboardHeader = observer(function DashboardHeader({
   const toggle = () =>
     void dashboard.toggleAccountNumber(accountNumber, {
       showBindPrompt: showBindTradingAccountPrompt,
-      askSecurityPassword: showSecurityPasswordDialog,
+      askSecurityPassword: () => askSecurityPassword({ confirmTestId: 'dialog-ok' }),
       showError: showErrorToast,
     });
   return (

@@ -4,11 +4,11 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController, registerController } from '#/core/registry';
 import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { SessionController } from '#/core/session/SessionController';
-import { toggleLoadingOverlay } from '#/core/ui/BaseController';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { useMemberScope } from '#/core/ui/useMemberScope';
+import { usePageController } from '#/core/ui/usePageController';
 import { WalletSummaryController } from '#/features/wallet';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '../tutorials';
 import { popupChain } from '../announcements/popupChain';
@@ -39,19 +39,18 @@ export function refresh({ wallet, rewards }: DashboardControllers): void {
   void rewards.loadReports();
 }
 
-function createControllers(shellRouteId: string): DashboardControllers {
+/** The money figures first, then the reward summaries: the registry starts each as it is registered (the dashboard's own last). */
+function createSummaries(shellRouteId: string): Omit<DashboardControllers, 'dashboard'> {
   const session = findController(SessionController);
   const repository = MemberRepository.instance;
   // The member's own: closed at the next change of member, or when the shell leaves.
   const owner = { owner: shellRouteId, scope: 'member' } as const;
-  // The money figures first, then the reward summaries: the registry starts each as it is registered.
   const wallet = registerController(new WalletSummaryController(session, repository), owner);
   const rewards = registerController(new RewardSummaryController(session, repository), owner);
-  const dashboard = registerController(new DashboardController(session, repository), owner);
-  return { wallet, rewards, dashboard };
+  return { wallet, rewards };
 }
 
-/** Busy to the overlay, announcements to pop-ups, the home tab chosen to the tutorial hook; undone with the tab. */
+/** Announcements to pop-ups, the home tab chosen to the tutorial hook; undone with the tab. */
 function watchDashboard(
   { dashboard }: DashboardControllers,
   shellRouteId: string,
@@ -59,10 +58,7 @@ function watchDashboard(
   tutorial: PageTutorial<'home'>,
 ): () => void {
   const offerTutorial = () => void startHomeTutorial(tutorial, dashboard);
-  const stops = [
-    dashboard.isBusy.subscribe(toggleLoadingOverlay),
-    dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, offerTutorial, hasShownStartNotice)),
-  ];
+  const stops = [dashboard.activeAnnouncements.subscribe(popupChain(dashboard, shellRouteId, offerTutorial, hasShownStartNotice))];
   // Another tab takes the overlay away unfinished, so it comes back on the next choice of this one.
   if (selectedTab) stops.push(selectedTab.subscribe((index) => (index === 0 ? offerTutorial() : tutorial.close())));
   return () => stops.forEach((stop) => stop());
@@ -86,11 +82,16 @@ export const HomeTab = observer(function HomeTab(signals: ShellSignals) {
 const MemberDashboard = observer(function MemberDashboard(signals: ShellSignals) {
   const { selectedTab } = signals;
   const { routeId } = useRoute();
-  const [controllers] = useState(() => createControllers(routeId));
+  const [summaries] = useState(() => createSummaries(routeId));
+  // The dashboard's own busy flag (the security-password check, a pop-up marked read) is the shell page's overlay.
+  const dashboard = usePageController(() => new DashboardController(findController(SessionController), MemberRepository.instance), {
+    scope: 'member',
+  });
+  const controllers = { ...summaries, dashboard };
   const tutorial = usePageTutorial('home', { isOwnView: () => (selectedTab?.peek() ?? 0) === 0 });
   const stopWatching = useRef<() => void>(undefined);
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     stopWatching.current = watchDashboard(controllers, routeId, signals, tutorial);
     void controllers.dashboard.loadActiveAnnouncements().then((result) => {
       if (result === false) void startHomeTutorial(tutorial, controllers.dashboard);

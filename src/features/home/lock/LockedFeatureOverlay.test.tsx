@@ -90,7 +90,7 @@ describe('LockedFeatureOverlay', () => {
 describe('showBindTradingAccountPrompt', () => {
   it('Bind opens the bind page above the prompt, which stays under it', () => {
     renderRoute();
-    act(() => showBindTradingAccountPrompt());
+    act(() => void showBindTradingAccountPrompt());
     fireEvent.click(screen.getByTestId('dialog-ok'));
     expect(navigation.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
     expect(navigation.top?.name).toBe('/BindTradingAccountPage');
@@ -98,7 +98,7 @@ describe('showBindTradingAccountPrompt', () => {
 
   it('Cancel closes it', () => {
     renderRoute();
-    act(() => showBindTradingAccountPrompt());
+    act(() => void showBindTradingAccountPrompt());
     expect(screen.getByTestId('dialog-cancel')).toHaveTextContent('Cancel');
     fireEvent.click(screen.getByTestId('dialog-cancel'));
     expect(navigation.routes.map((r) => r.kind)).toEqual(['page']);

@@ -4,7 +4,7 @@ import lockIcon from '#/assets/images/icons/lock.svg';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { assetIcon } from '#/core/ui/layout';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import { showSystemUpgradeNotice } from '../notices/notices';
 import { showBindTradingAccountPrompt } from './bindPrompt';
@@ -53,7 +53,7 @@ export const LockedFeatureOverlay = observer(function LockedFeatureOverlay({ ins
       data-testid={testId ?? 'locked-feature-overlay'}
       onClick={(event) => {
         event.stopPropagation();
-        void explainLockedFeature(session, () => navigation.top?.id === routeId);
+        void explainLockedFeature(session, () => isRouteOnTop(routeId));
       }}
     >
       <span className="locked-feature-badge">{assetIcon(lockIcon, { color: LOCK_TINT })}</span>

@@ -29,6 +29,6 @@ const BindPrompt = observer(function BindPrompt() {
 });
 
 /** The prompt shown to a member without a bound trading account; Bind opens the bind page above it, so it is still there on return. */
-export function showBindTradingAccountPrompt(): void {
-  void showAppDialog(<BindPrompt />);
+export function showBindTradingAccountPrompt(): Promise<unknown> {
+  return showAppDialog(<BindPrompt />);
 }

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useInsertionEffect, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
 import type { NetworkMemberView } from '../models';
 import { NetworkPage } from '../pages';
@@ -69,13 +70,13 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
     tag: memberId === undefined ? undefined : String(memberId),
   });
   useAfterFirstFrame(() => {
-    if (!navigation.contains(routeId)) return;
+    if (!isRouteShown(routeId)) return;
     void prepareRowImages(BADGE_SIZES);
     void (async () => {
       if (isSearchPage) {
         await controller.loadNetwork();
         // A page that has left (a switch of member clears it) asks for no downline.
-        if (navigation.contains(routeId)) await controller.loadRootMember();
+        if (isRouteShown(routeId)) await controller.loadRootMember();
       } else {
         await controller.loadNetwork({ id: memberId });
       }

@@ -7,9 +7,9 @@ import { fillPlaceholders, translate } from '#/i18n/translate';
 const HELP_GREY = '#ADADAD';
 
 /** The notice shown while the portal has locked the member features; its help line opens the mail app, silently. */
-export function showSystemUpgradeNotice(): void {
+export function showSystemUpgradeNotice(): Promise<unknown> {
   const help = fillPlaceholders(translate('need_help'), { email: settings.supportEmail });
-  showMessageDialog(translate('system_upgrade'), {
+  return showMessageDialog(translate('system_upgrade'), {
     content: (
       <div className="multiline" style={{ textAlign: 'center' }} data-testid="system-upgrade-text">
         <AppText text={translate('features_no') + ' 🔒.\n' + translate('expected')} size={14} />

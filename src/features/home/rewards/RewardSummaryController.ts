@@ -27,14 +27,13 @@ const emptySections = (): readonly RewardReportSection[] => rewardReportTypes.ma
  */
 export class RewardSummaryController extends BaseController {
   readonly reportSections = new ObservableValue<readonly RewardReportSection[]>(emptySections());
-  readonly isLoadingReports = new ObservableValue(false);
   readonly isProfitSharing = new ObservableValue(false);
   readonly isTradeRebate = new ObservableValue(false);
   readonly isCommissionRebate = new ObservableValue(false);
   readonly isCommunityRebate = new ObservableValue(false);
   readonly isLevelBasedReward = new ObservableValue(false);
   private readonly loads = new LatestLoad();
-  private runningLoads = 0;
+  private loadSequence = 0;
 
   constructor(
     readonly session: SessionController,
@@ -62,26 +61,25 @@ export class RewardSummaryController extends BaseController {
     return rewardSwitchKeys.map((key) => this[key]);
   }
 
+  /** On while a load of the reports runs: the busy flag, which nothing else raises here. */
+  get isLoadingReports(): ObservableValue<boolean> {
+    return this.isBusy;
+  }
+
   /** False when it may not load; else true once every switched-on report has answered, or a text. */
   async loadReports(): Promise<boolean | string> {
     if (this.session.isFeatureLocked.peek() === true) return false;
     if (this.session.isTradingAccountBound.peek() !== true) return false;
-    this.runningLoads++;
-    this.isLoadingReports.set(true);
     const isSameMember = this.session.sameMemberCheck();
-    try {
+    // Each load is its own action, so a pull during a load goes out too, and the flag falls after the last.
+    return this.runAction<boolean>(`reports-${++this.loadSequence}`, async () => {
       await this.loadRewardControl();
       // The previous member's switches start no report under the next member's token.
       if (!isSameMember()) return true;
       const started = this.switches.flatMap((isOn, slot) => (isOn.peek() ? [this.loadSlot(slot)] : []));
       await Promise.all(started);
       return true;
-    } catch (failure) {
-      return failureText(failure);
-    } finally {
-      this.runningLoads--;
-      if (this.runningLoads === 0) this.isLoadingReports.set(false);
-    }
+    });
   }
 
   /** The five switches, all set from one whole reply or none changed. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { debugLog } from '#/core/logger';
-import { navigation } from '#/core/ui/navigation';
+import { isRouteShown, navigation } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import { CoachMark, type CoachMarkTarget } from './coachMark/CoachMark';
 import { TargetKey } from './TargetKey';
@@ -35,7 +35,7 @@ export class PageTutorial<N extends TutorialName = TutorialName> {
 
   /** The page is on the stack and its view is mounted. */
   get isAttached(): boolean {
-    return this.isMounted && navigation.contains(this.routeId);
+    return this.isMounted && isRouteShown(this.routeId);
   }
 
   /** The page is the topmost page (a dialog may stand over it) and, for a tab, its tab is selected. */

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { findController } from '#/core/registry';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import type { CoachMark } from './coachMark/CoachMark';
 import { loadCoachMarkView, PageTutorial } from './PageTutorial';
 import { TutorialFlagsController } from './TutorialFlagsController';
@@ -17,7 +17,7 @@ export function usePageTutorial<N extends TutorialName>(name: N, options: { isOw
   useEffect(() => {
     tutorial.setMounted(true);
     const stop = reaction(
-      () => navigation.contains(routeId),
+      () => isRouteShown(routeId),
       (isShown) => {
         if (!isShown) tutorial.close();
       },

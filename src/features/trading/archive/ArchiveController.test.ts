@@ -37,7 +37,7 @@ describe('ArchiveController', () => {
     const archive = new ArchiveController(MemberRepository.instance, now);
     archive.choosePeriod(14);
     const results = await Promise.all([archive.archive(), archive.archive()]);
-    expect(results).toEqual([true, true]);
+    expect(results).toEqual([true, undefined]);
     expect(sent).toHaveLength(1);
     // At UTC+8, 24 November starts at 16:00 UTC the day before.
     expect(sent[0]!.body).toEqual({ ArchiveUntilAt: '2026-11-23T16:00:00' });

@@ -26,7 +26,7 @@ export class ArchiveController extends BaseController {
   }
 
   /** Archives before the start of the chosen day; one archiving at a time for the whole app. */
-  archive(): Promise<true | string> {
+  archive(): Promise<true | string | undefined> {
     return this.runWrite('archive', () =>
       this.repository.send(tradingEndpoints.archive, { body: { ArchiveUntilAt: archiveUntilText(this.archiveDate.peek()) } }),
     );

@@ -4,9 +4,10 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
@@ -22,13 +23,10 @@ import './archive.css';
 const ArchiveConfirmDialog = observer(function ArchiveConfirmDialog({ controller }: { controller: ArchiveController }) {
   const { routeId } = useRoute();
   const confirm = async () => {
-    // A tap on this page opened again while an archiving runs sends nothing and tells nothing twice.
-    if (controller.isRunning('archive')) return;
     const result = await controller.archive();
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    // A tap on this page opened again while an archiving runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
+    if (toastIfFailure(result)) return;
     closeRouteIfOnTop(routeId);
     showSuccessToast(translate('archive_success'));
   };

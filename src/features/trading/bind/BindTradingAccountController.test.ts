@@ -94,7 +94,7 @@ describe('binding', () => {
     replies({});
     const bind = controller();
     const [first, second] = await Promise.all([bind.bindTradingAccount('51230002', 'pw'), bind.bindTradingAccount('51230002', 'pw')]);
-    expect([first, second]).toEqual([true, true]);
+    expect([first, second]).toEqual([true, undefined]);
     expect(sent.filter((r) => r.path === bindPath)).toHaveLength(1);
   });
 
@@ -135,7 +135,7 @@ describe('a binding whose reply was lost', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const reopened = controller();
     expect(reopened.isBusy.peek()).toBe(true);
-    expect(reopened.bindTradingAccount('51230002', 'pw')).toBe(first);
+    await expect(reopened.bindTradingAccount('51230002', 'pw')).resolves.toBeUndefined();
     release();
     expect(await first).toBe(true);
     expect(sent.filter((r) => r.path === bindPath)).toHaveLength(1);

@@ -41,7 +41,7 @@ export class BindTradingAccountController extends BaseController {
    * True once bound (the session read anew), or the text to show; one binding at a time for the whole app. After a
    * lost reply the member is read again, and a record that now carries the number counts as bound.
    */
-  bindTradingAccount(accountNumber: string, mainPassword: string): Promise<true | string> {
+  bindTradingAccount(accountNumber: string, mainPassword: string): Promise<true | string | undefined> {
     const invalid = bindValidationText(accountNumber, mainPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
     const tradingAccountNumber = readAccountNumber(accountNumber);

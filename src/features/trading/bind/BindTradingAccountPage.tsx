@@ -11,10 +11,11 @@ import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
-import { goBack, navigation, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { goBack, isRouteShown, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -49,10 +50,10 @@ export default observer(function BindTradingAccountPage() {
   useTutorialAfterFirstFrame(tutorial, () => void startPageTutorial(tutorial), BINDING_TUTORIAL_DELAY_MS);
 
   const bind = async () => {
-    // A tap on this page opened again while a binding runs sends nothing and tells nothing twice.
-    if (controller.isRunning('bind')) return;
     const result = await controller.bindTradingAccount(accountNumber, mainPassword);
-    if (!navigation.contains(routeId)) {
+    // A tap on this page opened again while a binding runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
+    if (!isRouteShown(routeId)) {
       // Bound, and the session knows it, though the member has left: they are told, and the dashboard shows the
       // account; nothing else closes or moves (the bind prompt closes itself).
       if (result === true) {
@@ -61,10 +62,7 @@ export default observer(function BindTradingAccountPage() {
       }
       return;
     }
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    if (toastIfFailure(result, routeId)) return;
     setMainPassword('');
     showSuccessToast(translate('trading_account_binded'));
     openHomeShellClearingStack();

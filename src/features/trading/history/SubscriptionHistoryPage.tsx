@@ -6,9 +6,10 @@ import { AppText } from '#/core/ui/AppText';
 import { EmptyListView } from '#/core/ui/listStates';
 import { DropdownSelectField } from '#/core/ui/fields';
 import { RoundedCard } from '#/core/ui/layout';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import { labelValueColumn } from '#/features/wallet';
@@ -58,7 +59,7 @@ export default observer(function SubscriptionHistoryPage({ packages }: Subscript
   const [packageText, setPackageText] = useState('');
   const [listArea, setListArea] = useState<HTMLDivElement | null>(null);
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadSubscriptionHistory();
+    if (isRouteShown(routeId)) void controller.loadSubscriptionHistory();
   });
   const packageChoices: ReadonlyArray<{ name: string; id: number | null }> = [
     { name: translate('all'), id: null },

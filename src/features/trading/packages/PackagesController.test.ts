@@ -92,7 +92,7 @@ describe('PackagesController.unsubscribe', () => {
     const first = packages.unsubscribe(13);
     const second = packages.unsubscribe(13);
     expect(packages.isBusy.peek()).toBe(true);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await Promise.all([first, second])).toEqual([true, undefined]);
     expect(sent.map((r) => r.body)).toEqual([{ userToken: 'tok-3', traderMemberId: 1001, subscriptionPackageId: 13 }]);
     expect(packages.isBusy.peek()).toBe(false);
   });

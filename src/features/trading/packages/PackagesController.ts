@@ -67,7 +67,7 @@ export class PackagesController extends BaseController {
    * Terminates a subscription, under the overlay; one termination at a time for the whole app. After a lost reply
    * `rereadMoney` reads the balances again (and the list reloads) before another can be sent.
    */
-  unsubscribe(packageId: number, rereadMoney?: () => Promise<unknown>): Promise<true | string> {
+  unsubscribe(packageId: number, rereadMoney?: () => Promise<unknown>): Promise<true | string | undefined> {
     return this.runWrite(
       'unsubscribe',
       () =>

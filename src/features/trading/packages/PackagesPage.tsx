@@ -6,13 +6,15 @@ import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { settings } from '#/core/settings';
 import { titledAppBar } from '#/core/ui/AppBars';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { openExternalUrl } from '#/core/ui/externalLinks';
 import { Icon } from '#/core/ui/Icon';
-import { navigation, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { isRouteShown, page, pushPage, pushPageForResult, useRoute } from '#/core/ui/navigation';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import type { PackageModel } from '../models';
@@ -20,7 +22,7 @@ import { hasSubscribedAmount } from '../packageFacts';
 import { SubscribePage, SubscriptionHistoryPage } from '../pages';
 import { useWalletSummary } from '../shared/useWalletSummary';
 import { PackageCard } from './PackageCard';
-import { showResubscriptionThankYou, showTerminateConfirmation } from './packageDialogs';
+import { askToTerminate, showResubscriptionThankYou } from './packageDialogs';
 import { PackagesController } from './PackagesController';
 import { showViewTradesDialog } from './ViewTradesDialog';
 import '../shared/trading.css';
@@ -72,7 +74,7 @@ export default observer(function PackagesPage() {
   const tutorial = usePageTutorial('subscribe');
   useSubscribeTutorial(tutorial, controller);
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadPackages();
+    if (isRouteShown(routeId)) void controller.loadPackages();
   });
 
   const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
@@ -80,22 +82,23 @@ export default observer(function PackagesPage() {
   // The list reloads by itself after every subscription that ends, whichever page sent it.
   const openSubscribe = async (pkg: PackageModel) => {
     const result = await pushPageForResult<boolean>(page(SubscribePage, { package: pkg, addFunds: hasSubscribedAmount(pkg) }));
-    if (result === true && navigation.contains(routeId)) showResubscriptionThankYou();
+    if (result === true && isRouteShown(routeId)) showResubscriptionThankYou();
   };
 
   const terminate = async (pkg: PackageModel) => {
-    // A tap on this page opened again while a termination runs sends nothing and tells nothing twice.
-    if (controller.isRunning('unsubscribe')) return;
     const result = await controller.unsubscribe(pkg.id ?? 0, rereadMoney);
-    const isShown = navigation.contains(routeId);
-    if (result !== true) {
-      if (isShown) showErrorToast(result);
-      return;
-    }
+    // A tap on this page opened again while a termination runs sent nothing: the one that sent it tells.
+    if (result === undefined) return;
+    if (toastIfFailure(result, routeId)) return;
+    const isShown = isRouteShown(routeId);
     // The money moved whether or not the page is still there; the list follows by itself, and a member who left is told.
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();
     if (!isShown) showSuccessToast(translate('unsubscribe_success_title'));
+  };
+
+  const confirmAndTerminate = async (pkg: PackageModel) => {
+    if (await askToTerminate()) await terminate(pkg);
   };
 
   const pamm = controller.pammAccount.value;
@@ -144,7 +147,7 @@ export default observer(function PackagesPage() {
               pkg={pkg}
               position={i}
               onFund={(p) => void openSubscribe(p)}
-              onTerminate={(p) => showTerminateConfirmation(() => void terminate(p))}
+              onTerminate={(p) => void confirmAndTerminate(p)}
               fundRef={i === 0 ? tutorial.keys.fund.ref : undefined}
             />
           ))}

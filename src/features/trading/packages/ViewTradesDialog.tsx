@@ -41,10 +41,10 @@ function CredentialField({ label, value, testId }: { label: string; value: strin
 }
 
 /** The member's own PAMM credentials, the investor password in clear: showing it is what the dialog is for. */
-export function showViewTradesDialog(account: Mt5AccountModel | null): void {
+export function showViewTradesDialog(account: Mt5AccountModel | null): Promise<unknown> {
   const username = account?.accountNumber === undefined ? undefined : String(account.accountNumber);
   const password = account?.investorPassword;
-  void showAppDialog(
+  return showAppDialog(
     <MessageDialog
       title={translate('view_trades')}
       message={translate('view_trades_msg')}

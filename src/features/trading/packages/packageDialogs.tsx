@@ -3,29 +3,27 @@ import { ConfirmDialog, showAppDialog, showMessageDialog } from '#/core/ui/dialo
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 
-const TerminateConfirmDialog = observer(function TerminateConfirmDialog({ onConfirmed }: { onConfirmed: () => void }) {
+const TerminateConfirmDialog = observer(function TerminateConfirmDialog() {
   const { routeId } = useRoute();
   return (
     <ConfirmDialog
       title={translate('terminate')}
       message={translate('cancel_msg_1') + '\n\n' + translate('cancel_msg_2') + '.'}
       confirmLabel={translate('confirm')}
-      onConfirm={() => {
-        // A second tap finds the dialog already closed and does nothing: it never closes the page beneath.
-        if (closeRouteIfOnTop(routeId)) onConfirmed();
-      }}
+      // A second tap finds the dialog already closed and does nothing: it never closes the page beneath.
+      onConfirm={() => closeRouteIfOnTop(routeId, true)}
     />
   );
 });
 
-/** Asks before a termination; confirming closes the dialog first, then runs the termination once. */
-export function showTerminateConfirmation(onConfirmed: () => void): void {
-  void showAppDialog(<TerminateConfirmDialog onConfirmed={onConfirmed} />);
+/** Asks before a termination: true once the member confirms, which closes the dialog first. */
+export async function askToTerminate(): Promise<boolean> {
+  return (await showAppDialog<boolean>(<TerminateConfirmDialog />)) === true;
 }
 
 /** After a subscription the back end marks for confirmation: both e-mail notices, whatever the amount. */
-export function showResubscriptionThankYou(): void {
-  showMessageDialog(translate('resubscription_thank_you'), {
+export function showResubscriptionThankYou(): Promise<unknown> {
+  return showMessageDialog(translate('resubscription_thank_you'), {
     message: '\n' + translate('resubscription_email_notice_1000') + '\n\n' + translate('resubscription_email_notice_less_1000'),
   });
 }

@@ -23,7 +23,7 @@ export class SubscribeController extends BaseController {
    * Accepted (with the confirmation flag) or the text to show; one subscription at a time for the whole app. After a
    * lost reply `rereadMoney` reads the balances again before another can be sent.
    */
-  subscribe(packageId: number, amount: Big, rereadMoney?: () => Promise<unknown>): Promise<boolean | string> {
+  subscribe(packageId: number, amount: Big, rereadMoney?: () => Promise<unknown>): Promise<boolean | string | undefined> {
     return this.runWrite<boolean>(
       'subscribe',
       async () => {

@@ -7,9 +7,10 @@ import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
 import { plainDecimalText, readDecimalAmount } from '#/core/ui/decimal';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
@@ -42,14 +43,11 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
   const rereadMoney = () => Promise.all([wallet.loadTradingAccountBalance(), wallet.loadSubscriptionWalletBalance()]);
 
   const submit = async () => {
-    // A second tap (or a tap on this page opened again) joins the running subscription, which sends nothing more;
-    // it must not toast twice either.
-    if (controller.isRunning('subscribe')) return;
     const result = await controller.subscribe(pkg.id ?? 0, readDecimalAmount(amountText), rereadMoney);
-    if (typeof result === 'string') {
-      showErrorToast(result);
-      return;
-    }
+    // A second tap (or a tap on this page opened again) while the subscription runs sent nothing: the first one tells.
+    if (result === undefined) return;
+    // Told wherever the member is: the money may have moved.
+    if (toastIfFailure(result)) return;
     void wallet.loadTradingAccountBalance();
     void wallet.loadSubscriptionWalletBalance();
     // Only this page closes, and only while it is on top; the money moved either way, so the member is told.

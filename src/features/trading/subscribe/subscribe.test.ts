@@ -111,7 +111,7 @@ describe('a subscription whose reply was lost', () => {
     const first = controller.subscribe(12, readDecimalAmount('100'), rereadMoney);
     await vi.waitFor(() => expect(rereadMoney).toHaveBeenCalledOnce());
     expect(controller.isRunning('subscribe')).toBe(true);
-    expect(controller.subscribe(12, readDecimalAmount('100'), rereadMoney)).toBe(first);
+    await expect(controller.subscribe(12, readDecimalAmount('100'), rereadMoney)).resolves.toBeUndefined();
     figuresRead();
     expect(await first).toBe('Connection to server failed');
     expect([received, controller.isBusy.peek()]).toEqual([1, false]);

@@ -77,14 +77,13 @@ describe('WalletSettingsController.addBankAccount request', () => {
     ]);
   });
 
-  it('two taps while the first runs send one request and share its result', async () => {
+  it('two taps while the first runs send one request; only the first hears how it ended', async () => {
     acceptBankAccount(50);
     const c = controller();
     c.selectChannel(TRC20);
     const first = c.addBankAccount('654321', '123456', VALID);
     const second = c.addBankAccount('654321', '123456', VALID);
-    expect(second).toBe(first);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await Promise.all([first, second])).toEqual([true, undefined]);
     expect(sent).toHaveLength(1);
     // Once it has ended, a new tap may send again.
     expect(await c.addBankAccount('654321', '123456', VALID)).toBe(true);
@@ -131,7 +130,7 @@ describe('WalletSettingsController.addBankAccount after a lost reply', () => {
     expect(await c.addBankAccount('', '123456', VALID)).toBe(result);
     expect(sent.map((r) => r.path)).toEqual(['/api/traderMemberBankAccount', '/api/traderMember/1001/bankInfo']);
     expect(c.selectedChannel.peek()).toBe(TRC20);
-    expect(c.isSubmitting).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
   it('a page opened again while the request runs shows it running and sends nothing', async () => {
@@ -141,9 +140,9 @@ describe('WalletSettingsController.addBankAccount after a lost reply', () => {
     const request = first.addBankAccount('', '123456', VALID);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     const reopened = controller();
-    expect([reopened.isSubmitting, reopened.isBusy.peek()]).toEqual([true, true]);
+    expect([reopened.isRunning('walletAddress'), reopened.isBusy.peek()]).toEqual([true, true]);
     expect(await request).toBe(true);
-    expect([reopened.isSubmitting, reopened.isBusy.peek()]).toEqual([false, false]);
+    expect([reopened.isRunning('walletAddress'), reopened.isBusy.peek()]).toEqual([false, false]);
     expect(sent).toHaveLength(1);
   });
 });

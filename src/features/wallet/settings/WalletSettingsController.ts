@@ -14,8 +14,6 @@ export class WalletSettingsController extends BaseController {
   readonly paymentChannels = new ObservableValue<readonly PaymentChannelModel[]>([]);
   readonly countdown = new CodeCountdown();
   readonly selectedChannel = new ObservableValue<PaymentChannelModel | undefined>(undefined);
-  // The whole submit, checks included, runs once at a time: a second tap gets the first one's result.
-  private pendingSubmit: Promise<true | string> | undefined;
 
   constructor(
     private readonly session: SessionController,
@@ -81,22 +79,18 @@ export class WalletSettingsController extends BaseController {
     });
   }
 
-  /** Whether a submit (its checks or its request), or a request sent from an earlier visit, is running. */
-  get isSubmitting(): boolean {
-    return this.pendingSubmit !== undefined || this.isRunning('walletAddress');
+  /**
+   * Checks the form, then asks for the new address; the address goes out trimmed. True or the text to show; the whole
+   * submit, checks included, runs once at a time, and a second tap (or one while a request sent from an earlier visit
+   * runs) gets undefined.
+   */
+  addBankAccount(authenticatorCode: string, emailCode: string, addressText: string): Promise<true | string | undefined> {
+    return this.runOnce('addBankAccount', () => this.submit(authenticatorCode, emailCode, trimAddress(addressText)));
   }
 
-  /** Checks the form, then asks for the new address; the address goes out trimmed. True or the text to show. */
-  addBankAccount(authenticatorCode: string, emailCode: string, addressText: string): Promise<true | string> {
-    if (this.pendingSubmit) return this.pendingSubmit;
-    const run = this.submit(authenticatorCode, emailCode, trimAddress(addressText)).finally(() => {
-      if (this.pendingSubmit === run) this.pendingSubmit = undefined;
-    });
-    this.pendingSubmit = run;
-    return run;
-  }
-
-  private async submit(authenticatorCode: string, emailCode: string, address: string): Promise<true | string> {
+  private async submit(authenticatorCode: string, emailCode: string, address: string): Promise<true | string | undefined> {
+    // A request from an earlier visit is on its way: the checks would only repeat it.
+    if (this.isRunning('walletAddress')) return undefined;
     const channel = this.selectedChannel.peek();
     const refusal = await checkAddressForm({ channel, address, emailCode });
     if (refusal !== undefined) return refusal;

@@ -8,16 +8,17 @@ import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
+import { toastIfFailure } from '#/core/ui/failureToast';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSettingsController } from './WalletSettingsController';
 import { trimAddress } from './tronAddress';
@@ -29,18 +30,17 @@ const channelText = (channel: PaymentChannelModel) => channel.name ?? '-';
 
 export default observer(function WalletSettingsPage() {
   const { routeId } = useRoute();
-  const controller = usePageController(() => new WalletSettingsController(findController(SessionController), MemberRepository.instance));
   const [twoFactor] = useState(() => findController(TwoFactorController));
+  const controller = usePageController(() => new WalletSettingsController(findController(SessionController), MemberRepository.instance), {
+    overlay: { follows: [twoFactor.isBusy] },
+  });
   const [network, setNetwork] = useState('');
   const [address, setAddress] = useState('');
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
-  const [isOpened, setOpened] = useState(false);
-  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
 
   useAfterFirstFrame(() => {
     if (!isRouteShown(routeId)) return;
-    setOpened(true);
     void (async () => {
       // Each step starts only while the page is still there (a switch of member clears it away).
       const wallet = await controller.openPage(
@@ -60,13 +60,10 @@ export default observer(function WalletSettingsPage() {
   };
 
   const submit = async () => {
-    // A second tap while the first runs would only repeat its outcome.
-    if (controller.isSubmitting) return;
     const result = await controller.addBankAccount(authenticatorCode, emailCode, address);
-    if (typeof result === 'string') {
-      if (isRouteShown(routeId)) showErrorToast(result);
-      return;
-    }
+    // A second tap while the first runs sent nothing: the first one tells.
+    if (result === undefined) return;
+    if (toastIfFailure(result, routeId)) return;
     // The request went through whether or not the page is still there; only its own route is closed.
     closeRouteIfOnTop(routeId);
     showSuccessToast(translate('wallet_request_success'));

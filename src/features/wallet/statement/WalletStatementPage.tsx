@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
-import { navigation, useRoute } from '#/core/ui/navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { RefreshableList } from '#/core/ui/RefreshableList';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
 import { translate } from '#/i18n/translate';
 import { StatementRow } from './StatementRow';
@@ -82,7 +83,7 @@ export default observer(function WalletStatementPage() {
   const controller = usePageController(() => new WalletStatementController(MemberRepository.instance));
   const { routeId } = useRoute();
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.loadWalletHistory();
+    if (isRouteShown(routeId)) void controller.loadWalletHistory();
   });
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('wallet_statement') })} isScrollable={false} testId="wallet-statement-page">

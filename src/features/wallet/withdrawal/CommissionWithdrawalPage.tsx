@@ -1,119 +1,79 @@
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController, isControllerRegistered } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { readDecimalAmount } from '#/core/ui/decimal';
 import { Icon } from '#/core/ui/Icon';
-import { closeRouteIfOnTop, isRouteShown, navigation, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
+import { backToFirstPage } from '#/core/ui/navigation/backToFirstPage';
+import { closeRouteIfOnTop, isRouteOnTop, isRouteShown, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
+import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';
-import type { WalletModel } from '../models';
-import { useBusyOverlay } from '../shared/useBusyOverlay';
 import '../shared/wallet.css';
 import { WalletSummaryController } from '../summary/WalletSummaryController';
 import { showWalletAddressModal } from './WalletAddressModal';
 import { WithdrawalBottomBar } from './WithdrawalBottomBar';
-import { WithdrawalController } from './WithdrawalController';
-import { askAuthenticatorCode, askSecurityPassword, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
+import { WithdrawalController, type WithdrawalUi } from './WithdrawalController';
+import { askAuthenticatorCode, askToSetUpWalletAddress, showPendingWithdrawalDialog } from './withdrawalDialogs';
 import { WithdrawalForm } from './WithdrawalForm';
 import { signWithTolerance } from './withdrawalMath';
 import './withdrawal.css';
 import '#/core/ui/iconButton.css';
 
-/** Removes every route above the first page: the member lands on the main shell. */
-function backToFirstPage(): void {
-  const first = navigation.routes[0];
-  while (navigation.top && navigation.top !== first && navigation.pop()) {
-    // each pop closes one route
-  }
+/** The withdrawal page's questions and notices, for its own route. */
+function withdrawalUi(routeId: string): WithdrawalUi {
+  return {
+    isShown: () => isRouteShown(routeId),
+    askSecurityPassword: () => askSecurityPassword(),
+    askAuthenticatorCode,
+    askToConfirmAddress: (wallet) => showWalletAddressModal(wallet.updatedAt, wallet.accountNumber),
+    askToSetUpWalletAddress,
+    showPendingWithdrawal: () => void showPendingWithdrawalDialog(),
+    showError: showErrorToast,
+    showSubmitted: () => showSuccessToast(translate('commission_withdrawal_submitted')),
+    close: () => closeRouteIfOnTop(routeId),
+    replaceWithWalletSettings: () => {
+      if (isRouteOnTop(routeId)) replacePage(page(WalletSettingsPage));
+    },
+    openWalletSettings: () => pushPage(page(WalletSettingsPage)),
+    backToFirstPage,
+  };
 }
 
 export default observer(function CommissionWithdrawalPage() {
   const { routeId } = useRoute();
   const [summary] = useState(() => (isControllerRegistered(WalletSummaryController) ? findController(WalletSummaryController) : undefined));
-  const controller = usePageController(
-    () => new WithdrawalController(findController(SessionController), MemberRepository.instance, summary),
-  );
   const [twoFactor] = useState(() => findController(TwoFactorController));
-  const [network, setNetwork] = useState('');
-  const [address, setAddress] = useState('');
+  const controller = usePageController(
+    () => new WithdrawalController(findController(SessionController), MemberRepository.instance, twoFactor, summary),
+    { overlay: { follows: [twoFactor.isBusy] } },
+  );
+  const [ui] = useState(() => withdrawalUi(routeId));
   const [amount, setAmount] = useState('');
-  const [isOpened, setOpened] = useState(false);
-  useBusyOverlay([controller.isBusy, twoFactor.isBusy], isOpened);
-  useEffect(() => {
-    if (!isOpened) return;
-    return controller.pendingWithdrawal.subscribe((pending) => {
-      if (pending && isRouteShown(routeId)) showPendingWithdrawalDialog();
-    });
-  }, [controller, isOpened, routeId]);
+
+  useAfterFirstFrame(() => {
+    if (isRouteShown(routeId)) void controller.openPage(ui);
+  });
 
   const onAmountChange = (text: string) => {
     setAmount(text);
     controller.updateAmount(readDecimalAmount(text));
   };
 
-  const askToConfirmAddress = async (wallet: WalletModel) => {
-    const choice = await showWalletAddressModal(wallet.updatedAt, wallet.accountNumber);
-    if (!isRouteShown(routeId)) return;
-    if (choice === 'close') backToFirstPage();
-    else if (choice === 'update') {
-      if (navigation.top?.id === routeId) replacePage(page(WalletSettingsPage));
-    } else if (choice === 'confirm') {
-      const result = await controller.verifyBankAccount(wallet.id ?? 0);
-      if (typeof result === 'string' && isRouteShown(routeId)) showErrorToast(result);
-    }
-  };
-
-  useAfterFirstFrame(() => {
-    if (!isRouteShown(routeId)) return;
-    setOpened(true);
-    void (async () => {
-      await twoFactor.fetchTwoFactorStatus();
-      if (!isRouteShown(routeId)) return;
-      const wallet = await controller.loadWithdrawalSetup();
-      if (!isRouteShown(routeId)) return;
-      if (typeof wallet === 'string') {
-        if (closeRouteIfOnTop(routeId) && (await askToSetUpWalletAddress())) pushPage(page(WalletSettingsPage));
-        return;
-      }
-      setNetwork(wallet.paymentChannelName ?? '');
-      setAddress(wallet.accountNumber ?? '');
-      // An amount typed while the account was loading is worked out again.
-      setAmount((typed) => (controller.updateAmount(readDecimalAmount(typed)), typed));
-      if (wallet.isVerifyAccountNumber === false) await askToConfirmAddress(wallet);
-    })();
-  });
-
   const openHistory = () => pushPage(page(WithdrawalHistoryPage));
+  const withdraw = () => void controller.withdraw(amount, ui);
 
   // Enter in the amount field presses withdraw only while the button is there and enabled.
   const withdrawFromKeyboard = () => {
-    if (controller.pendingWithdrawal.peek() === undefined && signWithTolerance(controller.receiveAmount.peek()) === 1) void withdraw();
-  };
-
-  const withdraw = async () => {
-    if (controller.isWithdrawing) return;
-    const result = await controller.withdraw(amount, {
-      securityPassword: askSecurityPassword,
-      authenticatorCode: askAuthenticatorCode,
-      isBound: () => twoFactor.isBound.peek(),
-    });
-    if (result === undefined) return;
-    if (typeof result === 'string') {
-      if (isRouteShown(routeId)) showErrorToast(result);
-      return;
-    }
-    // The money has moved whether or not the page is still there; only the page's own route is closed.
-    void summary?.loadMainWalletBalance();
-    closeRouteIfOnTop(routeId);
-    showSuccessToast(translate('commission_withdrawal_submitted'));
+    if (controller.pendingWithdrawal.peek() === undefined && signWithTolerance(controller.receiveAmount.peek()) === 1) withdraw();
   };
 
   const historyAction = (
@@ -134,13 +94,11 @@ export default observer(function CommissionWithdrawalPage() {
     <PageScaffold
       appBar={titledAppBar({ title: translate('withdrawal_income'), actions: [historyAction] })}
       testId="commission-withdrawal-page"
-      footer={<WithdrawalBottomBar controller={controller} onWithdraw={() => void withdraw()} onOpenHistory={openHistory} />}
+      footer={<WithdrawalBottomBar controller={controller} onWithdraw={withdraw} onOpenHistory={openHistory} />}
     >
       <WithdrawalForm
         controller={controller}
         summary={summary}
-        network={network}
-        address={address}
         amount={amount}
         onAmountChange={onAmountChange}
         onSubmit={withdrawFromKeyboard}

@@ -106,5 +106,7 @@ export function showWalletAddressModal(
   updatedAt: string | undefined,
   accountNumber: string | undefined,
 ): Promise<WalletAddressChoice | undefined> {
-  return showAppDialog<WalletAddressChoice>(<WalletAddressModal updatedAt={updatedAt} accountNumber={accountNumber} />, false);
+  return showAppDialog<WalletAddressChoice>(<WalletAddressModal updatedAt={updatedAt} accountNumber={accountNumber} />, {
+    dismissible: false,
+  });
 }

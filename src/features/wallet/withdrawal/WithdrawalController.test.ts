@@ -6,7 +6,8 @@ import { nullRecord } from '#/test/fixtures';
 import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { walletEndpoints } from '../endpoints';
 import { PaymentChannelAccountModel, WalletModel } from '../models';
-import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalPrompts } from './WithdrawalController';
+import type { WalletAddressChoice } from './WalletAddressModal';
+import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalUi } from './WithdrawalController';
 
 const env = setUpAccountTests();
 const GENERAL = 'Something went wrong. Please try again later.\nCode: 001';
@@ -49,9 +50,20 @@ function serve({
   });
 }
 
-function controller(): WithdrawalController {
+interface Host {
+  isBound?: boolean;
+  fetchTwoFactorStatus?: () => Promise<unknown>;
+  mainWallet?: { loadMainWalletBalance(): Promise<unknown> };
+}
+
+function controller({ isBound = false, fetchTwoFactorStatus = async () => isBound, mainWallet }: Host = {}): WithdrawalController {
   env.session().currentUser.set(UserModel.fromJson({ id: 1001, username: 'demo_bound' }));
-  return new WithdrawalController(env.session(), MemberRepository.instance);
+  return new WithdrawalController(
+    env.session(),
+    MemberRepository.instance,
+    { fetchTwoFactorStatus, isBound: { peek: () => isBound } },
+    mainWallet,
+  );
 }
 
 const posts = () => sent.filter((r) => r.path === '/api/commissionWithdrawalTransaction' && r.body !== undefined);
@@ -176,58 +188,146 @@ describe('WithdrawalController.submitWithdrawal', () => {
   });
 });
 
-describe('WithdrawalController.withdraw', () => {
-  function prompts(password: string | undefined, code: string | undefined, isBound: boolean) {
-    const asked: string[] = [];
-    const p: WithdrawalPrompts = {
-      securityPassword: async () => (asked.push('password'), password),
-      authenticatorCode: async () => (asked.push('code'), code),
-      isBound: () => isBound,
-    };
-    return { asked, p };
-  }
+/** A page that records what it was asked and shown; each question answers as the test says. */
+function fakeUi(answers: Partial<{ password: string; code: string; choice: WalletAddressChoice; setUp: boolean }> = {}) {
+  const calls: string[] = [];
+  const shown = { value: true };
+  const ui: WithdrawalUi = {
+    isShown: () => shown.value,
+    askSecurityPassword: async () => (calls.push('password'), answers.password),
+    askAuthenticatorCode: async () => (calls.push('code'), answers.code),
+    askToConfirmAddress: async () => (calls.push('confirm address'), answers.choice),
+    askToSetUpWalletAddress: async () => (calls.push('set up?'), answers.setUp ?? false),
+    showPendingWithdrawal: () => calls.push('pending'),
+    showError: (text) => calls.push(`error: ${text}`),
+    showSubmitted: () => calls.push('submitted'),
+    close: () => (calls.push('close'), shown.value),
+    replaceWithWalletSettings: () => calls.push('wallet settings in place'),
+    openWalletSettings: () => calls.push('wallet settings'),
+    backToFirstPage: () => calls.push('first page'),
+  };
+  return { ui, calls, shown };
+}
 
+describe('WithdrawalController.withdraw', () => {
   it.each([
-    ['unbound: the password only, code ""', 'pw', undefined, false, ['password'], ''],
-    ['bound: the password, then the code', 'pw', '123456', true, ['password', 'code'], '123456'],
-  ])('%s', async (_label, password, code, isBound, asked, sentCode) => {
-    serve();
-    const c = controller();
-    const flow = prompts(password, code, isBound);
-    expect(await c.withdraw('100', flow.p)).toBe(true);
-    expect(flow.asked).toEqual(asked);
-    expect(posts()[0]!.body).toMatchObject({ securityCode: 'pw', MultiAuthOtpCode: sentCode });
-  });
+    ['unbound: the password only, code ""', false, ['password'], ''],
+    ['bound: the password, then the code', true, ['password', 'code'], '123456'],
+  ])(
+    '%s; it went through: the page closes, the member is told, the main wallet is read again',
+    async (_label, isBound, asked, sentCode) => {
+      serve();
+      const mainWallet = { loadMainWalletBalance: vi.fn(async () => true) };
+      const c = controller({ isBound, mainWallet });
+      const page = fakeUi({ password: 'pw', code: '123456' });
+      expect(await c.withdraw('100', page.ui)).toBe(true);
+      expect(page.calls).toEqual([...asked, 'close', 'submitted']);
+      expect(posts()[0]!.body).toMatchObject({ securityCode: 'pw', MultiAuthOtpCode: sentCode });
+      expect(mainWallet.loadMainWalletBalance).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each([
     ['the password dialog cancelled', undefined, '123456', ['password']],
     ['the code dialog cancelled', 'pw', undefined, ['password', 'code']],
   ])('%s: nothing sent', async (_label, password, code, asked) => {
     serve();
-    const c = controller();
-    const flow = prompts(password, code, true);
-    expect(await c.withdraw('100', flow.p)).toBeUndefined();
-    expect(flow.asked).toEqual(asked);
+    const c = controller({ isBound: true });
+    const page = fakeUi({ password, code });
+    expect(await c.withdraw('100', page.ui)).toBeUndefined();
+    expect(page.calls).toEqual(asked);
     expect(posts()).toHaveLength(0);
   });
 
-  it('a second tap while the flow runs asks nothing and sends nothing', async () => {
+  it('a second tap while the flow runs asks nothing, sends nothing and tells nothing twice', async () => {
     serve({ submitDelayMs: 50 });
-    const c = controller();
-    const flow = prompts('pw', '123456', true);
-    const first = c.withdraw('100', flow.p);
-    expect(c.isWithdrawing).toBe(true);
-    const second = c.withdraw('100', flow.p);
-    expect(second).toBe(first);
+    const c = controller({ isBound: true });
+    const page = fakeUi({ password: 'pw', code: '123456' });
+    const first = c.withdraw('100', page.ui);
+    expect(c.isRunning('withdraw')).toBe(true);
+    const second = c.withdraw('100', page.ui);
+    expect(await second).toBeUndefined();
     expect(await first).toBe(true);
-    expect(flow.asked).toEqual(['password', 'code']);
+    expect(page.calls).toEqual(['password', 'code', 'close', 'submitted']);
     expect(posts()).toHaveLength(1);
-    expect(c.isWithdrawing).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
-  it('a refusal is the reply text', async () => {
+  it.each([
+    ['shown while the page is', true, ['password', 'error: Invalid security code.']],
+    ['not shown once the page has gone', false, ['password']],
+  ])('a refusal is the reply text, %s', async (_label, isShown, calls) => {
     serve({ submit: refused(400, { code: 2022, message: 'x' }) });
-    expect(await controller().withdraw('100', prompts('bad', undefined, false).p)).toBe('Invalid security code.');
+    const page = fakeUi({ password: 'bad' });
+    const c = controller();
+    const withdrawal = c.withdraw('100', page.ui);
+    page.shown.value = isShown;
+    expect(await withdrawal).toBe('Invalid security code.');
+    expect(page.calls).toEqual(calls);
+  });
+});
+
+describe('WithdrawalController.openPage', () => {
+  it('reads the two-factor status, the address, its account and the withdrawals as one busy stretch', async () => {
+    serve({ bankInfo: { ...noAddress, id: 7, paymentChannelId: 1, paymentChannelName: 'USDT-TRC20', accountNumber: 'TAddress' } });
+    const busy: boolean[] = [];
+    let busyAtStatus: boolean | undefined;
+    const c = controller({
+      fetchTwoFactorStatus: async () => {
+        busyAtStatus = c.isBusy.peek();
+        return true;
+      },
+    });
+    c.isBusy.subscribe((b) => busy.push(b));
+    c.updateAmount(readDecimalAmount('100'));
+    const page = fakeUi();
+    await c.openPage(page.ui);
+    expect(busyAtStatus).toBe(true);
+    expect(busy).toEqual([true, false]);
+    expect(c.walletOnFile.peek()).toMatchObject({ paymentChannelName: 'USDT-TRC20', accountNumber: 'TAddress' });
+    // The amount typed while the account loaded is worked out with its fee (2 %, no less than the minimum's rule).
+    expect(c.surcharge.peek().toFixed()).toBe('2');
+    expect(c.receiveAmount.peek().toFixed()).toBe('98');
+    expect(page.calls).toEqual(['pending']);
+  });
+
+  it.each([
+    ['the member sets one up', true, ['close', 'set up?', 'wallet settings']],
+    ['the member declines', false, ['close', 'set up?']],
+  ])('without an address the page closes and asks to set one up: %s', async (_label, setUp, calls) => {
+    serve({ bankInfo: noAddress });
+    const page = fakeUi({ setUp });
+    await controller().openPage(page.ui);
+    expect(page.calls).toEqual(calls);
+  });
+
+  it.each<[WalletAddressChoice | undefined, string[], number]>([
+    ['close', ['first page'], 0],
+    ['update', ['wallet settings in place'], 0],
+    ['confirm', [], 1],
+    [undefined, [], 0],
+  ])('an address not yet confirmed is put to the member: %s', async (choice, after, confirmations) => {
+    serve({ bankInfo: { ...noAddress, id: 7, paymentChannelId: 1, isVerifyAccountNumber: false } });
+    answer(walletEndpoints.verifyBankAccount, { message: 'ok' });
+    const page = fakeUi({ choice });
+    await controller().openPage(page.ui);
+    expect(page.calls).toEqual(['pending', 'confirm address', ...after]);
+    expect(sent.filter((r) => r.path === '/api/traderMemberBankAccount/7/verify')).toHaveLength(confirmations);
+  });
+
+  it('a page gone during the status asks and reads nothing more', async () => {
+    serve();
+    const page = fakeUi();
+    const c = controller({
+      fetchTwoFactorStatus: async () => {
+        page.shown.value = false;
+        return true;
+      },
+    });
+    await c.openPage(page.ui);
+    expect(sent).toEqual([]);
+    expect(page.calls).toEqual([]);
+    expect(c.isBusy.peek()).toBe(false);
   });
 });
 
@@ -237,12 +337,12 @@ describe('a withdrawal whose reply was lost', () => {
     server.use(http.post(`${API}/commissionWithdrawalTransaction`, () => HttpResponse.error()));
     env.session().currentUser.set(UserModel.fromJson({ id: 1001, username: 'demo_bound' }));
     const mainWallet = { loadMainWalletBalance: vi.fn(async () => true) };
-    const c = new WithdrawalController(env.session(), MemberRepository.instance, mainWallet);
+    const c = controller({ mainWallet });
     expect(await c.submitWithdrawal('100', 'pw', '')).toBe('Connection to server failed');
     expect(sent.map((r) => r.path.replace('/api/', ''))).toEqual(['commissionWithdrawalTransaction', 'commissionWithdrawalTransaction']);
     expect(mainWallet.loadMainWalletBalance).toHaveBeenCalledOnce();
     expect(c.pendingWithdrawal.peek()?.id).toBe(2);
-    expect(c.isWithdrawing).toBe(false);
+    expect(c.isRunning()).toBe(false);
   });
 
   it('a page opened again while it runs shows it running; its withdraw asks nothing and sends nothing', async () => {
@@ -250,10 +350,10 @@ describe('a withdrawal whose reply was lost', () => {
     const first = controller();
     const request = first.submitWithdrawal('100', 'pw', '');
     const reopened = controller();
-    expect([reopened.isWithdrawing, reopened.isBusy.peek()]).toEqual([true, true]);
-    const asked = vi.fn(async () => 'pw');
-    expect(await reopened.withdraw('100', { securityPassword: asked, authenticatorCode: asked, isBound: () => false })).toBeUndefined();
-    expect(asked).not.toHaveBeenCalled();
+    expect([reopened.isRunning('withdrawal'), reopened.isBusy.peek()]).toEqual([true, true]);
+    const page = fakeUi({ password: 'pw' });
+    expect(await reopened.withdraw('100', page.ui)).toBeUndefined();
+    expect(page.calls).toEqual([]);
     expect(await request).toBe(true);
     expect(posts()).toHaveLength(1);
     // It went through: the page opened again renews its list too.

@@ -16,14 +16,37 @@ import {
   type PaymentChannelAccountModel,
   type WalletModel,
 } from '../models';
+import type { WalletAddressChoice } from './WalletAddressModal';
 import { surchargeFor, validateWithdrawalForm, withdrawalFigures } from './withdrawalMath';
 
-/** What the withdrawal asks the member for, each asked in turn; undefined when the member cancels. */
-export interface WithdrawalPrompts {
-  securityPassword: () => Promise<string | undefined>;
+/** What the withdrawal page asks of the member and shows; the controller runs the flows. A question gives undefined when cancelled. */
+export interface WithdrawalUi {
+  /** Whether the page is still on the stack: once it has gone nothing more is asked or shown. */
+  isShown(): boolean;
+  askSecurityPassword(): Promise<string | undefined>;
   /** Asked only while an authenticator is bound. */
-  authenticatorCode: () => Promise<string | undefined>;
-  isBound: () => boolean;
+  askAuthenticatorCode(): Promise<string | undefined>;
+  /** The address on file the back end has not seen confirmed. */
+  askToConfirmAddress(wallet: WalletModel): Promise<WalletAddressChoice | undefined>;
+  /** Asked once the page has closed for want of an address: true when the member chose to set one up. */
+  askToSetUpWalletAddress(): Promise<boolean>;
+  showPendingWithdrawal(): void;
+  showError(text: string): void;
+  showSubmitted(): void;
+  /** Closes the page while it is on top; false when it is not. */
+  close(): boolean;
+  /** The wallet settings in the page's place, while it is on top. */
+  replaceWithWalletSettings(): void;
+  /** The wallet settings above whatever is shown. */
+  openWalletSettings(): void;
+  /** Every route above the first page closes: the member lands on the main shell. */
+  backToFirstPage(): void;
+}
+
+/** The two-factor state the withdrawal reads: fetched on opening, and whether the code is asked. */
+export interface WithdrawalTwoFactor {
+  fetchTwoFactorStatus(): Promise<unknown>;
+  readonly isBound: { peek(): boolean };
 }
 
 /** The text of a missing address; the back end has no code for it. */
@@ -40,14 +63,16 @@ export class WithdrawalController extends BaseController {
   readonly withdrawals = new ObservableValue<readonly WithdrawalModel[]>([]);
   readonly isHistoryLoading = new ObservableValue(false);
   readonly pendingWithdrawal = new ObservableValue<WithdrawalModel | undefined>(undefined);
+  /** The address on file once the opening has read it. */
+  readonly walletOnFile = new ObservableValue<WalletModel | undefined>(undefined);
   private readonly loads = new LatestLoad();
-  // The withdraw flow (its dialogs and the request) runs once at a time; a second tap joins it.
-  private pendingFlow: Promise<true | string | undefined> | undefined;
+  private typedAmount: Big = new Decimal(0);
 
   constructor(
     private readonly session: SessionController,
     private readonly repository: MemberRepository,
-    /** The main wallet figure, read again after a withdrawal whose reply was lost. */
+    private readonly twoFactor: WithdrawalTwoFactor,
+    /** The main wallet figure, read again after a withdrawal (whose reply may have been lost). */
     private readonly mainWallet?: { loadMainWalletBalance(): Promise<unknown> },
   ) {
     super();
@@ -56,6 +81,44 @@ export class WithdrawalController extends BaseController {
     // (or whose reply was lost) renews the list and the pending one, whichever page sent it.
     this.showsWrite('withdrawal');
     this.afterWrite('withdrawal', () => this.loadWithdrawals());
+  }
+
+  /**
+   * The page's opening: the two-factor status, then the address on file with its network's account and the
+   * withdrawals, as one busy stretch, so the overlay never drops between them. Without an address the page closes
+   * and the member may go and set one up; an address not yet confirmed is put to the member. A pending withdrawal,
+   * now or later, is shown while the page is.
+   */
+  async openPage(ui: WithdrawalUi): Promise<void> {
+    this.disposers.push(
+      this.pendingWithdrawal.subscribe((pending) => {
+        if (pending && ui.isShown()) ui.showPendingWithdrawal();
+      }),
+    );
+    const wallet = await this.runAction<WalletModel | undefined>('openPage', async () => {
+      await this.twoFactor.fetchTwoFactorStatus();
+      return ui.isShown() ? this.loadWithdrawalSetup() : undefined;
+    });
+    if (wallet === undefined || !ui.isShown()) return;
+    if (typeof wallet === 'string') {
+      if (ui.close() && (await ui.askToSetUpWalletAddress())) ui.openWalletSettings();
+      return;
+    }
+    this.walletOnFile.set(wallet);
+    // An amount typed while the account was loading is worked out again.
+    this.updateAmount(this.typedAmount);
+    if (wallet.isVerifyAccountNumber === false) await this.askToConfirmAddress(wallet, ui);
+  }
+
+  private async askToConfirmAddress(wallet: WalletModel, ui: WithdrawalUi): Promise<void> {
+    const choice = await ui.askToConfirmAddress(wallet);
+    if (!ui.isShown()) return;
+    if (choice === 'close') ui.backToFirstPage();
+    else if (choice === 'update') ui.replaceWithWalletSettings();
+    else if (choice === 'confirm') {
+      const result = await this.verifyBankAccount(wallet.id ?? 0);
+      if (typeof result === 'string' && ui.isShown()) ui.showError(result);
+    }
   }
 
   /** The address on file, then the withdrawal account of its network and the withdrawals; a text when there is no address. */
@@ -118,45 +181,48 @@ export class WithdrawalController extends BaseController {
 
   /** The fee and the receive amount of the typed amount, in decimal. */
   updateAmount(amount: Big): void {
+    this.typedAmount = amount;
     const figures = withdrawalFigures(this.selectedAccount.peek(), amount, this.surcharge.peek());
     this.surcharge.set(figures.surcharge);
     this.receiveAmount.set(figures.receiveAmount);
   }
 
-  /** Whether the withdraw flow (its dialogs or its request), or a withdrawal sent from an earlier visit, is running. */
-  get isWithdrawing(): boolean {
-    return this.pendingFlow !== undefined || this.isRunning('withdrawal');
-  }
-
   /**
-   * The withdraw button: the security password, then the authenticator code while one is bound, then the request.
-   * Undefined when the member cancelled; a tap while the flow runs joins it and asks nothing.
+   * The withdraw button: the security password, then the authenticator code while one is bound, then the request;
+   * a refusal is shown while the page is, a withdrawal that went through closes the page (while it is on top), is
+   * told wherever the member is, and the main wallet is read again. Undefined when the member cancelled; the flow runs
+   * once at a time, and a tap while it runs (or while a withdrawal sent from an earlier visit is on its way) asks
+   * nothing and gets undefined.
    */
-  withdraw(amountText: string, prompts: WithdrawalPrompts): Promise<true | string | undefined> {
-    if (this.pendingFlow) return this.pendingFlow;
-    if (this.isRunning('withdrawal')) return Promise.resolve(undefined);
-    const run = (async () => {
-      const securityPassword = await prompts.securityPassword();
+  withdraw(amountText: string, ui: WithdrawalUi): Promise<true | string | undefined> {
+    return this.runOnce('withdraw', async () => {
+      if (this.isRunning('withdrawal')) return undefined;
+      const securityPassword = await ui.askSecurityPassword();
       if (securityPassword === undefined) return undefined;
       let code = '';
-      if (prompts.isBound()) {
-        const typed = await prompts.authenticatorCode();
+      if (this.twoFactor.isBound.peek()) {
+        const typed = await ui.askAuthenticatorCode();
         if (typed === undefined) return undefined;
         code = typed;
       }
-      return this.submitWithdrawal(amountText, securityPassword, code);
-    })().finally(() => {
-      if (this.pendingFlow === run) this.pendingFlow = undefined;
+      const result = await this.submitWithdrawal(amountText, securityPassword, code);
+      if (typeof result === 'string') {
+        if (ui.isShown()) ui.showError(result);
+      } else if (result === true) {
+        // The money has moved whether or not the page is still there; only the page's own route is closed.
+        void this.mainWallet?.loadMainWalletBalance();
+        ui.close();
+        ui.showSubmitted();
+      }
+      return result;
     });
-    this.pendingFlow = run;
-    return run;
   }
 
   /**
    * Sends the withdrawal, one at a time for the whole app; the amount goes out as typed, less the blanks around it (the figures shown ignore them too). After a lost reply the
    * withdrawals (with the pending one) and the main wallet are read again before another can be sent.
    */
-  submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string> {
+  submitWithdrawal(amountText: string, securityPassword: string, authenticatorCode: string): Promise<true | string | undefined> {
     const invalid = validateWithdrawalForm(amountText, securityPassword);
     if (invalid !== undefined) return Promise.resolve(invalid);
     return this.runWrite(

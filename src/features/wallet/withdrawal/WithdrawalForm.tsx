@@ -44,8 +44,6 @@ export const WithdrawalNotices = observer(function WithdrawalNotices({ controlle
 export interface WithdrawalFormProps {
   controller: WithdrawalController;
   summary: WalletSummaryController | undefined;
-  network: string;
-  address: string;
   amount: string;
   onAmountChange: (text: string) => void;
   /** Enter in the amount field: the withdraw button's press, while it is offered and enabled. */
@@ -53,8 +51,11 @@ export interface WithdrawalFormProps {
 }
 
 export const WithdrawalForm = observer(function WithdrawalForm(props: WithdrawalFormProps) {
-  const { controller, summary, network, address, amount, onAmountChange, onSubmit } = props;
+  const { controller, summary, amount, onAmountChange, onSubmit } = props;
   const balance = summary?.mainWalletBalance.value ?? null;
+  const wallet = controller.walletOnFile.value;
+  const network = wallet?.paymentChannelName ?? '';
+  const address = wallet?.accountNumber ?? '';
   return (
     <AppForm className="withdrawal-form" onSubmit={onSubmit}>
       <DropdownSelectField selectable={false} items={[]} label={translate('network')} value={network} onChangeText={() => undefined} />

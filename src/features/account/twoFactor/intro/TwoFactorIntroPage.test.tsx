@@ -15,7 +15,8 @@ import { resetNavigation } from '#/test/helpers';
 import { answer, sent, setUpAccountTests } from '#/test/testSupport';
 import { accountEndpoints } from '../../endpoints';
 import { TwoFactorController } from '../TwoFactorController';
-import IntroPage, { openTwoFactorFlow } from './TwoFactorIntroPage';
+import { TwoFactorIntroController } from './TwoFactorIntroController';
+import IntroPage from './TwoFactorIntroPage';
 
 setUpAccountTests();
 let twoFactor: TwoFactorController;
@@ -56,13 +57,13 @@ describe('TwoFactorIntroPage', () => {
   });
 });
 
-describe('openTwoFactorFlow', () => {
+describe('the intro flow', () => {
   it.each([
     ['exactly true flips it', true, true],
     ['the text "true" does not', 'true', false],
     ['no result does not', undefined, false],
   ])('%s', async (_label, result, flipped) => {
-    const flow = openTwoFactorFlow(twoFactor);
+    const flow = new TwoFactorIntroController(twoFactor).openFlow();
     expect(navigation.top?.name).toBe('/TwoFactorSetupPage');
     act(() => closePageWithResult(result));
     await flow;
@@ -71,14 +72,14 @@ describe('openTwoFactorFlow', () => {
   });
 
   it('a second tap while the set-up page is on top pushes nothing more', async () => {
-    void openTwoFactorFlow(twoFactor);
-    void openTwoFactorFlow(twoFactor);
+    void new TwoFactorIntroController(twoFactor).openFlow();
+    void new TwoFactorIntroController(twoFactor).openFlow();
     expect(navigation.routes.map((r) => r.name)).toEqual(['/BasePage', '/TwoFactorSetupPage']);
   });
 
   it('bound: the removal page, whose true unbinds', async () => {
     twoFactor.markBound(true);
-    const flow = openTwoFactorFlow(twoFactor);
+    const flow = new TwoFactorIntroController(twoFactor).openFlow();
     expect(navigation.top?.name).toBe('/RemoveAuthenticatorPage');
     act(() => closePageWithResult(true));
     await flow;

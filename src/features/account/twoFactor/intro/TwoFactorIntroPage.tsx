@@ -1,64 +1,36 @@
 import { alertCircle, checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import authenticatorIcon from '#/assets/images/icons/authenticator.svg';
 import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { assetIcon } from '#/core/ui/layout';
-import { navigation, page, pushPageForResult, useRoute } from '#/core/ui/navigation';
-import { showErrorToast } from '#/core/ui/overlay/overlayStore';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
-import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
-import { useBusyOverlay } from '../../shared/useBusyOverlay';
+import { TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
 import { TwoFactorController } from '../TwoFactorController';
+import { TwoFactorIntroController } from './TwoFactorIntroController';
 import '../twoFactor.css';
 import './intro.css';
 
-const TUTORIAL_DELAY_MS = 500;
-
-/** Set-up while unbound, removal while bound; only a page that closes with exactly true changes the state. */
-export async function openTwoFactorFlow(twoFactor: TwoFactorController): Promise<void> {
-  const isBound = twoFactor.isBound.peek();
-  const pending = pushPageForResult(page(isBound ? RemoveAuthenticatorPage : TwoFactorSetupPage));
-  if (pending === undefined) return;
-  if ((await pending) === true) twoFactor.markBound(!isBound);
-}
-
-/**
- * The status fetch and the 500 ms wait run together; a failure's text becomes a toast and no tutorial, a state
- * starts the tutorial of that state (adding while unbound, removing while bound) while the page is still on top.
- */
-export async function startTwoFactorTutorial(
-  tutorial: PageTutorial<'twoFactor'>,
-  twoFactor: TwoFactorController,
-  delayMs = TUTORIAL_DELAY_MS,
-): Promise<boolean> {
-  const [result] = await Promise.all([twoFactor.fetchTwoFactorStatus(), new Promise((resolve) => setTimeout(resolve, delayMs))]);
-  if (!tutorial.isAttached) return false;
-  if (typeof result === 'string') {
-    showErrorToast(result);
-    return false;
-  }
-  if (!tutorial.isPageOnTop()) return false;
-  return startPageTutorial(tutorial, { isAuthenticatorBound: twoFactor.isBound.peek() });
-}
-
 export default observer(function TwoFactorIntroPage() {
   const { routeId } = useRoute();
-  const twoFactor = findController(TwoFactorController);
+  const [twoFactor] = useState(() => findController(TwoFactorController));
+  const controller = usePageController(() => new TwoFactorIntroController(twoFactor), {
+    overlay: { follows: [twoFactor.isBusy], text: 'plain' },
+  });
   const tutorial = usePageTutorial('twoFactor');
-  useBusyOverlay(twoFactor.isBusy, 'plain');
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void startTwoFactorTutorial(tutorial, twoFactor);
+    if (isRouteShown(routeId)) void controller.startTutorial(tutorial);
   });
   const isBound = twoFactor.isBound.value;
   const switchLabelId = useId();
-  const open = () => void openTwoFactorFlow(twoFactor);
+  const open = () => void controller.openFlow();
   return (
     <PageScaffold appBar={titledAppBar({ title: translate('two_step_verification') })} testId="two-factor-intro-page">
       <div className="two-factor-body">

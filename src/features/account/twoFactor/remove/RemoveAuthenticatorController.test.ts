@@ -20,7 +20,7 @@ describe('RemoveAuthenticatorController', () => {
   it('a double tap sends one PATCH {OtpCode}', async () => {
     answer(accountEndpoints.twoFactorDisable, { message: 'ok' });
     const remove = new RemoveAuthenticatorController(MemberRepository.instance);
-    expect(await Promise.all([remove.disableTwoFactor('123456'), remove.disableTwoFactor('123456')])).toEqual([true, true]);
+    expect(await Promise.all([remove.disableTwoFactor('123456'), remove.disableTwoFactor('123456')])).toEqual([true, undefined]);
     expect(sent.map((r) => [r.path, r.body])).toEqual([['/api/traderMember/2fa/disable', { OtpCode: '123456' }]]);
   });
 });

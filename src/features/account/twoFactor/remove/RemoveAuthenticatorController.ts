@@ -20,10 +20,10 @@ export class RemoveAuthenticatorController extends BaseController {
   }
 
   /**
-   * Sent once for the whole app: a second tap while it runs gets the running call's result. After a lost reply
-   * `isBoundNow` (the status read again) tells whether it went through.
+   * Sent once for the whole app: a second tap while it runs gets undefined. After a lost reply `isBoundNow` (the
+   * status read again) tells whether it went through.
    */
-  disableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
+  disableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string | undefined> {
     return this.runWrite<true>(
       'disableTwoFactor',
       () => this.repository.send(accountEndpoints.twoFactorDisable, { body: { OtpCode: code } }),

@@ -5,12 +5,12 @@ import { findController } from '#/core/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
-import { closePageWithResult, navigation, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { toastIfFailure } from '#/core/ui/failureToast';
+import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
+import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { useBusyOverlay } from '../../shared/useBusyOverlay';
-import { useRouteController } from '../../shared/useRouteController';
 import { AuthenticatorCodeInput } from '../AuthenticatorCodeInput';
 import { TwoFactorController } from '../TwoFactorController';
 import { RemoveAuthenticatorController } from './RemoveAuthenticatorController';
@@ -18,24 +18,20 @@ import '../twoFactor.css';
 
 export default observer(function RemoveAuthenticatorPage() {
   const { routeId } = useRoute();
-  const controller = useRouteController(() => new RemoveAuthenticatorController(MemberRepository.instance));
+  const controller = usePageController(() => new RemoveAuthenticatorController(MemberRepository.instance), {
+    overlay: { text: 'plain' },
+  });
   const [code, setCode] = useState('');
-  useBusyOverlay(controller.isBusy, 'plain');
 
   const remove = async () => {
-    // A tap on this page opened again while the removal runs sends nothing and tells nothing twice.
-    if (controller.isRunning('disableTwoFactor')) return;
     const twoFactor = findController(TwoFactorController);
     const result = await controller.disableTwoFactor(code, () => twoFactor.fetchTwoFactorStatus());
-    const isShown = navigation.top?.id === routeId;
-    if (typeof result === 'string') {
-      if (navigation.contains(routeId)) showErrorToast(result);
-      return;
-    }
+    // A tap while the removal runs (on this page opened again too) sent nothing: the tap that sent it tells.
+    if (result === undefined) return;
+    if (toastIfFailure(result, routeId)) return;
     // Removed on the back end, and the member is told wherever they are; the state follows without closing anything else.
     showSuccessToast(translate('authenticator_removed'));
-    if (isShown) closePageWithResult(true);
-    else twoFactor.markBound(false);
+    if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(false);
   };
 
   return (

@@ -83,7 +83,7 @@ export class TwoFactorSetupController extends BaseController {
   }
 
   /** One binding at a time for the whole app; after a lost reply `isBoundNow` (the status read again) tells whether it went through. */
-  enableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string> {
+  enableTwoFactor(code: string, isBoundNow?: () => Promise<boolean | string>): Promise<true | string | undefined> {
     return this.runWrite<true>(
       'enableTwoFactor',
       () => this.repository.send(accountEndpoints.twoFactorVerify, { body: { code } }),

@@ -5,14 +5,14 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { closePageWithResult, goBack, navigation, useRoute } from '#/core/ui/navigation';
-import { showErrorToast, showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
+import { toastIfFailure } from '#/core/ui/failureToast';
+import { closeRouteIfOnTop, goBack, isRouteOnTop, isRouteShown, useRoute } from '#/core/ui/navigation';
+import { showInfoToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { useAfterFirstFrame } from '#/core/ui/usePageController';
+import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
+import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { maskEmail } from '#/features/account/shared/maskEmail';
-import { useBusyOverlay } from '../../shared/useBusyOverlay';
-import { useRouteController } from '../../shared/useRouteController';
 import { TwoFactorController } from '../TwoFactorController';
 import { EmailStep, InstallStep, LinkStep, VerifyStep } from './SetupSteps';
 import { StepIndicator } from './StepIndicator';
@@ -23,17 +23,13 @@ import './setup.css';
 export default observer(function TwoFactorSetupPage() {
   const { routeId } = useRoute();
   const session = findController(SessionController);
-  const controller = useRouteController(() => new TwoFactorSetupController(MemberRepository.instance));
+  const controller = usePageController(() => new TwoFactorSetupController(MemberRepository.instance), { overlay: { text: 'plain' } });
   const [emailCode, setEmailCode] = useState('');
   const [authenticatorCode, setAuthenticatorCode] = useState('');
-  const isShown = () => navigation.top?.id === routeId;
-  const toastFailure = (result: true | string) => {
-    if (typeof result === 'string' && navigation.contains(routeId)) showErrorToast(result);
-  };
+  const toastFailure = (result: true | string) => void toastIfFailure(result, routeId);
 
-  useBusyOverlay(controller.isBusy, 'plain');
   useAfterFirstFrame(() => {
-    if (navigation.contains(routeId)) void controller.sendEmailCode().then(toastFailure);
+    if (isRouteShown(routeId)) void controller.sendEmailCode().then(toastFailure);
   });
 
   const user = session.currentUser.value;
@@ -52,7 +48,7 @@ export default observer(function TwoFactorSetupPage() {
   const verifyEmail = async () => {
     const result = await controller.verifyEmailCode(emailCode);
     if (result === true) {
-      if (isShown() && controller.stepIndex.peek() === 0) controller.stepForward();
+      if (isRouteOnTop(routeId) && controller.stepIndex.peek() === 0) controller.stepForward();
     } else toastFailure(result);
   };
 
@@ -63,23 +59,19 @@ export default observer(function TwoFactorSetupPage() {
 
   const copySecretKey = async () => {
     if (await writeClipboardText(controller.secretKey.peek())) {
-      if (navigation.contains(routeId)) showInfoToast(translate('copied_clipboard'));
+      if (isRouteShown(routeId)) showInfoToast(translate('copied_clipboard'));
     }
   };
 
   const enable = async () => {
-    // A tap on this page opened again while the binding runs sends nothing and tells nothing twice.
-    if (controller.isRunning('enableTwoFactor')) return;
     const twoFactor = findController(TwoFactorController);
     const result = await controller.enableTwoFactor(authenticatorCode, () => twoFactor.fetchTwoFactorStatus());
-    if (typeof result === 'string') {
-      toastFailure(result);
-      return;
-    }
+    // A tap while the binding runs (on this page opened again too) sent nothing: the tap that sent it tells.
+    if (result === undefined) return;
+    if (toastIfFailure(result, routeId)) return;
     // Bound now, and the member is told wherever they are; only this page, while on top, closes with the result.
     showSuccessToast(translate('2fa_enabled_success'));
-    if (isShown()) closePageWithResult(true);
-    else twoFactor.markBound(true);
+    if (!closeRouteIfOnTop(routeId, true)) twoFactor.markBound(true);
   };
 
   const onBack = () => {
