@@ -49,6 +49,18 @@ export class NetworkController extends BaseController {
     });
   }
 
+  /**
+   * The search page's opening reads, the member's own record then the candidates, as one busy stretch: the field
+   * takes no typing in a gap between them that the second read would then cut off.
+   */
+  openSearchPage(isShown: () => boolean): Promise<unknown> {
+    return this.runAction('openSearchPage', async () => {
+      await this.loadNetwork();
+      // A page that has left (a switch of member clears it) asks for no downline.
+      return isShown() ? this.loadRootMember() : true;
+    });
+  }
+
   /** The search candidates: the member's own record, then the whole downline in the reply's order. */
   loadRootMember(): Promise<ApiReply | string> {
     const isLatest = this.loads.begin('candidates');

@@ -74,9 +74,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
     void prepareRowImages(BADGE_SIZES);
     void (async () => {
       if (isSearchPage) {
-        await controller.loadNetwork();
-        // A page that has left (a switch of member clears it) asks for no downline.
-        if (isRouteShown(routeId)) await controller.loadRootMember();
+        await controller.openSearchPage(() => isRouteShown(routeId));
       } else {
         await controller.loadNetwork({ id: memberId });
       }
