@@ -134,6 +134,7 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     },
   },
   wallet: {
+    walletHistory: { run: (s) => s.send(wallet.walletHistory, { query: { sort: 'createdAt', order: 'desc', offset: 0, limit: 10 } }) },
     bankInfo: { run: (s) => s.send(wallet.bankInfo, { params: { id: s.memberId } }) },
     paymentChannels: { run: (s) => s.send(wallet.paymentChannels, { query: { paymentMethodId: 2 } }) },
     addBankAccount: {
@@ -162,6 +163,7 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     withdrawalAccounts: {
       run: (s) => s.send(wallet.withdrawalAccounts, { query: { StatusId: 1, PaymentMethodId: 2, TraderId: 1, IsForWithdrawal: true } }),
     },
+    withdrawals: { run: (s) => s.send(wallet.withdrawals, { query: { sort: 'createdAt', order: 'desc' } }) },
     submitWithdrawal: {
       async run(s) {
         const { paymentChannelAccounts } = await s.json(wallet.withdrawalAccounts, {
@@ -308,6 +310,9 @@ it('the keys a reply cannot do without are the ones the models require', () => {
     'TwoFactorSecretModel.secretKey',
     'TwoFactorStatusModel.isBinded',
     'WalletBalanceReply.walletBalance',
+    'WalletHistoryPageReply.count',
+    'WalletHistoryPageReply.traderMemberWalletHistoryList',
+    'WithdrawalListReply.commissionWithdrawalTransactions',
   ]);
 });
 

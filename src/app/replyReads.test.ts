@@ -12,8 +12,6 @@ const STILL_READING_ENVELOPES = [
   'features/home/announcements/announcementRequests.ts',
   'features/home/network/NetworkController.ts',
   'features/home/rewards/RewardSummaryController.ts',
-  'features/wallet/statement/WalletStatementController.ts',
-  'features/wallet/withdrawal/WithdrawalController.ts',
 ];
 
 /** Models still declared beside the code that reads them; each moves to its area's models.ts with its area. */
