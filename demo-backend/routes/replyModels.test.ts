@@ -39,7 +39,9 @@ interface Road {
   run(session: Session): Promise<Answer>;
 }
 
-const { session, account, trading, walletSummary, wallet } = apiEndpoints;
+const { session, account, trading, walletSummary, wallet, home } = apiEndpoints;
+const ANNOUNCEMENTS = { languageId: 1, traderId: 1, statusId: 2, sort: 'createdAt', order: 'desc' } as const;
+const REPORT = { query: { sort: 'createdAt', order: 'desc' } } as const;
 const NEW_PASSWORD = 'Fresh#2024';
 
 /** The requests (and the calls before them) that bring each declared call its success: one road per call. */
@@ -207,7 +209,26 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     },
     archive: { run: (s) => s.send(trading.archive, { body: { ArchiveUntilAt: '2026-01-01T00:00:00' } }) },
   },
-  home: {},
+  home: {
+    checkSecurityPassword: {
+      run: (s) => s.send(home.checkSecurityPassword, { body: { userToken: s.token, securityPassword: DEMO_SECURITY_PASSWORD } }),
+    },
+    announcements: { run: (s) => s.send(home.announcements, { query: ANNOUNCEMENTS }) },
+    activeAnnouncements: { run: (s) => s.send(home.activeAnnouncements, { query: ANNOUNCEMENTS }) },
+    announcementDetail: {
+      async run(s) {
+        const { announcement } = await s.json(home.announcements, { query: ANNOUNCEMENTS });
+        return s.send(home.announcementDetail, { params: { id: announcement[0].id } });
+      },
+    },
+    markAnnouncementRead: { run: (s) => s.send(home.markAnnouncementRead, { body: { announcementId: 501 } }) },
+    rewardControl: { run: (s) => s.send(home.rewardControl, { params: { memberId: s.memberId } }) },
+    profitSharingList: { run: (s) => s.send(home.profitSharingList, REPORT) },
+    tradeRebateList: { run: (s) => s.send(home.tradeRebateList, REPORT) },
+    commissionRebateList: { run: (s) => s.send(home.commissionRebateList, REPORT) },
+    communityRebateList: { run: (s) => s.send(home.communityRebateList, REPORT) },
+    levelBasedRewardList: { run: (s) => s.send(home.levelBasedRewardList, REPORT) },
+  },
 };
 
 let backend: DemoBackend;
@@ -299,11 +320,23 @@ describe.each(declared)('%s', (name, endpoint, road) => {
 
 it('the keys a reply cannot do without are the ones the models require', () => {
   expect([...required].sort()).toEqual([
+    'AnnouncementDetailReply.announcementTranslationList',
+    'AnnouncementListReply.announcement',
+    'CommissionRebateListReply.commissionRebateList',
+    'CommunityRebateListReply.communityRebateList',
+    'LevelBasedRewardListReply.levelBasedRewardList',
     'PackageListReply.subscriptionPackageList',
     'PaymentChannelAccountListReply.paymentChannelAccounts',
     'PaymentChannelListReply.paymentChannels',
     'PortalSettingReply.settings',
+    'ProfitSharingListReply.profitSharingList',
+    'RewardControlModel.isCommissionRebate',
+    'RewardControlModel.isCommunityRebate',
+    'RewardControlModel.isLevelBasedReward',
+    'RewardControlModel.isProfitSharing',
+    'RewardControlModel.isTradeRebate',
     'SubscriptionHistoryReply.traderMemberSubscriptions',
+    'TradeRebateListReply.tradeRebateList',
     'TradingAccountBalanceReply.mt5Balance',
     'TradingAccountListReply.tradingAccountList',
     'TwoFactorSecretModel.qrCodeUrl',

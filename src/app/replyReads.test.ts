@@ -7,20 +7,10 @@ import ts from 'typescript';
 // envelope by hand, and every model is declared in its area's models.ts.
 
 /** The areas whose calls still answer with the envelope; each leaves this list once its replies are declared. */
-const STILL_READING_ENVELOPES = [
-  'features/home/announcements/AnnouncementDetailController.ts',
-  'features/home/announcements/announcementRequests.ts',
-  'features/home/network/NetworkController.ts',
-  'features/home/rewards/RewardSummaryController.ts',
-];
+const STILL_READING_ENVELOPES = ['features/home/network/NetworkController.ts'];
 
 /** Models still declared beside the code that reads them; each moves to its area's models.ts with its area. */
-const MODELS_OUTSIDE_MODELS_FILES = [
-  'features/home/announcements/AnnouncementDetailController.ts',
-  'features/home/announcements/announcementRequests.ts',
-  'features/home/network/NetworkController.ts',
-  'features/home/rewards/rewardReports.ts',
-];
+const MODELS_OUTSIDE_MODELS_FILES = ['features/home/network/NetworkController.ts'];
 
 /** The places of one source that read a reply envelope by hand: `.read(...)` calls and `.replyMap`. */
 export function envelopeReads(fileName: string, source: string): string[] {

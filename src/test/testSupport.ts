@@ -25,7 +25,10 @@ export const API = 'http://localhost:3000/api';
 export const server = setupServer();
 
 export interface SentRequest {
+  method: string;
   path: string;
+  /** The query text, "?" included; "" without one. */
+  query: string;
   headers: Headers;
   body: unknown;
 }
@@ -39,7 +42,14 @@ export function setUpAccountTests(): { session: () => SessionController } {
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', async ({ request }) => {
       const text = await request.clone().text();
-      sent.push({ path: new URL(request.url).pathname, headers: request.headers, body: text ? JSON.parse(text) : undefined });
+      const url = new URL(request.url);
+      sent.push({
+        method: request.method,
+        path: url.pathname,
+        query: url.search,
+        headers: request.headers,
+        body: text ? JSON.parse(text) : undefined,
+      });
     });
   });
   beforeEach(async () => {

@@ -6,7 +6,7 @@ import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { homeEndpoints } from '../endpoints';
 import type { AnnouncementModel } from '../models';
-import { readAnnouncementList, requestAnnouncements } from '../announcements/announcementRequests';
+import { requestAnnouncements } from '../announcements/announcementRequests';
 
 /** What the account-number toggle asks of the page. */
 export interface AccountNumberUi {
@@ -45,21 +45,17 @@ export class DashboardController extends BaseController {
 
   /** True when the back end accepts the security password; the body (token, password) is never logged. */
   checkSecurityPassword(securityPassword: string): Promise<true | string> {
-    return this.runAction('checkSecurityPassword', async () => {
-      const reply = await this.repository.send(homeEndpoints.checkSecurityPassword, {
-        body: { userToken: readUserToken() ?? '', securityPassword },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction('checkSecurityPassword', () =>
+      this.repository.send(homeEndpoints.checkSecurityPassword, { body: { userToken: readUserToken() ?? '', securityPassword } }),
+    );
   }
 
   /** True with at least one active announcement (now in `activeAnnouncements`), false with none, or a text. */
   async loadActiveAnnouncements(): Promise<boolean | string> {
     const isLatest = this.loads.begin('activeAnnouncements');
     try {
-      const reply = await requestAnnouncements(this.repository, { activeOnly: true });
-      if (!reply.isSuccess) return reply.errorText;
-      const list = readAnnouncementList(reply);
+      const list = await requestAnnouncements(this.repository, { activeOnly: true });
+      if (typeof list === 'string') return list;
       // A reply overtaken by a later load, or by a change of member, shows nothing.
       if (!isLatest()) return false;
       this.activeAnnouncements.set(list);
@@ -71,10 +67,9 @@ export class DashboardController extends BaseController {
 
   /** Marks one announcement read; 0 stands for an announcement without an id. */
   markAnnouncementRead(announcementId: number): Promise<true | string> {
-    return this.runAction(`markRead-${announcementId}`, async () => {
-      const reply = await this.repository.send(homeEndpoints.markAnnouncementRead, { body: { announcementId } });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction(`markRead-${announcementId}`, () =>
+      this.repository.send(homeEndpoints.markAnnouncementRead, { body: { announcementId } }),
+    );
   }
 
   /**
