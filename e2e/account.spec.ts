@@ -1,22 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { test as base, expect, type DemoTenant } from './fixtures';
+import { expect, test, type DemoTenant } from './fixtures';
 import { AppModel } from './pages/AppModel';
 import { ForgotPasswordPageModel } from './pages/ForgotPasswordPageModel';
 import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
 import { RegisterPageModel } from './pages/RegisterPageModel';
 import { readStore } from './store';
-
-// Every test gets its own demo tenant, even one that never reads it, so tests never share members.
-const test = base.extend<{ isolatedTenant: void }>({
-  isolatedTenant: [
-    async ({ tenant }, use) => {
-      void tenant;
-      await use();
-    },
-    { auto: true },
-  ],
-});
 
 const PASSWORD = 'Demo@1234';
 const REFERRER = 'VTN8K2Q';

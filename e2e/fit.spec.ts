@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type DemoTenant } from './fixtures';
+import { AccountPagesModel } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
-import { seedStore } from './store';
+import { DashboardModel } from './pages/DashboardModel';
+import { NetworkPageModel } from './pages/NetworkPageModel';
+import { ArchiveSettingsPageModel } from './pages/TradingPageModels';
+import { WalletPagesModel } from './pages/WalletPagesModel';
 
 /** A name of 47 characters, as long as the back end allows. */
 const LONG_NAME = 'veltrano_member_with_a_very_long_user_name_0047';
@@ -90,97 +94,104 @@ const LOOKS = ['light', 'dark'] as const;
 const textOf = (code: string, key: string) =>
   new Map(JSON.parse(readFileSync(`src/i18n/tables/${code}.json`, 'utf8')) as Array<[string, string]>).get(key) ?? key;
 
+/** The pages the screens are reached by, and the app around them. */
+function pagesOf(page: Page, tenant: DemoTenant) {
+  return {
+    page,
+    app: new AppModel(page),
+    dashboard: new DashboardModel(page),
+    network: new NetworkPageModel(page),
+    wallet: new WalletPagesModel(page, tenant),
+    account: new AccountPagesModel(page),
+    archive: new ArchiveSettingsPageModel(page),
+  };
+}
+type Pages = ReturnType<typeof pagesOf>;
+
 interface Screen {
   name: string;
   /** From the home tab to the screen, ready to be measured. */
-  open(page: Page): Promise<void>;
+  open(pages: Pages): Promise<void>;
   /** What else does not fit on this screen. */
-  misfits?(page: Page): Promise<string[]>;
+  misfits?(pages: Pages): Promise<string[]>;
   /** Why the rows of this screen cannot pass on this branch yet, if they cannot. */
   fixme?: string;
 }
 
-const top = (page: Page) => page.locator('[data-testid="page-layer"]:not([hidden]):not([inert])');
-
 const screens: Screen[] = [
   {
     name: 'dashboard',
-    async open(page) {
-      await expect(page.getByTestId('mt5-balance')).toHaveText('$98,765,432.10');
-      await expect(page.getByTestId('reward-total-0')).toHaveText('$98,765,432.10');
-      await expect(page.getByTestId('dashboard-user-name')).toHaveText(LONG_NAME);
+    async open({ dashboard }) {
+      await expect(dashboard.mt5Balance).toHaveText('$98,765,432.10');
+      await expect(dashboard.rewardTotal(0)).toHaveText('$98,765,432.10');
+      await expect(dashboard.userName).toHaveText(LONG_NAME);
     },
   },
   {
     name: 'reward statement',
-    async open(page) {
-      await page.getByTestId('reward-entry-open-0').click();
-      await expect(top(page).getByTestId('reward-statement-page')).toBeVisible();
-      await expect(top(page).getByText('$98,765,432.10').first()).toBeVisible();
+    async open({ dashboard }) {
+      await dashboard.rewardEntry(0).click();
+      await expect(dashboard.rewardStatementPage).toBeVisible();
+      await expect(dashboard.topPage.getByText('$98,765,432.10').first()).toBeVisible();
     },
   },
   {
     name: 'network',
-    async open(page) {
-      await page.getByTestId('quick-search').click();
-      await top(page).getByTestId('member-search-input').fill(LONG_NAME.slice(0, 8));
-      await page.getByTestId('member-suggestion-0').click();
-      await expect(page.getByTestId('network-summary-name')).toHaveText(LONG_NAME);
-      await expect(page.getByTestId('network-member-0')).toBeVisible();
+    async open({ dashboard, network }) {
+      await dashboard.quickAction('search').click();
+      await network.searchInput.fill(LONG_NAME.slice(0, 8));
+      await network.suggestion(0).click();
+      await expect(network.summaryName).toHaveText(LONG_NAME);
+      await expect(network.member(0)).toBeVisible();
     },
     fixme: 'the network cards still cut amounts with an ellipsis and let long names run past the edge',
   },
   {
     name: 'wallet statement',
-    async open(page) {
-      await page.getByTestId('quick-statement').click();
-      await expect(page.getByTestId('statement-row').first()).toBeVisible();
+    async open({ wallet }) {
+      await wallet.openStatement();
+      await expect(wallet.statementRows.first()).toBeVisible();
     },
   },
   {
     name: 'withdrawal',
-    async open(page) {
-      await page.getByTestId('quick-withdraw').click();
-      await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
-      await expect(page.getByTestId('notice-rate')).not.toHaveText(/:-$/);
-      await expect(page.locator('.overlay-mask')).toHaveCount(0);
-      await page.getByTestId('withdrawal-amount').fill('98765432.1');
-      await expect(page.getByTestId('withdrawal-receive')).toContainText('USDT');
+    async open({ wallet }) {
+      await wallet.openWithdrawal();
+      await wallet.waitForWithdrawalSetup();
+      await wallet.amount.fill('98765432.1');
+      await expect(wallet.receive).toContainText('USDT');
     },
   },
   {
     name: 'withdrawal history',
-    async open(page) {
-      await page.getByTestId('quick-withdraw').click();
-      await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
-      await expect(page.locator('.overlay-mask')).toHaveCount(0);
-      await page.getByTestId('withdrawal-history-button').click();
-      await expect(page.getByTestId('withdrawal-row').first()).toBeVisible();
+    async open({ app, wallet }) {
+      await wallet.openWithdrawal();
+      await expect(app.overlayMask).toHaveCount(0);
+      await wallet.historyButton.click();
+      await expect(wallet.historyRows.first()).toBeVisible();
     },
   },
   {
     name: 'account tab',
-    async open(page) {
-      await page.getByTestId('shell-tab-1').click();
-      await expect(page.getByTestId('account-username')).toHaveText(LONG_NAME);
+    async open({ account }) {
+      await account.openAccountTab();
+      await expect(account.username).toHaveText(LONG_NAME);
     },
   },
   {
     name: 'archive',
-    async open(page) {
-      await page.getByTestId('shell-tab-1').click();
-      await page.getByTestId('account-row-security-settings').click();
-      await page.getByTestId('security-row-archive').click();
-      await expect(page.getByTestId('archive-period-90')).toBeVisible();
-      await page.getByTestId('archive-period-90').click();
+    async open({ archive }) {
+      await archive.open();
+      await expect(archive.period(90)).toBeVisible();
+      await archive.period(90).click();
     },
     // The four chips stand inside the page's side margins, none scrolled off.
-    async misfits(page) {
+    async misfits({ page, archive }) {
       const margin = 24;
       const width = page.viewportSize()!.width;
       const found: string[] = [];
-      for (const days of [14, 30, 60, 90]) {
-        const box = (await page.getByTestId(`archive-period-${days}`).boundingBox())!;
+      for (const days of [14, 30, 60, 90] as const) {
+        const box = (await archive.period(days).boundingBox())!;
         if (box.x < margin - 0.5 || box.x + box.width > width - margin + 0.5) found.push(`chip ${days} outside the margins`);
       }
       return found;
@@ -191,10 +202,8 @@ const screens: Screen[] = [
 async function startAt(page: Page, tenant: DemoTenant, width: number, language: string, look: string): Promise<AppModel> {
   const app = new AppModel(page);
   await page.setViewportSize({ width, height: 800 });
-  await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
   await withLargeFigures(page);
-  await seedStore(page, { user_token: await tenant.token('demo_bound'), theme: look, language });
-  await app.start();
+  await app.startSignedIn(tenant, 'demo_bound', { theme: look, language });
   await app.passSplash();
   await expect(app.shell).toBeVisible();
   await expect(page.getByText(textOf(language, 'profit_statement'))).toBeVisible();
@@ -209,9 +218,10 @@ test.describe('large amounts and a long name fit the screen', () => {
           const title = `${screen.name}, ${width} px, ${language}, ${look}`;
           const body = async ({ page, tenant }: { page: Page; tenant: DemoTenant }) => {
             const app = await startAt(page, tenant, width, language, look);
-            await screen.open(page);
+            const pages = pagesOf(page, tenant);
+            await screen.open(pages);
             await app.screenshot(`fit-${screen.name.replace(/ /g, '-')}-${width}-${language}-${look}`);
-            expect([...(await misfits(page)), ...((await screen.misfits?.(page)) ?? [])]).toEqual([]);
+            expect([...(await misfits(page)), ...((await screen.misfits?.(pages)) ?? [])]).toEqual([]);
           };
           if (screen.fixme) test.fixme(title, body);
           else test(title, body);

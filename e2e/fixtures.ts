@@ -1,15 +1,31 @@
 import { test as base, expect } from '@playwright/test';
+import type { Switches } from '../demo-backend/switches';
+
+/** A switch as a patch names it: a map or an object merges key by key (null removes a key), a list replaces. */
+type SwitchValue<T> = T extends readonly unknown[] ? T : T extends object ? { [K in keyof T]?: T[K] | null } : T;
+
+/** What `setSwitches` takes: the demo's own switches, each one optional; null restores a switch's default. */
+export type SwitchPatch = { [K in keyof Switches]?: SwitchValue<Switches[K]> | null };
+
+/** A request as the demo back end recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
 
 export interface DemoTenant {
   id: string;
   /** Merges switches into this tenant. */
-  setSwitches(switches: Record<string, unknown>): Promise<void>;
-  requests(): Promise<
-    Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>
-  >;
+  setSwitches(switches: SwitchPatch): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
   telemetry(): Promise<{ posts: Array<{ raw: string; items: unknown[] | null }> }>;
   token(username: string): Promise<string>;
   mail(): Promise<Array<{ to: string; code: string }>>;
+  /** The current code of the member's bound authenticator, as the demo computes it. */
+  authenticatorCode(username: string): Promise<string>;
   /** The dashboard's demo knobs: `rewardControl` (the switches as answered), `activeAnnouncementIds`. */
   setDashboard(patch: Record<string, unknown>): Promise<void>;
   /** The replies `holdReplies` keeps back now, oldest first. */
@@ -46,6 +62,9 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
         async mail() {
           return (await api.get(`${baseURL}/__demo/mail?${q}`)).json();
         },
+        async authenticatorCode(username) {
+          return ((await (await api.get(`${baseURL}/__demo/totp?${q}&username=${username}`)).json()) as { code: string }).code;
+        },
         async setDashboard(patch) {
           const r = await api.post(`${baseURL}/__demo/dashboard?${q}`, { data: patch });
           expect(r.ok()).toBeTruthy();
@@ -65,3 +84,17 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
 });
 
 export { expect };
+
+/** No announcement pop-up in front of the page under test. */
+export const NO_POPUPS = {
+  replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } },
+} satisfies SwitchPatch;
+
+/** The recorded requests of one method and path (as the app wrote it). */
+export function sentTo(requests: RecordedRequest[], method: string, path: string): RecordedRequest[] {
+  return requests.filter((r) => r.method === method && r.path === path);
+}
+
+// A misspelt switch fails to compile instead of being refused by the demo at run time.
+// @ts-expect-error "holdReply" is no switch
+void ((tenant: DemoTenant) => tenant.setSwitches({ holdReply: ['login'] }));

@@ -3,7 +3,11 @@ import { expect, test, type DemoTenant } from './fixtures';
 import { AccountPagesModel, DEMO_PASSWORD, SECURITY_PASSWORD } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
 import { DashboardModel } from './pages/DashboardModel';
+import { SecurityPasswordDialogModel } from './pages/DialogModel';
+import { ChangePasswordPageModel, SecuritySettingsPageModel, type SecurityRow } from './pages/SecurityPagesModel';
+import { BindTradingAccountPageModel } from './pages/TradingPageModels';
 import { WalletPagesModel } from './pages/WalletPagesModel';
+import { WalletSettingsPageModel } from './pages/WalletSettingsPageModel';
 
 // The keyboard's action key: a security-password dialog opens with its field focused and confirms on Enter; a form
 // moves to its next field on Enter and submits from the last one, as its button does.
@@ -14,7 +18,7 @@ interface KeyboardRoad {
   /** Opens the form (or the dialog), and gives the first field when the test is to focus it (a dialog focuses its own). */
   open(page: Page, tenant: DemoTenant): Promise<Locator | undefined>;
   /** The fields in the order Enter walks them, with what is typed into each. */
-  fields: Array<[testId: string, text: string]>;
+  fields(page: Page, tenant: DemoTenant): Array<[field: Locator, text: string]>;
   /** The request the last Enter sends. */
   sends: { method: string; path: string };
   /** What the member sees once it went through. */
@@ -23,12 +27,13 @@ interface KeyboardRoad {
 
 const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 
-async function accountPage(page: Page, tenant: DemoTenant, row: string): Promise<void> {
+/** Signed in as demo_bound, a row of the security settings tapped. */
+async function securityPage(page: Page, tenant: DemoTenant, row: SecurityRow): Promise<void> {
   const account = new AccountPagesModel(page);
   await account.startSignedIn(tenant, 'demo_bound');
   await account.openAccountTab();
   await account.openSecuritySettings();
-  await page.getByTestId(row).click();
+  await new SecuritySettingsPageModel(page).row(row).click();
 }
 
 const roads: KeyboardRoad[] = [
@@ -36,17 +41,17 @@ const roads: KeyboardRoad[] = [
     name: 'the dashboard account-number reveal',
     async open(page, tenant) {
       await tenant.setDashboard({ activeAnnouncementIds: [] });
-      const app = new DashboardModel(page);
-      await app.start(await tenant.token('demo_bound'));
-      await app.byTestId('account-number-toggle').click();
-      await expect(page.getByTestId('security-password-dialog')).toBeVisible();
+      const dashboard = new DashboardModel(page);
+      await dashboard.start(await tenant.token('demo_bound'));
+      await dashboard.accountNumberToggle.click();
+      await expect(new SecurityPasswordDialogModel(page).root).toBeVisible();
       return undefined;
     },
-    fields: [['security-password-input', SECURITY_PASSWORD]],
+    fields: (page) => [[new SecurityPasswordDialogModel(page).input, SECURITY_PASSWORD]],
     sends: { method: 'POST', path: 'traderMember/checkSecurityPassword' },
     async after(page) {
-      await expect(page.getByTestId('security-password-dialog')).toHaveCount(0);
-      await expect(page.getByTestId('account-number-text')).toHaveText('Account Number: 51234567');
+      await expect(new SecurityPasswordDialogModel(page).root).toHaveCount(0);
+      await expect(new DashboardModel(page).accountNumberText).toHaveText('Account Number: 51234567');
     },
   },
   {
@@ -58,56 +63,64 @@ const roads: KeyboardRoad[] = [
       await wallet.waitForWithdrawalSetup();
       return wallet.amount;
     },
-    fields: [
-      ['withdrawal-amount', '100'],
-      ['security-password-input', SECURITY_PASSWORD],
+    fields: (page, tenant) => [
+      [new WalletPagesModel(page, tenant).amount, '100'],
+      [new SecurityPasswordDialogModel(page).input, SECURITY_PASSWORD],
     ],
     sends: { method: 'POST', path: 'commissionWithdrawalTransaction' },
     async after(page) {
-      await expect(page.getByTestId('toast-success')).toHaveText(/Your withdrawal request has been submitted/);
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+      const app = new AppModel(page);
+      await expect(app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+      await expect(app.shell).toBeVisible();
     },
   },
   {
     name: 'the change of login password',
     async open(page, tenant) {
-      await accountPage(page, tenant, 'security-row-change-login-password');
-      await page.getByTestId('change-password-get-code').click();
-      await expect(page.getByTestId('toast-success')).toHaveText('Verification code sent successfully');
-      return page.getByTestId('change-password-currentPassword');
+      const changePassword = new ChangePasswordPageModel(page);
+      await securityPage(page, tenant, 'change-login-password');
+      await changePassword.getCode.click();
+      await expect(new AppModel(page).successToast).toHaveText('Verification code sent successfully');
+      return changePassword.field('currentPassword');
     },
-    fields: [
-      ['change-password-currentPassword', DEMO_PASSWORD],
-      ['change-password-newPassword', 'Next@5678'],
-      ['change-password-confirmation', 'Next@5678'],
-      ['change-password-emailCode', '123456'],
-    ],
+    fields: (page) => {
+      const changePassword = new ChangePasswordPageModel(page);
+      return [
+        [changePassword.field('currentPassword'), DEMO_PASSWORD],
+        [changePassword.field('newPassword'), 'Next@5678'],
+        [changePassword.field('confirmation'), 'Next@5678'],
+        [changePassword.field('emailCode'), '123456'],
+      ];
+    },
     sends: { method: 'PATCH', path: 'traderMember/password' },
     async after(page) {
-      await expect(page.getByTestId('toast-success')).toHaveText('Login password updated successfully');
-      await expect(page.getByTestId('security-settings-page')).toBeVisible();
+      await expect(new AppModel(page).successToast).toHaveText('Login password updated successfully');
+      await expect(new SecuritySettingsPageModel(page).root).toBeVisible();
     },
   },
   {
     name: 'the binding of a trading account',
     scenario: 'unbound-member',
     async open(page, tenant) {
-      await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
       const app = new AppModel(page);
-      await app.start({ user_token: await tenant.token('demo_unbound'), home_tutorial: true, binding_tutorial: true });
+      const bind = new BindTradingAccountPageModel(page);
+      await app.startSignedIn(tenant, 'demo_unbound');
       await app.passSplash();
-      await page.getByTestId('dialog-ok').click();
-      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
-      return page.getByTestId('bind-account-number');
+      await bind.openFromPrompt(app);
+      return bind.accountNumber;
     },
-    fields: [
-      ['bind-account-number', '51230002'],
-      ['bind-main-password', 'Mt5!Bind2024'],
-    ],
+    fields: (page) => {
+      const bind = new BindTradingAccountPageModel(page);
+      return [
+        [bind.accountNumber, '51230002'],
+        [bind.mainPassword, 'Mt5!Bind2024'],
+      ];
+    },
     sends: { method: 'PATCH', path: 'traderMember/tradingAccountNumber' },
     async after(page) {
-      await expect(page.getByTestId('toast-success')).toHaveText('Trading account bound successfully');
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+      const app = new AppModel(page);
+      await expect(app.successToast).toHaveText('Trading account bound successfully');
+      await expect(app.shell).toBeVisible();
     },
   },
   {
@@ -115,23 +128,28 @@ const roads: KeyboardRoad[] = [
     async open(page, tenant) {
       await tenant.setSwitches({ bankInfo: 'unconfirmed' });
       const wallet = new WalletPagesModel(page, tenant);
+      const settings = new WalletSettingsPageModel(page);
       await wallet.startSignedIn();
       await wallet.openWithdrawal();
-      await page.getByTestId('wallet-address-update').click();
-      await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
-      await expect(page.getByTestId('wallet-address')).not.toHaveValue('');
-      await page.getByTestId('wallet-get-code').click();
-      await expect(page.getByTestId('wallet-get-code')).toHaveText(/\d+ sec/);
-      return page.getByTestId('wallet-address');
+      await wallet.addressUpdate.click();
+      await expect(settings.root).toBeVisible();
+      await expect(settings.address).not.toHaveValue('');
+      await settings.getCode.click();
+      await expect(settings.getCode).toHaveText(/\d+ sec/);
+      return settings.address;
     },
-    fields: [
-      ['wallet-address', NEW_ADDRESS],
-      ['wallet-email-code', '123456'],
-    ],
+    fields: (page) => {
+      const settings = new WalletSettingsPageModel(page);
+      return [
+        [settings.address, NEW_ADDRESS],
+        [settings.emailCode, '123456'],
+      ];
+    },
     sends: { method: 'POST', path: 'traderMemberBankAccount' },
     async after(page) {
-      await expect(page.getByTestId('toast-success')).toHaveText(/Wallet address request submitted successfully/);
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+      const app = new AppModel(page);
+      await expect(app.successToast).toHaveText(/Wallet address request submitted successfully/);
+      await expect(app.shell).toBeVisible();
     },
   },
 ];
@@ -144,10 +162,9 @@ for (const road of roads) {
       const first = await road.open(page, tenant);
       await first?.focus();
       const before = (await tenant.requests()).length;
-      for (const [i, [testId, text]] of road.fields.entries()) {
-        const field = page.getByTestId(testId);
+      for (const [i, [field, text]] of road.fields(page, tenant).entries()) {
         // Where the keyboard is now: the first field (a dialog's own), then wherever the last Enter moved it.
-        await expect(field, `field ${i + 1}, ${testId}`).toBeFocused();
+        await expect(field, `field ${i + 1}, ${field}`).toBeFocused();
         await field.fill(text);
         await page.keyboard.press('Enter');
       }

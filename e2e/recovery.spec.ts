@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, sentTo, test, type DemoTenant } from './fixtures';
 import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
 import { ForgotPasswordPageModel } from './pages/ForgotPasswordPageModel';
@@ -6,6 +6,7 @@ import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
 import { RegisterPageModel } from './pages/RegisterPageModel';
 import { readStore } from './store';
+import { doubleTap } from './taps';
 
 // How the app comes back from failures: every action ends, the overlay goes with its page,
 // a late reply acts on no page that has left, and unreadable stored values do not stop start-up.
@@ -132,24 +133,18 @@ test.describe('time-outs on the web', () => {
 });
 
 test.describe('a double tap sends one request', () => {
-  /** Two clicks in one task, before the page can redraw or the overlay can come up. */
-  const doubleTap = (page: import('@playwright/test').Page, testId: string) =>
-    page.getByTestId(testId).evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
-  const sentTo = async (tenant: { requests(): Promise<Array<{ path: string; method: string }>> }, path: string) =>
-    (await tenant.requests()).filter((r) => r.path === path && r.method === 'POST').length;
+  const postsTo = async (tenant: DemoTenant, path: string) => sentTo(await tenant.requests(), 'POST', path).length;
 
   test('on sign-in', async ({ page, tenant }) => {
     const app = new AppModel(page);
     await app.start();
     await app.passSplash();
     await new LandingPageModel(page).openLogin();
-    await new LoginPageModel(page).fill('demo_bound', PASSWORD);
-    await doubleTap(page, 'login-submit');
+    const login = new LoginPageModel(page);
+    await login.fill('demo_bound', PASSWORD);
+    await doubleTap(login.submitButton);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    expect(await sentTo(tenant, 'login')).toBe(1);
+    expect(await postsTo(tenant, 'login')).toBe(1);
   });
 
   test('on the password reset', async ({ page, tenant }) => {
@@ -158,12 +153,12 @@ test.describe('a double tap sends one request', () => {
     await app.passSplash();
     await new LandingPageModel(page).openLogin();
     await new LoginPageModel(page).openForgotPassword();
-    await page.getByTestId('forgot-username').fill('demo_bound');
-    await page.getByTestId('forgot-email').fill('bound.demo@veltrano.example');
-    await doubleTap(page, 'forgot-submit');
+    const forgot = new ForgotPasswordPageModel(page);
+    await forgot.fill('demo_bound', 'bound.demo@veltrano.example');
+    await doubleTap(forgot.submitButton);
     await expect(app.successToast).toBeVisible();
     await expect(new LoginPageModel(page).root).toBeVisible();
-    expect(await sentTo(tenant, 'forgot-password')).toBe(1);
+    expect(await postsTo(tenant, 'forgot-password')).toBe(1);
   });
 
   test.describe('on registration and its code', () => {
@@ -175,17 +170,17 @@ test.describe('a double tap sends one request', () => {
       await app.passSplash();
       await new LandingPageModel(page).openRegister();
       await register.fill({ referralCode: 'VTN8K2Q', username: 'twiceTapped', password: 'Fresh#2024', email: 'twice@veltrano.example' });
-      await doubleTap(page, 'register-get-code');
+      await doubleTap(register.codeButton);
       await expect(app.successToast).toBeVisible();
       await app.dismissToast();
       await register.code.fill('123456');
-      await doubleTap(page, 'register-submit');
+      await doubleTap(register.submitButton);
       await expect(app.successToast).toHaveText('Account created successfully');
       await app.passSplash();
       await expect(app.shell).toBeVisible();
-      expect(await sentTo(tenant, 'traderMember/verificationCode')).toBe(1);
-      expect(await sentTo(tenant, 'traderMember')).toBe(1);
-      expect(await sentTo(tenant, 'login')).toBe(1);
+      expect(await postsTo(tenant, 'traderMember/verificationCode')).toBe(1);
+      expect(await postsTo(tenant, 'traderMember')).toBe(1);
+      expect(await postsTo(tenant, 'login')).toBe(1);
     });
   });
 });

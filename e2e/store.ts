@@ -68,6 +68,11 @@ export type TutorialFlag = (typeof TUTORIAL_FLAGS)[number];
 /** Every tutorial marked as seen, so that tests of other behaviour meet no coach mark. */
 export const TUTORIALS_SEEN: Record<TutorialFlag, true> = Object.fromEntries(TUTORIAL_FLAGS.map((f) => [f, true])) as never;
 
+/** Every tutorial flag seen but the given ones (removed from the store). */
+export function seenBut(...unseen: TutorialFlag[]): Record<string, unknown> {
+  return { ...TUTORIALS_SEEN, ...Object.fromEntries(unseen.map((flag) => [flag, null])) };
+}
+
 /**
  * Merges values into the stored contents (null removes a key); call before the app starts. Every tutorial is
  * planted as seen unless `tutorials: 'unseen'` (then only the flags in `values` are set).

@@ -1,89 +1,94 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, test, type DemoTenant } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, sentTo, test, type DemoTenant } from './fixtures';
 import { axeViolations, blocking } from './axe';
 import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
-import { PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
+import {
+  ArchiveSettingsPageModel,
+  BindTradingAccountPageModel,
+  PackagesPageModel,
+  SubscribePageModel,
+  SubscriptionHistoryPageModel,
+  ViewTradesDialogModel,
+} from './pages/TradingPageModels';
 import { readStore } from './store';
+import { doubleTap } from './taps';
 import { touchAreaMisses } from './touch';
 
 const en = new Map(JSON.parse(readFileSync('src/i18n/tables/en_US.json', 'utf8')) as Array<[string, string]>);
 const t = (key: string) => en.get(key) ?? key;
 
-type Recorded = Awaited<ReturnType<DemoTenant['requests']>>;
-const sent = (requests: Recorded, method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
+const darkIf = (look: 'light' | 'dark') => (look === 'dark' ? { theme: 'dark' } : {});
 
-/** Clicks an element twice in one task, before any redraw can disable or remove it. */
-async function doubleTap(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
-}
-
-// The dashboard's pop-ups and the first-use tutorials stay out of the way of these pages.
-const SEEN_TUTORIALS = {
-  home_tutorial: true,
-  account_tutorial: true,
-  subscribe_tutorial: true,
-  binding_tutorial: true,
-  archive_tutorial: true,
-};
-
-async function startQuiet(page: Page, tenant: DemoTenant, username: string, seed: Record<string, unknown> = {}): Promise<AppModel> {
-  await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
-  const app = new AppModel(page);
-  await app.start({ user_token: await tenant.token(username), ...SEEN_TUTORIALS, ...seed });
-  return app;
+/** The pages of this area, and the app around them. */
+function pagesOf(page: Page) {
+  return {
+    app: new AppModel(page),
+    packages: new PackagesPageModel(page),
+    subscribe: new SubscribePageModel(page),
+    viewTrades: new ViewTradesDialogModel(page),
+    history: new SubscriptionHistoryPageModel(page),
+    bind: new BindTradingAccountPageModel(page),
+    archive: new ArchiveSettingsPageModel(page),
+  };
 }
 
 async function openPackages(page: Page, tenant: DemoTenant, username = 'demo_bound', seed: Record<string, unknown> = {}) {
-  const app = await startQuiet(page, tenant, username, seed);
-  const packages = new PackagesPageModel(page);
-  await packages.open(app);
-  return { app, packages };
+  const pages = pagesOf(page);
+  await pages.app.startSignedIn(tenant, username, seed);
+  await pages.packages.open(pages.app);
+  return pages;
+}
+
+/** An unbound member's start: the shell's bind prompt, and its OK to the bind page. */
+async function openBind(page: Page, tenant: DemoTenant, seed: Record<string, unknown> = {}) {
+  const pages = pagesOf(page);
+  await pages.app.startSignedIn(tenant, 'demo_unbound', seed);
+  await pages.app.passSplash();
+  await pages.bind.openFromPrompt(pages.app);
+  return pages;
 }
 
 test.describe('packages page', () => {
   for (const look of ['light', 'dark'] as const) {
     test(`shows the seeded cards (${look})`, async ({ page, tenant }) => {
-      const { app, packages } = await openPackages(page, tenant, 'demo_bound', look === 'dark' ? { theme: 'dark' } : {});
+      const { app, packages } = await openPackages(page, tenant, 'demo_bound', darkIf(look));
       // The empty package sent first is hidden, so the flexible one is the first card and gets the first description.
-      await expect(page.locator('[data-testid^="package-"][data-testid$="-card"]')).toHaveCount(3);
-      await expect(page.getByTestId('package-0-title')).toHaveText('RUZO (Flexible Plan)');
-      await expect(page.getByTestId('package-0-description')).toHaveText(t('package_1'));
-      await expect(page.getByTestId('package-2-description')).toHaveText(t('package_3'));
-      await expect(page.getByTestId('package-0-available')).toHaveCount(0);
-      await expect(page.getByTestId('package-0-fund')).toContainText('$0.00');
+      await expect(packages.cards).toHaveCount(3);
+      await expect(packages.part(0, 'title')).toHaveText('RUZO (Flexible Plan)');
+      await expect(packages.part(0, 'description')).toHaveText(t('package_1'));
+      await expect(packages.part(2, 'description')).toHaveText(t('package_3'));
+      await expect(packages.part(0, 'available')).toHaveCount(0);
+      await expect(packages.part(0, 'fund')).toContainText('$0.00');
       await expect(packages.button(0, 'allocate')).toBeEnabled();
       await expect(packages.button(0, 'terminate')).toHaveCount(0);
-      await expect(page.getByTestId('package-0-note')).toHaveCount(0);
-      await expect(page.getByTestId('package-1-available')).toContainText('$800.00');
+      await expect(packages.part(0, 'note')).toHaveCount(0);
+      await expect(packages.part(1, 'available')).toContainText('$800.00');
       await expect(packages.button(1, 'terminate')).toBeEnabled();
-      await expect(page.getByTestId('package-1-note')).toHaveText('* ' + t('subscribe_prompt'));
+      await expect(packages.part(1, 'note')).toHaveText('* ' + t('subscribe_prompt'));
       await expect(packages.button(2, 'event-end')).toBeDisabled();
-      await expect(page.getByTestId('package-2-pending')).toContainText('$300.00');
-      await expect(page.getByTestId('package-2-note')).toHaveCount(0);
+      await expect(packages.part(2, 'pending')).toContainText('$300.00');
+      await expect(packages.part(2, 'note')).toHaveCount(0);
       await expect(packages.viewTrades).toBeVisible();
-      await expect(page.getByTestId('package-0-card').locator('img')).toHaveAttribute('src', look === 'dark' ? /%23FFFFFF/ : /%232B283C/);
+      await expect(packages.card(0).locator('img')).toHaveAttribute('src', look === 'dark' ? /%23FFFFFF/ : /%232B283C/);
       const paths = (await tenant.requests()).map((r) => r.path);
       expect(paths.filter((p) => p === 'subscriptionPackage' || p === 'get-trading-account')).toEqual([
         'subscriptionPackage',
         'get-trading-account',
       ]);
       await app.screenshot(`packages-${look}`);
-      await page.getByTestId('package-2-card').scrollIntoViewIfNeeded();
+      await packages.card(2).scrollIntoViewIfNeeded();
       await app.screenshot(`packages-event-end-${look}`);
       // The header folds the body and opens it again.
       // The accordion animates on frames and timers of the installed clock.
       const settle = async () => {
         for (let i = 0; i < 6; i++) await page.clock.runFor(500);
       };
-      await page.getByTestId('package-0-header').click();
+      await packages.part(0, 'header').click();
       await settle();
       await expect(packages.button(0, 'allocate')).toBeHidden();
-      await page.getByTestId('package-0-header').click();
+      await packages.part(0, 'header').click();
       await settle();
       await expect(packages.button(0, 'allocate')).toBeVisible();
     });
@@ -99,10 +104,7 @@ test.describe('packages page', () => {
         data: { userToken: token, traderMemberId: 1001, subscriptionPackageId: 12, amount: 1000 },
       });
       expect(placed.ok()).toBeTruthy();
-      const { app, packages } = await openPackages(page, tenant, 'demo_bound', {
-        language: 'fr_FR',
-        ...(look === 'dark' ? { theme: 'dark' } : {}),
-      });
+      const { app, packages } = await openPackages(page, tenant, 'demo_bound', { language: 'fr_FR', ...darkIf(look) });
       const button = packages.button(0, 'add-funds');
       await expect(button).toHaveText('Alimenter');
       // Lines are counted from the rectangles of the label's text, not from the button's box.
@@ -118,8 +120,7 @@ test.describe('packages page', () => {
   }
 
   test('allocate, then add funds', async ({ page, tenant }) => {
-    const { app, packages } = await openPackages(page, tenant);
-    const subscribe = new SubscribePageModel(page);
+    const { app, packages, subscribe } = await openPackages(page, tenant);
     const raw: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/traderMemberSubscription/subscribe')) raw.push(r.postData() ?? '');
@@ -127,7 +128,7 @@ test.describe('packages page', () => {
 
     await packages.button(0, 'allocate').click();
     await expect(subscribe.root).toBeVisible();
-    await expect(page.getByTestId('subscribe-page').locator('.app-bar-title')).toHaveText('Flexible Plan');
+    await expect(subscribe.title).toHaveText('Flexible Plan');
     await expect(subscribe.minimum).toHaveText('Minimum $100.00');
     await expect(subscribe.available).toHaveText('Available: $25,030.40');
     await subscribe.max.click();
@@ -137,8 +138,8 @@ test.describe('packages page', () => {
     await subscribe.confirm.click();
     await expect(app.successToast).toHaveText(t('subscription_success'));
     await expect(subscribe.root).toHaveCount(0);
-    await expect(page.getByTestId('dialog-title')).toHaveText(t('resubscription_thank_you'));
-    await expect(page.getByTestId('dialog-message')).toHaveText(
+    await expect(app.dialog.title).toHaveText(t('resubscription_thank_you'));
+    await expect(app.dialog.message).toHaveText(
       '\n' + t('resubscription_email_notice_1000') + '\n\n' + t('resubscription_email_notice_less_1000'),
       { useInnerText: false },
     );
@@ -146,13 +147,13 @@ test.describe('packages page', () => {
     const token = await tenant.token('demo_bound');
     expect(raw).toEqual([`{"userToken":"${token}","traderMemberId":1001,"subscriptionPackageId":12,"amount":1000.0}`]);
     await app.dismissToast();
-    await page.getByTestId('dialog-ok').click();
-    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await app.dialog.ok.click();
+    await expect(app.messageDialog).toHaveCount(0);
 
     await expect(packages.button(0, 'add-funds')).toBeVisible();
     await expect(packages.button(0, 'terminate')).toBeVisible();
-    await expect(page.getByTestId('package-0-fund')).toContainText('$1,000.00');
-    await expect(page.getByTestId('package-0-note')).toBeVisible();
+    await expect(packages.part(0, 'fund')).toContainText('$1,000.00');
+    await expect(packages.part(0, 'note')).toBeVisible();
     await app.screenshot('packages-subscribed-light');
 
     await packages.button(0, 'add-funds').click();
@@ -162,14 +163,13 @@ test.describe('packages page', () => {
     await subscribe.confirm.click();
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(subscribe.root).toHaveCount(0);
-    await expect(page.getByTestId('package-0-fund')).toContainText('$1,050.00');
-    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await expect(packages.part(0, 'fund')).toContainText('$1,050.00');
+    await expect(app.messageDialog).toHaveCount(0);
     expect(raw[1]).toMatch(/"amount":50\.0}$/);
   });
 
   test('a refused subscription keeps the page and the amount', async ({ page, tenant }) => {
-    const { app, packages } = await openPackages(page, tenant);
-    const subscribe = new SubscribePageModel(page);
+    const { app, packages, subscribe } = await openPackages(page, tenant);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('99.5');
     await subscribe.confirm.click();
@@ -181,27 +181,25 @@ test.describe('packages page', () => {
 
   test('a success whose confirmation flag is no bool is accepted without the dialog', async ({ page, tenant }) => {
     await tenant.setSwitches({ replies: { 'traderMemberSubscription/subscribe': { status: 200, body: { isShowConfirmation: 'yes' } } } });
-    const { app, packages } = await openPackages(page, tenant);
-    const subscribe = new SubscribePageModel(page);
+    const { app, packages, subscribe } = await openPackages(page, tenant);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     await subscribe.confirm.click();
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(subscribe.root).toHaveCount(0);
     await expect(packages.root).toBeVisible();
-    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+    await expect(app.messageDialog).toHaveCount(0);
   });
 
   test('a double tap on each confirm sends once and keeps the packages page', async ({ page, tenant }) => {
     await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe', 'traderMemberSubscription/unsubscribe'] });
-    const { app, packages } = await openPackages(page, tenant);
-    const subscribe = new SubscribePageModel(page);
+    const { app, packages, subscribe } = await openPackages(page, tenant);
 
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
-    await doubleTap(page, 'subscribe-confirm');
+    await doubleTap(subscribe.confirm);
     await untilHeld(tenant, 'traderMemberSubscription/subscribe');
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(app.loadingOverlay).toBeVisible();
     await tenant.release('traderMemberSubscription/subscribe');
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(packages.root).toBeVisible();
@@ -209,29 +207,28 @@ test.describe('packages page', () => {
     await app.dismissToast();
 
     await packages.button(1, 'terminate').click();
-    await doubleTap(page, 'dialog-confirm');
+    await doubleTap(app.dialog.confirm);
     await untilHeld(tenant, 'traderMemberSubscription/unsubscribe');
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(app.loadingOverlay).toBeVisible();
     await tenant.release('traderMemberSubscription/unsubscribe');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(app.loadingOverlay).toHaveCount(0);
     await expect(packages.button(1, 'event-end')).toBeVisible();
     await expect(packages.root).toBeVisible();
 
     const requests = await tenant.requests();
-    expect(sent(requests, 'POST', 'traderMemberSubscription/subscribe')).toHaveLength(1);
-    expect(sent(requests, 'POST', 'traderMemberSubscription/unsubscribe')).toHaveLength(1);
+    expect(sentTo(requests, 'POST', 'traderMemberSubscription/subscribe')).toHaveLength(1);
+    expect(sentTo(requests, 'POST', 'traderMemberSubscription/unsubscribe')).toHaveLength(1);
   });
 
   test('a subscription answered after the member went back closes no other page', async ({ page, tenant }) => {
     await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe'] });
-    const { app, packages } = await openPackages(page, tenant);
-    const subscribe = new SubscribePageModel(page);
+    const { app, packages, subscribe } = await openPackages(page, tenant);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     const answered = page.waitForResponse((r) => r.url().endsWith('/traderMemberSubscription/subscribe'));
     await subscribe.confirm.click();
     await untilHeld(tenant, 'traderMemberSubscription/subscribe');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await app.back();
     await expect(subscribe.root).toHaveCount(0);
     await tenant.release('traderMemberSubscription/subscribe');
     await answered;
@@ -246,16 +243,16 @@ test.describe('packages page', () => {
   }) => {
     const { app, packages } = await openPackages(page, tenant);
     await packages.button(1, 'terminate').click();
-    await expect(page.getByTestId('dialog-title')).toHaveText(t('terminate'));
-    await expect(page.getByTestId('dialog-message')).toHaveText(t('cancel_msg_1') + '\n\n' + t('cancel_msg_2') + '.', {
+    await expect(app.dialog.title).toHaveText(t('terminate'));
+    await expect(app.dialog.message).toHaveText(t('cancel_msg_1') + '\n\n' + t('cancel_msg_2') + '.', {
       useInnerText: false,
     });
     await app.screenshot('packages-terminate-confirm-light');
     const before = (await tenant.requests()).length;
-    await page.getByTestId('dialog-confirm').click();
+    await app.dialog.confirm.click();
     await expect(packages.button(1, 'event-end')).toBeVisible();
-    await expect(page.getByTestId('package-1-pending')).toContainText('$800.00');
-    await expect(page.getByTestId('toast-success')).toHaveCount(0);
+    await expect(packages.part(1, 'pending')).toContainText('$800.00');
+    await expect(app.successToast).toHaveCount(0);
     await expect
       .poll(async () => (await tenant.requests()).slice(before).map((r) => r.path))
       .toEqual(
@@ -266,7 +263,7 @@ test.describe('packages page', () => {
           'subscriptionPackage',
         ]),
       );
-    const [post] = sent(await tenant.requests(), 'POST', 'traderMemberSubscription/unsubscribe');
+    const [post] = sentTo(await tenant.requests(), 'POST', 'traderMemberSubscription/unsubscribe');
     expect(post!.body).toEqual({ userToken: await tenant.token('demo_bound'), traderMemberId: 1001, subscriptionPackageId: 13 });
   });
 
@@ -275,7 +272,7 @@ test.describe('packages page', () => {
     const { app, packages } = await openPackages(page, tenant);
     await packages.button(1, 'terminate').click();
     const before = (await tenant.requests()).length;
-    await page.getByTestId('dialog-confirm').click();
+    await app.dialog.confirm.click();
     await expect(app.errorToast).toHaveText('Bad Request');
     expect((await tenant.requests()).slice(before).map((r) => r.path)).toEqual(['traderMemberSubscription/unsubscribe']);
   });
@@ -284,37 +281,37 @@ test.describe('packages page', () => {
     const { packages } = await openPackages(page, tenant);
     await context.route('https://trade.veltrano.example/**', (route) => route.fulfill({ status: 200, body: 'terminal' }));
     const opened = context.waitForEvent('page');
-    await page.getByTestId('packages-web-terminal').click();
+    await packages.webTerminal.click();
     expect((await opened).url()).toBe('https://trade.veltrano.example/terminal');
     await expect(packages.root).toBeVisible();
   });
 
   test('view trades shows the credentials and copies the loaded values', async ({ page, context, tenant }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { app, packages } = await openPackages(page, tenant);
+    const { app, packages, viewTrades } = await openPackages(page, tenant);
     await packages.viewTrades.click();
-    await expect(page.getByTestId('pamm-username')).toHaveValue('81001001');
-    await expect(page.getByTestId('pamm-password')).toHaveValue('Inv#1001pw');
+    await expect(viewTrades.username).toHaveValue('81001001');
+    await expect(viewTrades.password).toHaveValue('Inv#1001pw');
     await app.screenshot('view-trades-light');
     // What the member types there is never what is copied.
-    await page.getByTestId('pamm-username').fill('12345');
-    await page.getByTestId('pamm-username-copy').click();
-    await expect(page.getByTestId('toast-info')).toHaveText(t('copied_clipboard'));
+    await viewTrades.username.fill('12345');
+    await viewTrades.copyUsername.click();
+    await expect(app.infoToast).toHaveText(t('copied_clipboard'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81001001');
-    await page.getByTestId('pamm-password-copy').click();
+    await viewTrades.copyPassword.click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Inv#1001pw');
   });
 
   test('a failed PAMM load still shows the icon, with "-" twice and nothing to copy', async ({ page, context, tenant }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await tenant.setSwitches({ forceStatus: { 'get-trading-account': 400 } });
-    const { app, packages } = await openPackages(page, tenant);
+    const { app, packages, viewTrades } = await openPackages(page, tenant);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await packages.viewTrades.click();
-    await expect(page.getByTestId('pamm-username')).toHaveValue('-');
-    await expect(page.getByTestId('pamm-password')).toHaveValue('-');
-    await page.getByTestId('pamm-password-copy').click();
-    await expect(page.getByTestId('toast-info')).toHaveCount(0);
+    await expect(viewTrades.username).toHaveValue('-');
+    await expect(viewTrades.password).toHaveValue('-');
+    await viewTrades.copyPassword.click();
+    await expect(app.infoToast).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
     await app.screenshot('view-trades-failed-light');
   });
@@ -322,32 +319,27 @@ test.describe('packages page', () => {
 
 test.describe('subscription history', () => {
   const historyRequests = async (tenant: DemoTenant) =>
-    (await tenant.requests()).filter((r) => r.method === 'GET' && r.path === 'traderMemberSubscription').map((r) => r.query);
+    sentTo(await tenant.requests(), 'GET', 'traderMemberSubscription').map((r) => r.query);
 
   test('filters combine and each choice loads at once', async ({ page, tenant }) => {
-    const { app, packages } = await openPackages(page, tenant);
+    const { app, packages, history } = await openPackages(page, tenant);
     await packages.history.click();
-    await expect(page.getByTestId('history-list')).toBeVisible();
-    await expect(page.locator('[data-testid^="history-row-"][data-testid$="-amount"]')).toHaveText([
-      '-$300.00',
-      '-$150.00',
-      '+$5,000.00',
-      '+$2,000.00',
-    ]);
-    await expect(page.getByTestId('history-row-0-amount')).toHaveCSS('color', 'rgb(248, 81, 39)');
-    await expect(page.getByTestId('history-row-1-amount')).toHaveCSS('color', 'rgb(173, 173, 173)');
-    await expect(page.getByTestId('history-row-2-amount')).toHaveCSS('color', 'rgb(110, 206, 92)');
-    await expect(page.getByTestId('history-row-3-maturity')).toContainText('-');
+    await expect(history.list).toBeVisible();
+    await expect(history.amounts).toHaveText(['-$300.00', '-$150.00', '+$5,000.00', '+$2,000.00']);
+    await expect(history.row(0, 'amount')).toHaveCSS('color', 'rgb(248, 81, 39)');
+    await expect(history.row(1, 'amount')).toHaveCSS('color', 'rgb(173, 173, 173)');
+    await expect(history.row(2, 'amount')).toHaveCSS('color', 'rgb(110, 206, 92)');
+    await expect(history.row(3, 'maturity')).toContainText('-');
     await app.screenshot('history-light');
 
-    await page.getByTestId('history-action-filter').selectOption({ label: t('subscribe') });
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00', '+$2,000.00']);
-    await page.getByTestId('history-package-filter').selectOption({ label: 'Growth Fixed 180' });
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$2,000.00']);
-    await page.getByTestId('history-action-filter').selectOption({ label: t('all') });
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['-$150.00', '+$2,000.00']);
-    await page.getByTestId('history-package-filter').selectOption({ label: t('all') });
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveCount(4);
+    await history.actionFilter.selectOption({ label: t('subscribe') });
+    await expect(history.amounts).toHaveText(['+$5,000.00', '+$2,000.00']);
+    await history.packageFilter.selectOption({ label: 'Growth Fixed 180' });
+    await expect(history.amounts).toHaveText(['+$2,000.00']);
+    await history.actionFilter.selectOption({ label: t('all') });
+    await expect(history.amounts).toHaveText(['-$150.00', '+$2,000.00']);
+    await history.packageFilter.selectOption({ label: t('all') });
+    await expect(history.amounts).toHaveCount(4);
     await app.screenshot('history-filtered-light');
 
     expect(await historyRequests(tenant)).toEqual([
@@ -360,22 +352,22 @@ test.describe('subscription history', () => {
   });
 
   test('the choice made last wins over an older reply that arrives later', async ({ page, tenant }) => {
-    const { packages } = await openPackages(page, tenant);
+    const { app, packages, history } = await openPackages(page, tenant);
     await packages.history.click();
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveCount(4);
+    await expect(history.amounts).toHaveCount(4);
     await tenant.setSwitches({ holdReplies: ['GET traderMemberSubscription'] });
     const older = page.waitForResponse((r) => r.url().includes('actionId=1') && !r.url().includes('subscriptionPackageId'));
-    await page.getByTestId('history-action-filter').selectOption({ label: t('subscribe') });
+    await history.actionFilter.selectOption({ label: t('subscribe') });
     await untilHeld(tenant, 'traderMemberSubscription');
-    await expect(page.getByTestId('history-progress')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(history.progress).toBeVisible();
+    await expect(app.loadingOverlay).toHaveCount(0);
     await tenant.setSwitches({ holdReplies: null });
-    await page.getByTestId('history-package-filter').selectOption({ label: 'Premier Fixed 360' });
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
+    await history.packageFilter.selectOption({ label: 'Premier Fixed 360' });
+    await expect(history.amounts).toHaveText(['+$5,000.00']);
     await tenant.release('traderMemberSubscription');
     await older;
-    await expect(page.getByTestId('history-progress')).toHaveCount(0);
-    await expect(page.locator('[data-testid$="-amount"]')).toHaveText(['+$5,000.00']);
+    await expect(history.progress).toHaveCount(0);
+    await expect(history.amounts).toHaveText(['+$5,000.00']);
   });
 });
 
@@ -384,13 +376,9 @@ test.describe('binding a trading account', () => {
 
   for (const look of ['light', 'dark'] as const) {
     test(`the bind page (${look})`, async ({ page, tenant }) => {
-      const app = await startQuiet(page, tenant, 'demo_unbound', look === 'dark' ? { theme: 'dark' } : {});
-      await app.passSplash();
-      await page.getByTestId('dialog-ok').click();
-      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
-      await expect(page.getByTestId('bind-main-password')).toHaveAttribute('autocomplete', 'off');
-      await page.getByTestId('bind-account-number').fill('51230002');
-      await page.getByTestId('bind-main-password').fill('Mt5!Bind2024');
+      const { app, bind } = await openBind(page, tenant, darkIf(look));
+      await expect(bind.mainPassword).toHaveAttribute('autocomplete', 'off');
+      await bind.fill('51230002', 'Mt5!Bind2024');
       await app.screenshot(`bind-${look}`);
     });
   }
@@ -398,44 +386,39 @@ test.describe('binding a trading account', () => {
   test('validation, a refusal, then a binding that opens a fresh shell; no password anywhere after', async ({ page, tenant }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    const app = await startQuiet(page, tenant, 'demo_unbound');
-    await app.passSplash();
-    await page.getByTestId('dialog-ok').click();
-    const bindPage = page.getByTestId('bind-trading-account-page');
-    const password = page.getByTestId('bind-main-password');
-    await expect(bindPage).toBeVisible();
+    const { app, bind, packages, viewTrades } = await openBind(page, tenant);
 
-    await page.getByTestId('bind-submit').click();
+    await bind.submit.click();
     await expect(app.errorToast).toHaveText('Account Number is required');
-    await page.getByTestId('bind-account-number').fill('51230002');
-    await page.getByTestId('bind-submit').click();
+    await bind.accountNumber.fill('51230002');
+    await bind.submit.click();
     await expect(app.errorToast).toHaveText('Main Password is required');
-    expect(sent(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber')).toHaveLength(0);
+    expect(sentTo(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber')).toHaveLength(0);
 
-    await expect(password).toHaveAttribute('type', 'password');
-    await page.getByTestId('bind-password-toggle').click();
-    await expect(password).toHaveAttribute('type', 'text');
-    await page.getByTestId('bind-password-toggle').click();
-    await expect(password).toHaveAttribute('type', 'password');
+    await expect(bind.mainPassword).toHaveAttribute('type', 'password');
+    await bind.passwordToggle.click();
+    await expect(bind.mainPassword).toHaveAttribute('type', 'text');
+    await bind.passwordToggle.click();
+    await expect(bind.mainPassword).toHaveAttribute('type', 'password');
 
-    await password.fill('Wrong#Pass1');
-    await page.getByTestId('bind-submit').click();
+    await bind.mainPassword.fill('Wrong#Pass1');
+    await bind.submit.click();
     await expect(app.errorToast).toHaveText('Invalid trading account number or main password.');
     await app.screenshot('bind-refused-light');
-    await expect(page.getByTestId('bind-account-number')).toHaveValue('51230002');
-    await expect(password).toHaveValue('Wrong#Pass1');
+    await expect(bind.accountNumber).toHaveValue('51230002');
+    await expect(bind.mainPassword).toHaveValue('Wrong#Pass1');
 
-    await password.fill('Mt5!Bind2024');
-    await page.getByTestId('bind-submit').click();
+    await bind.mainPassword.fill('Mt5!Bind2024');
+    await bind.submit.click();
     await expect(app.successToast).toHaveText(t('trading_account_binded'));
     await expect(app.shell).toBeVisible();
-    await expect(bindPage).toHaveCount(0);
-    await expect(page.getByTestId('shell-packages-button')).toBeVisible();
-    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(bind.root).toHaveCount(0);
+    await expect(app.packagesButton).toBeVisible();
+    await expect(app.messageDialog).toHaveCount(0);
+    await app.back();
     await expect(app.shell).toBeVisible();
-    await expect(bindPage).toHaveCount(0);
-    const [patch] = sent(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber').slice(-1);
+    await expect(bind.root).toHaveCount(0);
+    const [patch] = sentTo(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber').slice(-1);
     expect(Object.keys(patch!.body as object)).toEqual([
       'userToken',
       'id',
@@ -447,10 +430,9 @@ test.describe('binding a trading account', () => {
 
     // The investor password shows in its dialog and goes nowhere else either.
     await app.dismissToast();
-    await page.getByTestId('shell-packages-button').click();
-    await expect(page.getByTestId('packages-list')).toBeVisible();
-    await page.getByTestId('packages-view-trades').click();
-    await expect(page.getByTestId('pamm-password')).toHaveValue('Inv#1002pw');
+    await packages.openFromShell(app);
+    await packages.viewTrades.click();
+    await expect(viewTrades.password).toHaveValue('Inv#1002pw');
 
     await page.clock.runFor(31_000);
     await expect.poll(async () => (await tenant.telemetry()).posts.length).toBeGreaterThan(0);
@@ -468,15 +450,13 @@ test.describe('binding a trading account', () => {
 // 14 days before this instant is 24 November 2026 in each of the three zones below.
 const ARCHIVE_NOW = new Date('2026-12-08T15:00:00Z');
 
-async function openArchive(page: Page, tenant: DemoTenant, seed: Record<string, unknown> = {}): Promise<AppModel> {
-  const app = await startQuiet(page, tenant, 'demo_bound', seed);
-  await app.passSplash();
-  await page.getByTestId('shell-tab-1').click();
-  await page.getByTestId('account-row-security-settings').click();
-  await page.getByTestId('security-row-archive').click();
-  await expect(page.getByTestId('archive-settings-page')).toBeVisible();
+async function openArchive(page: Page, tenant: DemoTenant, seed: Record<string, unknown> = {}) {
+  const pages = pagesOf(page);
+  await pages.app.startSignedIn(tenant, 'demo_bound', seed);
+  await pages.app.passSplash();
+  await pages.archive.open();
   await page.clock.setSystemTime(ARCHIVE_NOW);
-  return app;
+  return pages;
 }
 
 for (const [zone, expected] of [
@@ -488,22 +468,22 @@ for (const [zone, expected] of [
     test.use({ timezoneId: zone });
 
     test(`sends the start of 24 November as ${expected}`, async ({ page, tenant }) => {
-      const app = await openArchive(page, tenant);
-      await expect(page.getByTestId('archive-prompt')).toHaveCount(0);
-      await expect(page.getByTestId('archive-date')).toHaveValue('');
-      await expect(page.getByTestId('archive-button')).toBeDisabled();
-      await page.getByTestId('archive-period-30').click();
-      await page.getByTestId('archive-period-14').click();
-      await expect(page.getByTestId('archive-period-14')).toHaveAttribute('aria-checked', 'true');
-      await expect(page.getByTestId('archive-period-30')).toHaveAttribute('aria-checked', 'false');
-      await expect(page.getByTestId('archive-date')).toHaveValue('24/11/2026');
-      await expect(page.getByTestId('archive-prompt')).toHaveText(t('archived_date_prompt').replace('{{val}}', '24/11/2026'));
-      await page.getByTestId('archive-button').click();
-      await page.getByTestId('dialog-ok').click();
+      const { app, archive } = await openArchive(page, tenant);
+      await expect(archive.prompt).toHaveCount(0);
+      await expect(archive.date).toHaveValue('');
+      await expect(archive.button).toBeDisabled();
+      await archive.period(30).click();
+      await archive.period(14).click();
+      await expect(archive.period(14)).toHaveAttribute('aria-checked', 'true');
+      await expect(archive.period(30)).toHaveAttribute('aria-checked', 'false');
+      await expect(archive.date).toHaveValue('24/11/2026');
+      await expect(archive.prompt).toHaveText(t('archived_date_prompt').replace('{{val}}', '24/11/2026'));
+      await archive.button.click();
+      await app.dialog.ok.click();
       await expect(app.successToast).toHaveText(t('archive_success'));
-      await expect(page.getByTestId('message-dialog')).toHaveCount(0);
-      await expect(page.getByTestId('archive-period-14')).toHaveAttribute('aria-checked', 'true');
-      expect(sent(await tenant.requests(), 'PATCH', 'traderMember/archive').map((r) => r.body)).toEqual([{ ArchiveUntilAt: expected }]);
+      await expect(app.messageDialog).toHaveCount(0);
+      await expect(archive.period(14)).toHaveAttribute('aria-checked', 'true');
+      expect(sentTo(await tenant.requests(), 'PATCH', 'traderMember/archive').map((r) => r.body)).toEqual([{ ArchiveUntilAt: expected }]);
     });
   });
 }
@@ -511,48 +491,48 @@ for (const [zone, expected] of [
 test.describe('archive settings', () => {
   for (const look of ['light', 'dark'] as const) {
     test(`the page and its confirmation (${look})`, async ({ page, tenant }) => {
-      const app = await openArchive(page, tenant, look === 'dark' ? { theme: 'dark' } : {});
+      const { app, archive } = await openArchive(page, tenant, darkIf(look));
       await app.screenshot(`archive-empty-${look}`);
-      await page.getByTestId('archive-period-60').click();
+      await archive.period(60).click();
       await app.screenshot(`archive-chosen-${look}`);
-      await page.getByTestId('archive-button').click();
-      await expect(page.getByTestId('dialog-title')).toHaveText(t('confirmation') + '\n' + t('archive_data'), { useInnerText: false });
-      await expect(page.getByTestId('dialog-message')).toHaveText(t('are_you_sure_you_want_to_archive'));
-      await expect(page.getByTestId('dialog-ok')).toHaveText(t('confirm'));
-      await expect(page.getByTestId('dialog-cancel')).toHaveText(t('cancel'));
+      await archive.button.click();
+      await expect(app.dialog.title).toHaveText(t('confirmation') + '\n' + t('archive_data'), { useInnerText: false });
+      await expect(app.dialog.message).toHaveText(t('are_you_sure_you_want_to_archive'));
+      await expect(app.dialog.ok).toHaveText(t('confirm'));
+      await expect(app.dialog.cancel).toHaveText(t('cancel'));
       await app.screenshot(`archive-confirm-${look}`);
     });
   }
 
   test('a failure toasts over the open dialog; a double tap on OK then archives once', async ({ page, tenant }) => {
     await tenant.setSwitches({ forceStatus: { 'traderMember/archive': 400 } });
-    const app = await openArchive(page, tenant);
-    await page.getByTestId('archive-period-90').click();
-    await page.getByTestId('archive-button').click();
-    await page.getByTestId('dialog-ok').click();
+    const { app, archive } = await openArchive(page, tenant);
+    await archive.period(90).click();
+    await archive.button.click();
+    await app.dialog.ok.click();
     await expect(app.errorToast).toHaveText('Bad Request');
-    await expect(page.getByTestId('message-dialog')).toBeVisible();
+    await expect(app.messageDialog).toBeVisible();
     await app.screenshot('archive-failed-light');
     await app.dismissToast();
 
     await tenant.setSwitches({ forceStatus: { 'traderMember/archive': null }, holdReplies: ['traderMember/archive'] });
-    await doubleTap(page, 'dialog-ok');
+    await doubleTap(app.dialog.ok);
     await untilHeld(tenant, 'traderMember/archive');
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(app.loadingOverlay).toBeVisible();
     await tenant.release('traderMember/archive');
     await expect(app.successToast).toHaveText(t('archive_success'));
-    await expect(page.getByTestId('message-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('archive-settings-page')).toBeVisible();
-    await expect(page.getByTestId('archive-period-90')).toHaveAttribute('aria-checked', 'true');
-    expect(sent(await tenant.requests(), 'PATCH', 'traderMember/archive')).toHaveLength(2);
+    await expect(app.messageDialog).toHaveCount(0);
+    await expect(archive.root).toBeVisible();
+    await expect(archive.period(90)).toHaveAttribute('aria-checked', 'true');
+    expect(sentTo(await tenant.requests(), 'PATCH', 'traderMember/archive')).toHaveLength(2);
   });
 
   test('is clean for screen readers and fingers', async ({ page, tenant }) => {
-    await openArchive(page, tenant);
-    await page.getByTestId('archive-period-14').click();
+    const { archive } = await openArchive(page, tenant);
+    await archive.period(14).click();
     expect(blocking(await axeViolations(page, 'archive-light'))).toEqual([]);
-    for (const id of ['archive-period-14', 'archive-period-90', 'archive-button'])
-      expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
+    for (const control of [archive.period(14), archive.period(90), archive.button])
+      expect(await touchAreaMisses(control), String(control)).toEqual([]);
   });
 });
 
@@ -561,43 +541,40 @@ test.describe('accessibility of the trading pages', () => {
     const left = blocking(await axeViolations(page, name));
     expect(left, `${name}: ${JSON.stringify(left, null, 1)}`).toEqual([]);
   };
-  const expectTouchable = async (page: Page, ids: string[]) => {
-    for (const id of ids) expect(await touchAreaMisses(page.getByTestId(id)), id).toEqual([]);
+  const expectTouchable = async (controls: Locator[]) => {
+    for (const control of controls) expect(await touchAreaMisses(control), String(control)).toEqual([]);
   };
 
   for (const look of ['light', 'dark'] as const) {
     test(`packages, subscribe, history and view trades (${look})`, async ({ page, tenant }) => {
-      const { packages } = await openPackages(page, tenant, 'demo_bound', look === 'dark' ? { theme: 'dark' } : {});
+      const { app, packages, subscribe, viewTrades, history } = await openPackages(page, tenant, 'demo_bound', darkIf(look));
       await expectClean(page, `packages-${look}`);
-      await expectTouchable(page, ['packages-view-trades', 'packages-web-terminal', 'packages-history', 'package-0-allocate']);
+      await expectTouchable([packages.viewTrades, packages.webTerminal, packages.history, packages.button(0, 'allocate')]);
       await packages.button(1, 'terminate').click();
       await expectClean(page, `terminate-confirm-${look}`);
       await page.screenshot({ path: `e2e/screenshots/packages-terminate-confirm-${look}.png` });
-      await page.getByTestId('dialog-cancel').click();
+      await app.dialog.cancel.click();
       await packages.viewTrades.click();
       await expectClean(page, `view-trades-${look}`);
       await page.screenshot({ path: `e2e/screenshots/view-trades-${look}.png` });
-      await expectTouchable(page, ['pamm-username-copy', 'pamm-password-copy']);
-      await page.getByTestId('dialog-ok').click();
+      await expectTouchable([viewTrades.copyUsername, viewTrades.copyPassword]);
+      await app.dialog.ok.click();
       await packages.button(0, 'allocate').click();
-      await expect(page.getByTestId('subscribe-page')).toBeVisible();
+      await expect(subscribe.root).toBeVisible();
       await expectClean(page, `subscribe-${look}`);
       await page.screenshot({ path: `e2e/screenshots/subscribe-allocate-${look}.png` });
-      await expectTouchable(page, ['subscribe-max', 'subscribe-confirm']);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expectTouchable([subscribe.max, subscribe.confirm]);
+      await app.back();
       await packages.history.click();
-      await expect(page.getByTestId('history-list')).toBeVisible();
+      await expect(history.list).toBeVisible();
       await expectClean(page, `history-${look}`);
       await page.screenshot({ path: `e2e/screenshots/history-${look}.png` });
     });
 
     test(`the bind page (${look})`, async ({ page, tenant }) => {
-      const app = await startQuiet(page, tenant, 'demo_unbound', look === 'dark' ? { theme: 'dark' } : {});
-      await app.passSplash();
-      await page.getByTestId('dialog-ok').click();
-      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
+      const { bind } = await openBind(page, tenant, darkIf(look));
       await expectClean(page, `bind-${look}`);
-      await expectTouchable(page, ['bind-back', 'bind-password-toggle', 'bind-submit']);
+      await expectTouchable([bind.back, bind.passwordToggle, bind.submit]);
     });
   }
 });

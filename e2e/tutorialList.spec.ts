@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect, type DemoTenant } from './fixtures';
+import { expect, test, type DemoTenant } from './fixtures';
 import { AppModel } from './pages/AppModel';
 import { CoachMarkModel } from './pages/CoachMarkModel';
-import { readStore, type TutorialFlag, TUTORIALS_SEEN } from './store';
-
-const test = base.extend<{ isolatedTenant: void }>({
-  isolatedTenant: [
-    async ({ tenant }, use) => {
-      void tenant;
-      await use();
-    },
-    { auto: true },
-  ],
-});
-
-const NO_POPUPS = { replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } };
+import { readStore, type TutorialFlag } from './store';
 
 async function openList(page: Page, tenant: DemoTenant, username = 'demo_bound', extra: Record<string, unknown> = {}) {
-  await tenant.setSwitches(NO_POPUPS);
   const app = new AppModel(page);
-  await app.start({ ...TUTORIALS_SEEN, user_token: await tenant.token(username), ...extra });
+  await app.startSignedIn(tenant, username, extra);
   await app.passSplash();
   if (username === 'demo_unbound') {
     // The bind prompt of the shell's first frame goes first.

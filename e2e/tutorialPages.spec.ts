@@ -1,31 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test as base, expect, type DemoTenant } from './fixtures';
+import { expect, NO_POPUPS, test, type DemoTenant } from './fixtures';
 import { untilHeld } from './held';
 import { AppModel } from './pages/AppModel';
 import { CoachMarkModel } from './pages/CoachMarkModel';
-import { readStore, type TutorialFlag, TUTORIALS_SEEN } from './store';
-
-// Every test gets its own demo tenant, so tests never share members.
-const test = base.extend<{ isolatedTenant: void }>({
-  isolatedTenant: [
-    async ({ tenant }, use) => {
-      void tenant;
-      await use();
-    },
-    { auto: true },
-  ],
-});
+import { readStore, seenBut, type TutorialFlag } from './store';
 
 type Variant = 'light' | 'dark' | 'fr';
 /** Both looks, and French (the longest texts) for the texts-on-screen check. */
 const VARIANTS: Variant[] = ['light', 'dark', 'fr'];
 const seedOf = (variant: Variant) => (variant === 'fr' ? { language: 'fr_FR' } : { theme: variant });
-
-const NO_POPUPS = { replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } };
-
-function seenBut(...unseen: TutorialFlag[]): Record<string, unknown> {
-  return { ...TUTORIALS_SEEN, ...Object.fromEntries(unseen.map((flag) => [flag, null])) };
-}
 
 async function flag(page: Page, name: TutorialFlag): Promise<unknown> {
   return (await readStore(page))[name];

@@ -1,25 +1,9 @@
-import { test as base, expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { AppModel } from './pages/AppModel';
 import { CoachMarkModel } from './pages/CoachMarkModel';
 import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
-import { readStore, type TutorialFlag, TUTORIALS_SEEN } from './store';
-
-// Every test gets its own demo tenant, so tests never share members.
-const test = base.extend<{ isolatedTenant: void }>({
-  isolatedTenant: [
-    async ({ tenant }, use) => {
-      void tenant;
-      await use();
-    },
-    { auto: true },
-  ],
-});
-
-/** Every flag seen but the given ones. */
-function seenBut(...unseen: TutorialFlag[]): Record<string, unknown> {
-  return { ...TUTORIALS_SEEN, ...Object.fromEntries(unseen.map((flag) => [flag, null])) };
-}
+import { readStore, seenBut, type TutorialFlag } from './store';
 
 async function flag(page: import('@playwright/test').Page, name: TutorialFlag): Promise<unknown> {
   return (await readStore(page))[name];

@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoTenant } from './fixtures';
 import { AppModel } from './pages/AppModel';
-import { PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
+import { SecurityPasswordDialogModel } from './pages/DialogModel';
+import { BindTradingAccountPageModel, PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
 import { WalletPagesModel } from './pages/WalletPagesModel';
 
 // Pasting and keyboards put blanks around a number: they are not part of it. A blank inside the number, two points
 // or an exponent still make it no number.
 
-const NO_POPUPS = { replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } };
-const SEEN_TUTORIALS = { home_tutorial: true, subscribe_tutorial: true, binding_tutorial: true };
-
 async function startQuiet(page: Page, tenant: DemoTenant, username: string): Promise<AppModel> {
-  await tenant.setSwitches(NO_POPUPS);
   const app = new AppModel(page);
-  await app.start({ user_token: await tenant.token(username), ...SEEN_TUTORIALS });
+  await app.startSignedIn(tenant, username);
   await app.passSplash();
   return app;
 }
@@ -22,8 +19,7 @@ test('subscribe: the amount goes out as the number between the blanks, or as 0',
   const app = await startQuiet(page, tenant, 'demo_bound');
   const packages = new PackagesPageModel(page);
   const subscribe = new SubscribePageModel(page);
-  await page.getByTestId('shell-packages-button').click();
-  await expect(page.getByTestId('packages-list')).toBeVisible();
+  await packages.openFromShell(app);
   const amounts: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/traderMemberSubscription/subscribe')) amounts.push(/"amount":([^}]*)}$/.exec(r.postData() ?? '')![1]!);
@@ -49,12 +45,12 @@ test('subscribe: the amount goes out as the number between the blanks, or as 0',
       await expect(subscribe.amount).toHaveValue(typed);
     }
     await app.dismissToast();
-    if (!accepted) await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    if (!accepted) await app.back();
     await expect(subscribe.root).toHaveCount(0);
     expect(amounts, JSON.stringify(typed)).toHaveLength(i + 1);
     expect(amounts[i], JSON.stringify(typed)).toBe(wire);
   }
-  await expect(page.getByTestId('package-0-fund')).toContainText('$750.50');
+  await expect(packages.part(0, 'fund')).toContainText('$750.50');
 });
 
 test('withdrawal: Receive reads the number between the blanks, and the request carries it without them', async ({ page, tenant }) => {
@@ -79,7 +75,7 @@ test('withdrawal: Receive reads the number between the blanks, and the request c
   await wallet.amount.fill(' 0100 ');
   await wallet.withdrawButton.click();
   await wallet.typePassword('Sec@1234');
-  await wallet.passwordDialog.getByTestId('dialog-confirm').click();
+  await new SecurityPasswordDialogModel(page).confirm.click();
   await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
   const posts = await wallet.requestsTo('commissionWithdrawalTransaction', 'POST');
   expect(posts.map((r) => (r.body as { amount: string }).amount)).toEqual(['0100']);
@@ -90,23 +86,23 @@ test.describe('binding', () => {
 
   test('the account number goes out as the number between the blanks, or as 0', async ({ page, tenant }) => {
     const app = await startQuiet(page, tenant, 'demo_unbound');
-    await page.getByTestId('dialog-ok').click();
-    await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
-    await page.getByTestId('bind-main-password').fill('Mt5!Bind2024');
+    const bind = new BindTradingAccountPageModel(page);
+    await bind.openFromPrompt(app);
+    await bind.mainPassword.fill('Mt5!Bind2024');
     const sentNumbers = async () =>
       (await tenant.requests())
         .filter((r) => r.method === 'PATCH' && r.path === 'traderMember/tradingAccountNumber')
         .map((r) => (r.body as { tradingAccountNumber: number }).tradingAccountNumber);
     const refused = ['5123 0002', ' 51230.002 ', ' 5e3 '];
     for (const [i, typed] of refused.entries()) {
-      await page.getByTestId('bind-account-number').fill(typed);
-      await page.getByTestId('bind-submit').click();
+      await bind.accountNumber.fill(typed);
+      await bind.submit.click();
       await expect(app.errorToast).toHaveText('Invalid trading account number or main password.');
       await app.dismissToast();
       await expect.poll(sentNumbers).toHaveLength(i + 1);
     }
-    await page.getByTestId('bind-account-number').fill('\t51230002 ');
-    await page.getByTestId('bind-submit').click();
+    await bind.accountNumber.fill('\t51230002 ');
+    await bind.submit.click();
     await expect(app.successToast).toHaveText('Trading account bound successfully');
     await expect(app.shell).toBeVisible();
     expect(await sentNumbers()).toEqual([0, 0, 0, 51230002]);

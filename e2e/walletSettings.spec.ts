@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { untilHeld } from './held';
 import { WalletPagesModel } from './pages/WalletPagesModel';
+import { doubleTap } from './taps';
 
 const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 const ERC20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -35,7 +36,7 @@ test('the request carries the eight keys in order, the address trimmed, and clos
   await page.getByTestId('wallet-email-code').fill('123456');
   await tenant.setSwitches({ holdReplies: ['POST traderMemberBankAccount'] });
   // Both taps land while the request is on its way.
-  await page.getByTestId('wallet-settings-submit').dblclick();
+  await doubleTap(page.getByTestId('wallet-settings-submit'), { asPointer: true });
   await untilHeld(tenant, 'traderMemberBankAccount');
   await tenant.release('traderMemberBankAccount');
   await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { untilHeld } from './held';
 import { readStore } from './store';
 import { WalletPagesModel, type Look } from './pages/WalletPagesModel';
+import { doubleTap } from './taps';
 
 const SECURITY_PASSWORD = 'Sec@1234';
 const CODE = '123456';
@@ -57,11 +58,11 @@ test.describe('withdrawing', () => {
     await openWithdrawal(wallet);
     await wallet.waitForWithdrawalSetup();
     await wallet.amount.fill('0100');
-    await wallet.withdrawButton.dblclick();
+    await doubleTap(wallet.withdrawButton, { asPointer: true });
     await expect(wallet.passwordDialog).toHaveCount(1);
     await wallet.typePassword(SECURITY_PASSWORD);
     await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
-    await wallet.passwordDialog.getByTestId('dialog-confirm').dblclick();
+    await doubleTap(wallet.passwordDialog.getByTestId('dialog-confirm'), { asPointer: true });
     await expect(wallet.passwordDialog).toHaveCount(0);
     await expect(wallet.codeDialog).toHaveCount(0);
     // The request is on its way: the page is still open under the overlay.
@@ -122,7 +123,7 @@ test.describe('withdrawing', () => {
     await expect(wallet.codeDialog).toBeVisible();
     await wallet.typeCode(CODE);
     await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
-    await wallet.codeDialog.getByTestId('dialog-confirm').dblclick();
+    await doubleTap(wallet.codeDialog.getByTestId('dialog-confirm'), { asPointer: true });
     await expect(wallet.codeDialog).toHaveCount(0);
     await untilHeld(tenant, 'commissionWithdrawalTransaction');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
@@ -214,7 +215,7 @@ test.describe('the address on file', () => {
     await expect(page.getByTestId('toast-info')).toHaveText('Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
     await tenant.setSwitches({ holdReplies: ['traderMemberBankAccount/301/verify'] });
-    await page.getByTestId('wallet-address-confirm').dblclick();
+    await doubleTap(page.getByTestId('wallet-address-confirm'), { asPointer: true });
     await expect(wallet.addressModal).toHaveCount(0);
     await untilHeld(tenant, 'traderMemberBankAccount/301/verify');
     await tenant.release('traderMemberBankAccount/301/verify');
@@ -229,7 +230,7 @@ test.describe('the address on file', () => {
     const wallet = new WalletPagesModel(page, tenant);
     await openWithdrawal(wallet);
     await expect(page.getByTestId('wallet-address-notice')).toContainText('updated on - at -.');
-    await page.getByTestId('wallet-address-close').dblclick();
+    await doubleTap(page.getByTestId('wallet-address-close'), { asPointer: true });
     await expect(wallet.app.shell).toBeVisible();
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
   });
@@ -252,7 +253,7 @@ test.describe('the address on file', () => {
     await expect(prompt).toBeVisible();
     await expect(prompt.getByTestId('dialog-title')).toHaveText('Please set up your USDT wallet address before making a withdrawal.');
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
-    await prompt.getByTestId('dialog-confirm').dblclick();
+    await doubleTap(prompt.getByTestId('dialog-confirm'), { asPointer: true });
     await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await expect(wallet.app.shell).toBeVisible();

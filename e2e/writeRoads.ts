@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoTenant } from './fixtures';
 import { AccountPagesModel, DEMO_PASSWORD, SECURITY_PASSWORD } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
-import { PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
+import { DashboardModel } from './pages/DashboardModel';
+import { DialogModel, SecurityPasswordDialogModel } from './pages/DialogModel';
+import { ChangePasswordPageModel, SecuritySettingsPageModel } from './pages/SecurityPagesModel';
+import { ArchiveSettingsPageModel, BindTradingAccountPageModel, PackagesPageModel, SubscribePageModel } from './pages/TradingPageModels';
+import { TwoFactorPagesModel } from './pages/TwoFactorPagesModel';
 import { WalletPagesModel } from './pages/WalletPagesModel';
+import { WalletSettingsPageModel } from './pages/WalletSettingsPageModel';
+import { tapThrough } from './taps';
 import { totpNow } from './totp';
 
 // The member's write roads, each from a fresh start to the tap that sends its write, with what follows it.
@@ -12,11 +18,26 @@ import { totpNow } from './totp';
 const en = new Map(JSON.parse(readFileSync('src/i18n/tables/en_US.json', 'utf8')) as Array<[string, string]>);
 export const t = (key: string) => en.get(key) ?? key;
 
-export interface RoadContext {
-  page: Page;
-  tenant: DemoTenant;
-  app: AppModel;
+/** The pages the roads walk, and the app around them. */
+export function roadContext(page: Page, tenant: DemoTenant) {
+  return {
+    page,
+    tenant,
+    app: new AppModel(page),
+    account: new AccountPagesModel(page),
+    dashboard: new DashboardModel(page),
+    packages: new PackagesPageModel(page),
+    subscribe: new SubscribePageModel(page),
+    wallet: new WalletPagesModel(page, tenant),
+    walletSettings: new WalletSettingsPageModel(page),
+    bind: new BindTradingAccountPageModel(page),
+    archive: new ArchiveSettingsPageModel(page),
+    security: new SecuritySettingsPageModel(page),
+    changePassword: new ChangePasswordPageModel(page),
+    twoStep: new TwoFactorPagesModel(page),
+  };
 }
+export type RoadContext = ReturnType<typeof roadContext>;
 
 export interface WriteRoad {
   name: string;
@@ -24,7 +45,7 @@ export interface WriteRoad {
   /** The write, as "METHOD path". */
   write: string;
   /** The page the write is sent from. */
-  pageTestId: string;
+  sentFrom(ctx: RoadContext): Locator;
   /** From a fresh start to the moment before the tap that sends the write. */
   reach(ctx: RoadContext): Promise<void>;
   send(ctx: RoadContext): Promise<void>;
@@ -46,119 +67,94 @@ export interface WriteRoad {
   showsAfterLoss?(ctx: RoadContext): Promise<void>;
 }
 
-export const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** A tap the overlay would stop before a finger could make it; a disabled button ignores it. */
-export const tap = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
-    .last()
-    .evaluate((el: HTMLElement) => el.click());
-
 /** Types into a field of the page on top unless it holds the text already (a field under a dialog takes no typing). */
-async function ensureValue(page: Page, testId: string, value: string): Promise<void> {
-  const field = page.getByTestId(testId).last();
-  if ((await field.inputValue()) !== value) await field.fill(value);
+async function ensureValue(field: Locator, value: string): Promise<void> {
+  if ((await field.last().inputValue()) !== value) await field.last().fill(value);
 }
 
 const LOST = 'Connection to server failed';
 const NEW_PASSWORD = 'Next@5678';
 const NEW_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
-const SEEN_TUTORIALS = {
-  home_tutorial: true,
-  account_tutorial: true,
-  subscribe_tutorial: true,
-  binding_tutorial: true,
-  archive_tutorial: true,
-  add_totp_tutorial: true,
-  remove_totp_tutorial: true,
-};
 
 async function startQuiet({ tenant, app }: RoadContext, username: string): Promise<void> {
-  await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
-  await app.start({ user_token: await tenant.token(username), ...SEEN_TUTORIALS });
+  await app.startSignedIn(tenant, username);
   await app.passSplash();
   await expect(app.shell).toBeVisible();
 }
 
-async function openPackages(ctx: RoadContext): Promise<PackagesPageModel> {
+async function openPackages(ctx: RoadContext): Promise<void> {
   await startQuiet(ctx, 'demo_bound');
-  await ctx.page.getByTestId('shell-packages-button').click();
-  await expect(ctx.page.getByTestId('packages-list')).toBeVisible();
-  return new PackagesPageModel(ctx.page);
+  await ctx.packages.openFromShell(ctx.app);
 }
 
-async function openSecurity(ctx: RoadContext): Promise<void> {
-  await ctx.page.getByTestId('shell-tab-1').click();
-  await ctx.page.getByTestId('account-row-security-settings').click();
-  await expect(ctx.page.getByTestId('security-settings-page')).toBeVisible();
+async function openSecurity({ account }: RoadContext): Promise<void> {
+  await account.openAccountTab();
+  await account.openSecuritySettings();
 }
 
-async function openTwoStep(ctx: RoadContext): Promise<void> {
-  await openSecurity(ctx);
-  await ctx.page.getByTestId('security-row-two-step-verification').click();
-  await expect(ctx.page.getByTestId('two-factor-intro-page')).toBeVisible();
-}
-
-async function fillSubscribe(page: Page, amount: string): Promise<void> {
-  const subscribe = new SubscribePageModel(page);
+async function fillSubscribe({ subscribe }: RoadContext, amount: string): Promise<void> {
   await expect(subscribe.root).toBeVisible();
   await subscribe.amount.fill(amount);
 }
 
-async function dismissFailureDialog(page: Page): Promise<void> {
-  await page.getByTestId('message-dialog').filter({ hasText: 'Ops...' }).getByTestId('dialog-ok').click();
+async function dismissFailureDialog({ app }: RoadContext): Promise<void> {
+  await new DialogModel(app.failureDialog).ok.click();
 }
 
-const packagesShow = async (page: Page, fund: string) => {
-  await expect(page.getByTestId('packages-list')).toBeVisible();
-  await expect(page.getByTestId('package-0-fund')).toContainText(fund);
-  await expect(page.getByTestId('package-0-add-funds')).toBeVisible();
+const packagesShow = async ({ packages }: RoadContext, fund: string) => {
+  await expect(packages.list).toBeVisible();
+  await expect(packages.part(0, 'fund')).toContainText(fund);
+  await expect(packages.button(0, 'add-funds')).toBeVisible();
 };
+
+/** The archive's confirmation (a page opened again may ask for a second one). */
+const archiveConfirmation = ({ app }: RoadContext) => app.messageDialog.filter({ hasText: t('are_you_sure_you_want_to_archive') });
 
 const subscribeRoad = (name: string, addFunds: boolean): WriteRoad => ({
   name,
   write: 'POST traderMemberSubscription/subscribe',
-  pageTestId: 'subscribe-page',
+  sentFrom: ({ subscribe }) => subscribe.root,
   async reach(ctx) {
-    const packages = await openPackages(ctx);
+    const { app, packages, subscribe } = ctx;
+    await openPackages(ctx);
     if (addFunds) {
       await packages.button(0, 'allocate').click();
-      await fillSubscribe(ctx.page, '100');
-      await ctx.page.getByTestId('subscribe-confirm').click();
-      await expect(ctx.app.successToast).toHaveText(t('resubscription_success'));
-      await ctx.app.dismissToast();
-      await expect(ctx.page.getByTestId('subscribe-page')).toHaveCount(0);
+      await fillSubscribe(ctx, '100');
+      await subscribe.confirm.click();
+      await expect(app.successToast).toHaveText(t('resubscription_success'));
+      await app.dismissToast();
+      await expect(subscribe.root).toHaveCount(0);
     }
     await packages.button(0, addFunds ? 'add-funds' : 'allocate').click();
-    await fillSubscribe(ctx.page, addFunds ? '50' : '100');
+    await fillSubscribe(ctx, addFunds ? '50' : '100');
   },
-  send: ({ page }) => page.getByTestId('subscribe-confirm').click(),
+  send: ({ subscribe }) => subscribe.confirm.click(),
   backs: 1,
-  async reopen({ page }) {
-    await page.getByTestId(`package-0-${addFunds ? 'add-funds' : 'allocate'}`).click();
-    await expect(page.getByTestId('subscribe-page')).toBeVisible();
-    await expect(page.getByTestId('subscribe-confirm')).toBeDisabled();
+  async reopen({ packages, subscribe }) {
+    await packages.button(0, addFunds ? 'add-funds' : 'allocate').click();
+    await expect(subscribe.root).toBeVisible();
+    await expect(subscribe.confirm).toBeDisabled();
   },
-  async tapAgain({ page }) {
-    await ensureValue(page, 'subscribe-amount', addFunds ? '50' : '100');
-    await tap(page, 'subscribe-confirm');
+  async tapAgain({ subscribe }) {
+    await ensureValue(subscribe.amount, addFunds ? '50' : '100');
+    await tapThrough(subscribe.confirm);
   },
   told: t('resubscription_success'),
-  async showsDone({ page }) {
-    if (await page.getByTestId('subscribe-page').count()) await back(page);
-    await packagesShow(page, addFunds ? '$150.00' : '$100.00');
+  async showsDone(ctx) {
+    if (await ctx.subscribe.root.count()) await ctx.app.back();
+    await packagesShow(ctx, addFunds ? '$150.00' : '$100.00');
   },
   rereads: ['GET subscriptionPackage', 'GET get-trading-account-list', 'GET traderMemberWallet/1001/subscription'],
   toldAfterLoss: LOST,
-  async showsAfterLoss({ page }) {
+  async showsAfterLoss(ctx) {
+    const { app, subscribe } = ctx;
     // The page stays with the amount, over a list read again; the action is offered again.
-    await dismissFailureDialog(page);
-    await expect(page.getByTestId('subscribe-amount')).toHaveValue(addFunds ? '50' : '100');
-    await expect(page.getByTestId('subscribe-available')).toHaveText(addFunds ? 'Available: $24,880.40' : 'Available: $24,930.40');
-    await expect(page.getByTestId('subscribe-confirm')).toBeEnabled();
-    await back(page);
-    await packagesShow(page, addFunds ? '$150.00' : '$100.00');
+    await dismissFailureDialog(ctx);
+    await expect(subscribe.amount).toHaveValue(addFunds ? '50' : '100');
+    await expect(subscribe.available).toHaveText(addFunds ? 'Available: $24,880.40' : 'Available: $24,930.40');
+    await expect(subscribe.confirm).toBeEnabled();
+    await app.back();
+    await packagesShow(ctx, addFunds ? '$150.00' : '$100.00');
   },
 });
 
@@ -168,43 +164,42 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'terminate',
     write: 'POST traderMemberSubscription/unsubscribe',
-    pageTestId: 'packages-page',
+    sentFrom: ({ packages }) => packages.root,
     async reach(ctx) {
-      await (await openPackages(ctx)).button(1, 'terminate').click();
+      await openPackages(ctx);
+      await ctx.packages.button(1, 'terminate').click();
     },
-    send: ({ page }) => page.getByTestId('dialog-confirm').click(),
+    send: ({ app }) => app.dialog.confirm.click(),
     backs: 1,
-    async reopen({ page }) {
-      await page.getByTestId('shell-packages-button').click();
-      await expect(page.getByTestId('packages-list')).toBeVisible();
+    async reopen({ app, packages }) {
+      await packages.openFromShell(app);
     },
-    async tapAgain({ page }) {
+    async tapAgain({ app, packages }) {
       // While the list is read again it shows no card, so no button to tap.
-      if ((await page.getByTestId('package-1-terminate').count()) === 0) return;
-      await tap(page, 'package-1-terminate');
-      await tap(page, 'dialog-confirm');
-      await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+      if ((await packages.button(1, 'terminate').count()) === 0) return;
+      await tapThrough(packages.button(1, 'terminate'));
+      await tapThrough(app.dialog.confirm);
+      await expect(app.confirmDialog).toHaveCount(0);
     },
     told: t('unsubscribe_success_title'),
-    async showsDone({ page }) {
-      if ((await page.getByTestId('packages-page').count()) === 0) await page.getByTestId('shell-packages-button').click();
-      await expect(page.getByTestId('package-1-event-end')).toBeVisible();
-      await expect(page.getByTestId('package-1-pending')).toContainText('$800.00');
+    async showsDone({ app, packages }) {
+      if ((await packages.root.count()) === 0) await app.packagesButton.click();
+      await expect(packages.button(1, 'event-end')).toBeVisible();
+      await expect(packages.part(1, 'pending')).toContainText('$800.00');
     },
     rereads: ['GET subscriptionPackage', 'GET get-trading-account-list', 'GET traderMemberWallet/1001/subscription'],
     toldAfterLoss: LOST,
-    async showsAfterLoss({ page }) {
-      await dismissFailureDialog(page);
-      await expect(page.getByTestId('package-1-event-end')).toBeVisible();
-      await expect(page.getByTestId('package-1-pending')).toContainText('$800.00');
+    async showsAfterLoss(ctx) {
+      await dismissFailureDialog(ctx);
+      await expect(ctx.packages.button(1, 'event-end')).toBeVisible();
+      await expect(ctx.packages.part(1, 'pending')).toContainText('$800.00');
     },
   },
   {
     name: 'withdrawal',
     write: 'POST commissionWithdrawalTransaction',
-    pageTestId: 'commission-withdrawal-page',
-    async reach({ page, tenant }) {
-      const wallet = new WalletPagesModel(page, tenant);
+    sentFrom: ({ wallet }) => wallet.withdrawalPage,
+    async reach({ wallet }) {
       await wallet.startSignedIn();
       await wallet.openWithdrawal();
       await wallet.waitForWithdrawalSetup();
@@ -212,69 +207,65 @@ export const writeRoads: WriteRoad[] = [
       await wallet.withdrawButton.click();
       await wallet.typePassword(SECURITY_PASSWORD);
     },
-    send: ({ page }) => page.getByTestId('security-password-dialog').getByTestId('dialog-confirm').click(),
+    send: ({ page }) => new SecurityPasswordDialogModel(page).confirm.click(),
     backs: 1,
-    async reopen({ page }) {
-      await page.getByTestId('quick-withdraw').click();
-      await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
-      await expect(page.getByTestId('notice-rate')).not.toHaveText(/:-$/);
+    async reopen({ wallet }) {
+      await wallet.openWithdrawal();
+      await expect(wallet.rateNotice).not.toHaveText(/:-$/);
     },
-    async tapAgain({ page }) {
-      await ensureValue(page, 'withdrawal-amount', '50');
-      await tap(page, 'withdrawal-submit');
-      await expect(page.getByTestId('security-password-dialog')).toHaveCount(0);
+    async tapAgain({ wallet }) {
+      await ensureValue(wallet.amount, '50');
+      await tapThrough(wallet.withdrawButton);
+      await expect(wallet.passwordDialog).toHaveCount(0);
     },
     told: t('commission_withdrawal_submitted'),
-    async showsDone({ page }) {
-      if ((await page.getByTestId('commission-withdrawal-page').count()) === 0) await page.getByTestId('quick-withdraw').click();
-      await expect(page.getByTestId('pending-withdrawal-dialog')).toBeVisible();
-      await expect(page.getByTestId('withdrawal-pending-note')).toBeVisible();
+    async showsDone({ wallet }) {
+      if ((await wallet.withdrawalPage.count()) === 0) await wallet.openWithdrawal();
+      await expect(wallet.pendingDialog).toBeVisible();
+      await expect(wallet.pendingNote).toBeVisible();
     },
     rereads: ['GET commissionWithdrawalTransaction', 'GET traderMemberWallet/1'],
     toldAfterLoss: LOST,
-    async showsAfterLoss({ page }) {
+    async showsAfterLoss({ wallet }) {
       // It went through: the page shows the pending withdrawal, and no withdraw button is offered.
-      await expect(page.getByTestId('pending-withdrawal-dialog')).toBeVisible();
-      await expect(page.getByTestId('withdrawal-pending-note')).toBeVisible();
-      await expect(page.getByTestId('withdrawal-submit')).toHaveCount(0);
+      await expect(wallet.pendingDialog).toBeVisible();
+      await expect(wallet.pendingNote).toBeVisible();
+      await expect(wallet.withdrawButton).toHaveCount(0);
     },
   },
   {
     name: 'wallet address',
     write: 'POST traderMemberBankAccount',
-    pageTestId: 'wallet-settings-page',
-    async reach({ page, tenant }) {
+    sentFrom: ({ walletSettings }) => walletSettings.root,
+    async reach({ tenant, app, wallet, walletSettings }) {
       await tenant.setSwitches({ bankInfo: 'unconfirmed' });
-      const wallet = new WalletPagesModel(page, tenant);
       await wallet.startSignedIn();
       await wallet.openWithdrawal();
-      await page.getByTestId('wallet-address-update').click();
-      await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
+      await wallet.addressUpdate.click();
+      await expect(walletSettings.root).toBeVisible();
       // The address on file has landed: nothing the page reads on opening can overwrite what is typed next.
-      await expect(page.getByTestId('wallet-address')).not.toHaveValue('');
-      await expect(page.locator('.overlay-mask')).toHaveCount(0);
-      await page.getByTestId('wallet-address').fill(NEW_ADDRESS);
-      await page.getByTestId('wallet-get-code').click();
-      await expect(wallet.app.successToast).toBeVisible();
-      await wallet.app.dismissToast();
-      await page.getByTestId('wallet-email-code').fill('123456');
+      await expect(walletSettings.address).not.toHaveValue('');
+      await expect(app.overlayMask).toHaveCount(0);
+      await walletSettings.address.fill(NEW_ADDRESS);
+      await walletSettings.getCode.click();
+      await expect(app.successToast).toBeVisible();
+      await app.dismissToast();
+      await walletSettings.emailCode.fill('123456');
     },
-    send: ({ page }) => page.getByTestId('wallet-settings-submit').click(),
+    send: ({ walletSettings }) => walletSettings.submit.click(),
     backs: 1,
-    async reopen({ page }) {
-      await page.getByTestId('shell-tab-1').click();
-      await page.getByTestId('account-row-wallet-settings').click();
-      await expect(page.getByTestId('wallet-settings-page')).toBeVisible();
+    async reopen({ walletSettings }) {
+      await walletSettings.openFromAccountTab();
     },
-    async tapAgain({ page }) {
-      await ensureValue(page, 'wallet-address', NEW_ADDRESS);
-      await ensureValue(page, 'wallet-email-code', '123456');
-      await tap(page, 'wallet-settings-submit');
+    async tapAgain({ walletSettings }) {
+      await ensureValue(walletSettings.address, NEW_ADDRESS);
+      await ensureValue(walletSettings.emailCode, '123456');
+      await tapThrough(walletSettings.submit);
     },
     told: t('wallet_request_success'),
-    async showsDone({ page }) {
-      if (await page.getByTestId('wallet-settings-page').count()) await back(page);
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+    async showsDone({ app, walletSettings }) {
+      if (await walletSettings.root.count()) await app.back();
+      await expect(app.shell).toBeVisible();
     },
     rereads: ['GET traderMember/1001/bankInfo'],
     // The address on file is the one asked for: it went through.
@@ -284,185 +275,175 @@ export const writeRoads: WriteRoad[] = [
     name: 'bind',
     scenario: 'unbound-member',
     write: 'PATCH traderMember/tradingAccountNumber',
-    pageTestId: 'bind-trading-account-page',
+    sentFrom: ({ bind }) => bind.root,
     async reach(ctx) {
       await startQuiet(ctx, 'demo_unbound');
-      await ctx.page.getByTestId('dialog-ok').click();
-      await expect(ctx.page.getByTestId('bind-trading-account-page')).toBeVisible();
-      await ctx.page.getByTestId('bind-account-number').fill('51230002');
-      await ctx.page.getByTestId('bind-main-password').fill('Mt5!Bind2024');
+      await ctx.bind.openFromPrompt(ctx.app);
+      await ctx.bind.fill('51230002', 'Mt5!Bind2024');
     },
-    send: ({ page }) => page.getByTestId('bind-submit').click(),
+    send: ({ bind }) => bind.submit.click(),
     backs: 1,
-    async reopen({ page }) {
-      await page.getByTestId('message-dialog').getByTestId('dialog-ok').click();
-      await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
+    async reopen({ app, bind }) {
+      await new DialogModel(app.messageDialog).ok.click();
+      await expect(bind.root).toBeVisible();
     },
-    async tapAgain({ page }) {
-      await ensureValue(page, 'bind-account-number', '51230002');
-      await ensureValue(page, 'bind-main-password', 'Mt5!Bind2024');
-      await tap(page, 'bind-submit');
+    async tapAgain({ bind }) {
+      await ensureValue(bind.accountNumber, '51230002');
+      await ensureValue(bind.mainPassword, 'Mt5!Bind2024');
+      await tapThrough(bind.submit);
     },
     told: t('trading_account_binded'),
-    async showsDone({ page }) {
-      if (await page.getByTestId('bind-trading-account-page').count()) await back(page);
+    async showsDone({ app, bind, dashboard }) {
+      if (await bind.root.count()) await app.back();
       // The shell as a binding leaves it: no bind prompt, the packages button, the MT5 figure.
-      await expect(page.getByTestId('home-shell')).toBeVisible();
-      await expect(page.getByTestId('message-dialog')).toHaveCount(0);
-      await expect(page.getByTestId('shell-packages-button')).toBeVisible();
-      await expect(page.getByTestId('mt5-balance')).toHaveText(/^\$[\d,]+\.\d\d$/);
+      await expect(app.shell).toBeVisible();
+      await expect(app.messageDialog).toHaveCount(0);
+      await expect(app.packagesButton).toBeVisible();
+      await expect(dashboard.mt5Balance).toHaveText(/^\$[\d,]+\.\d\d$/);
     },
     rereads: ['GET checkSession'],
     // The member read again carries the number: bound, and the fresh shell opens.
     toldAfterLoss: t('trading_account_binded'),
-    async showsAfterLoss({ page }) {
-      await expect(page.getByTestId('home-shell')).toBeVisible();
-      await expect(page.getByTestId('bind-trading-account-page')).toHaveCount(0);
-      await expect(page.getByTestId('message-dialog')).toHaveCount(0);
-      await expect(page.getByTestId('shell-packages-button')).toBeVisible();
+    async showsAfterLoss({ app, bind }) {
+      await expect(app.shell).toBeVisible();
+      await expect(bind.root).toHaveCount(0);
+      await expect(app.messageDialog).toHaveCount(0);
+      await expect(app.packagesButton).toBeVisible();
     },
   },
   {
     name: 'archive',
     write: 'PATCH traderMember/archive',
-    pageTestId: 'archive-settings-page',
+    sentFrom: ({ archive }) => archive.root,
     async reach(ctx) {
       await startQuiet(ctx, 'demo_bound');
       await openSecurity(ctx);
-      await ctx.page.getByTestId('security-row-archive').click();
-      await ctx.page.getByTestId('archive-period-14').click();
-      await ctx.page.getByTestId('archive-button').click();
+      await ctx.security.row('archive').click();
+      await ctx.archive.period(14).click();
+      await ctx.archive.button.click();
     },
-    send: ({ page }) => page.getByTestId('dialog-ok').click(),
+    send: ({ app }) => app.dialog.ok.click(),
     backs: 2,
-    async reopen({ page }) {
-      await page.getByTestId('security-row-archive').click();
-      await expect(page.getByTestId('archive-settings-page')).toBeVisible();
+    async reopen({ security, archive }) {
+      await security.row('archive').click();
+      await expect(archive.root).toBeVisible();
     },
-    async tapAgain({ page }) {
+    async tapAgain(ctx) {
       // The confirmation still open (its OK again), or on the page opened again a new one.
-      const confirmation = page.getByTestId('message-dialog').filter({ hasText: t('are_you_sure_you_want_to_archive') });
+      const confirmation = archiveConfirmation(ctx);
       if ((await confirmation.count()) === 0) {
-        await tap(page, 'archive-period-14');
-        await tap(page, 'archive-button');
+        await tapThrough(ctx.archive.period(14));
+        await tapThrough(ctx.archive.button);
       }
-      await confirmation
-        .last()
-        .getByTestId('dialog-ok')
-        .evaluate((el: HTMLElement) => el.click());
+      await tapThrough(new DialogModel(confirmation).ok);
     },
     told: t('archive_success'),
-    async showsDone({ page }) {
+    async showsDone(ctx) {
       // Nothing on screen shows archived entries; a confirmation the page opened again asked for is still open.
-      const confirmation = page.getByTestId('message-dialog').filter({ hasText: t('are_you_sure_you_want_to_archive') });
-      if (await confirmation.count()) await confirmation.getByTestId('dialog-cancel').click();
-      await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+      const confirmation = archiveConfirmation(ctx);
+      if (await confirmation.count()) await new DialogModel(confirmation).cancel.click();
+      await expect(ctx.app.messageDialog).toHaveCount(0);
     },
     rereads: [],
     toldAfterLoss: LOST,
-    async showsAfterLoss({ page }) {
-      await dismissFailureDialog(page);
+    async showsAfterLoss(ctx) {
+      await dismissFailureDialog(ctx);
       // The confirmation stays open over the page, its OK offered again.
-      const confirmation = page.getByTestId('message-dialog').filter({ hasText: t('are_you_sure_you_want_to_archive') });
-      await expect(page.getByTestId('message-dialog').filter({ hasText: 'Ops...' })).toHaveCount(0);
-      await expect(confirmation.getByTestId('dialog-ok')).toBeEnabled();
+      await expect(ctx.app.failureDialog).toHaveCount(0);
+      await expect(new DialogModel(archiveConfirmation(ctx)).ok).toBeEnabled();
     },
   },
   {
     name: 'login password change',
     write: 'PATCH traderMember/password',
-    pageTestId: 'change-password-page',
+    sentFrom: ({ changePassword }) => changePassword.root,
     async reach(ctx) {
+      const { app, security, changePassword } = ctx;
       await startQuiet(ctx, 'demo_bound');
       await openSecurity(ctx);
-      await ctx.page.getByTestId('security-row-change-login-password').click();
-      await ctx.page.getByTestId('change-password-get-code').click();
-      await expect(ctx.app.successToast).toBeVisible();
-      await ctx.app.dismissToast();
-      await new AccountPagesModel(ctx.page).fillPasswordChange({ current: DEMO_PASSWORD, next: NEW_PASSWORD, code: '123456' });
+      await security.row('change-login-password').click();
+      await changePassword.getCode.click();
+      await expect(app.successToast).toBeVisible();
+      await app.dismissToast();
+      await changePassword.fill({ current: DEMO_PASSWORD, next: NEW_PASSWORD, code: '123456' });
     },
-    send: ({ page }) => page.getByTestId('change-password-submit').click(),
+    send: ({ changePassword }) => changePassword.submit.click(),
     backs: 1,
-    async tapAgain({ page }) {
-      await tap(page, 'change-password-submit');
+    async tapAgain({ changePassword }) {
+      await tapThrough(changePassword.submit);
     },
     told: t('password_updated'),
-    async showsDone({ page }) {
-      await expect(page.getByTestId('security-settings-page')).toBeVisible();
+    async showsDone({ security }) {
+      await expect(security.root).toBeVisible();
     },
     rereads: [],
     // The failure dialog stands over the page, which then toasts nothing more.
-    async showsAfterLoss({ page }) {
-      await dismissFailureDialog(page);
-      await expect(page.getByTestId('change-password-page')).toBeVisible();
-      await expect(page.getByTestId('change-password-newPassword')).toHaveValue(NEW_PASSWORD);
+    async showsAfterLoss(ctx) {
+      await dismissFailureDialog(ctx);
+      await expect(ctx.changePassword.root).toBeVisible();
+      await expect(ctx.changePassword.field('newPassword')).toHaveValue(NEW_PASSWORD);
     },
   },
   {
     name: 'authenticator binding',
     write: 'POST traderMember/2fa/verify',
-    pageTestId: 'two-factor-setup-page',
+    sentFrom: ({ twoStep }) => twoStep.setup.root,
     async reach(ctx) {
-      const { page } = ctx;
+      const { setup } = ctx.twoStep;
       await startQuiet(ctx, 'demo_bound');
-      await openTwoStep(ctx);
-      await page.getByTestId('two-factor-switch').click();
-      await page.getByTestId('setup-email-code').fill('12345678');
-      await page.getByTestId('setup-next-1').click();
-      await page.getByTestId('setup-next-2').click();
-      await expect(page.getByTestId('setup-secret-key')).not.toHaveValue('');
-      const secret = await page.getByTestId('setup-secret-key').inputValue();
-      await page.getByTestId('setup-next-3').click();
-      await page.getByTestId('setup-authenticator-code').fill(totpNow(secret));
+      await ctx.twoStep.open();
+      await ctx.twoStep.toSecretStep('12345678');
+      const secret = await setup.secret();
+      await setup.next(3).click();
+      await setup.authenticatorCode.fill(totpNow(secret));
     },
-    send: ({ page }) => page.getByTestId('setup-verify').click(),
+    send: ({ twoStep }) => twoStep.setup.verify.click(),
     backs: 1,
-    async tapAgain({ page }) {
-      await tap(page, 'setup-verify');
+    async tapAgain({ twoStep }) {
+      await tapThrough(twoStep.setup.verify);
     },
     told: t('2fa_enabled_success'),
-    async showsDone({ page }) {
-      await expect(page.getByTestId('two-factor-intro-page')).toBeVisible();
-      await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'true');
+    async showsDone({ twoStep }) {
+      await expect(twoStep.intro.root).toBeVisible();
+      await expect(twoStep.intro.toggle).toHaveAttribute('aria-checked', 'true');
     },
     rereads: ['GET traderMember/2fa/status'],
     // The status read again says bound: it went through.
     toldAfterLoss: t('2fa_enabled_success'),
-    async showsAfterLoss({ page }) {
-      await dismissFailureDialog(page);
-      await back(page);
-      await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'true');
+    async showsAfterLoss(ctx) {
+      await dismissFailureDialog(ctx);
+      await ctx.app.back();
+      await expect(ctx.twoStep.intro.toggle).toHaveAttribute('aria-checked', 'true');
     },
   },
   {
     name: 'authenticator removal',
     write: 'PATCH traderMember/2fa/disable',
-    pageTestId: 'remove-authenticator-page',
+    sentFrom: ({ twoStep }) => twoStep.removal.root,
     async reach(ctx) {
-      const { page, tenant } = ctx;
+      const { tenant, twoStep } = ctx;
       await startQuiet(ctx, 'demo_2fa');
-      await openTwoStep(ctx);
-      await page.getByTestId('two-factor-authenticator-row').click();
-      await expect(page.getByTestId('remove-authenticator-page')).toBeVisible();
-      const answer = await page.context().request.get(`/__demo/totp?tenant=${tenant.id}&username=demo_2fa`);
-      await page.getByTestId('remove-authenticator-code').fill(((await answer.json()) as { code: string }).code);
+      await twoStep.open();
+      await twoStep.intro.authenticatorRow.click();
+      await expect(twoStep.removal.root).toBeVisible();
+      await twoStep.removal.code.fill(await tenant.authenticatorCode('demo_2fa'));
     },
-    send: ({ page }) => page.getByTestId('remove-authenticator-submit').click(),
+    send: ({ twoStep }) => twoStep.removal.submit.click(),
     backs: 1,
-    async tapAgain({ page }) {
-      await tap(page, 'remove-authenticator-submit');
+    async tapAgain({ twoStep }) {
+      await tapThrough(twoStep.removal.submit);
     },
     told: t('authenticator_removed'),
-    async showsDone({ page }) {
-      await expect(page.getByTestId('two-factor-intro-page')).toBeVisible();
-      await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'false');
+    async showsDone({ twoStep }) {
+      await expect(twoStep.intro.root).toBeVisible();
+      await expect(twoStep.intro.toggle).toHaveAttribute('aria-checked', 'false');
     },
     rereads: ['GET traderMember/2fa/status'],
     toldAfterLoss: t('authenticator_removed'),
-    async showsAfterLoss({ page }) {
-      await dismissFailureDialog(page);
-      await back(page);
-      await expect(page.getByTestId('two-factor-switch')).toHaveAttribute('aria-checked', 'false');
+    async showsAfterLoss(ctx) {
+      await dismissFailureDialog(ctx);
+      await ctx.app.back();
+      await expect(ctx.twoStep.intro.toggle).toHaveAttribute('aria-checked', 'false');
     },
   },
 ];

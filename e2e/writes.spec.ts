@@ -1,6 +1,6 @@
 import { expect, test, type DemoTenant } from './fixtures';
-import { AppModel } from './pages/AppModel';
-import { back, writeRoads, type RoadContext } from './writeRoads';
+import { DialogModel } from './pages/DialogModel';
+import { roadContext, writeRoads } from './writeRoads';
 
 // Every write of the member is sent once per intent and always told: whichever page asks while it runs, when its
 // reply is lost after the back end took it, and when it ends after the member left.
@@ -14,7 +14,6 @@ async function writesOf(tenant: DemoTenant, write: string) {
 for (const road of writeRoads) {
   test.describe(road.name, () => {
     if (road.scenario) test.use({ scenario: road.scenario });
-    const context = (page: RoadContext['page'], tenant: DemoTenant): RoadContext => ({ page, tenant, app: new AppModel(page) });
     const [method, path] = road.write.split(' ') as [string, string];
 
     if (road.reopen) {
@@ -23,24 +22,24 @@ for (const road of writeRoads) {
         page,
         tenant,
       }) => {
-        const ctx = context(page, tenant);
+        const ctx = roadContext(page, tenant);
         await road.reach(ctx);
         const earlier = (await writesOf(tenant, road.write)).length;
         await tenant.setSwitches({ holdReplies: [road.write] });
         await road.send(ctx);
         await expect.poll(() => tenant.held()).toEqual([{ method, path }]);
-        await expect(page.getByTestId('loading-overlay')).toBeVisible();
-        for (let i = 0; i < road.backs; i++) await back(page);
-        await expect(page.getByTestId(road.pageTestId)).toHaveCount(0);
+        await expect(ctx.app.loadingOverlay).toBeVisible();
+        for (let i = 0; i < road.backs; i++) await ctx.app.back();
+        await expect(road.sentFrom(ctx)).toHaveCount(0);
         await reopen(ctx);
         // The page opened again shows the write running.
-        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        await expect(ctx.app.loadingOverlay).toBeVisible();
         if (road.name === 'allocate') await ctx.app.screenshot('subscribe-reopened-while-running-light');
         await road.tapAgain(ctx);
         expect(await tenant.held()).toHaveLength(1);
         expect(await tenant.release()).toBe(1);
         await expect(ctx.app.successToast).toHaveText(road.told);
-        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        await expect(ctx.app.loadingOverlay).toHaveCount(0);
         await road.showsDone(ctx);
         expect(await writesOf(tenant, road.write)).toHaveLength(earlier + 1);
       });
@@ -50,15 +49,15 @@ for (const road of writeRoads) {
       page,
       tenant,
     }) => {
-      const ctx = context(page, tenant);
+      const ctx = roadContext(page, tenant);
       await road.reach(ctx);
       const earlier = (await writesOf(tenant, road.write)).length;
       await tenant.setSwitches({ holdReplies: [road.write] });
       await road.send(ctx);
       await expect.poll(() => tenant.held()).toHaveLength(1);
-      for (let i = 0; i < road.backs; i++) await back(page);
-      await expect(page.getByTestId(road.pageTestId)).toHaveCount(0);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      for (let i = 0; i < road.backs; i++) await ctx.app.back();
+      await expect(road.sentFrom(ctx)).toHaveCount(0);
+      await expect(ctx.app.loadingOverlay).toHaveCount(0);
       await tenant.release();
       await expect(ctx.app.successToast).toHaveText(road.told);
       await road.showsDone(ctx);
@@ -69,15 +68,14 @@ for (const road of writeRoads) {
       page,
       tenant,
     }) => {
-      const ctx = context(page, tenant);
+      const ctx = roadContext(page, tenant);
       await road.reach(ctx);
       const earlier = (await writesOf(tenant, road.write)).length;
       const [held] = road.rereads;
       await tenant.setSwitches({ loseReplies: [road.write], holdReplies: held ? [held] : [] });
       const before = (await tenant.requests()).length;
       await road.send(ctx);
-      const failure = page.getByTestId('message-dialog').filter({ hasText: 'Ops...' });
-      await expect(failure.getByTestId('dialog-message')).toHaveText(LOST);
+      await expect(new DialogModel(ctx.app.failureDialog).message).toHaveText(LOST);
       if (held) {
         // While what the write changed is read again, the action is not offered: a tap sends nothing.
         await expect.poll(() => tenant.held()).toHaveLength(1);
@@ -88,7 +86,7 @@ for (const road of writeRoads) {
         const toast = road.toldAfterLoss === LOST ? ctx.app.errorToast : ctx.app.successToast;
         await expect(toast).toHaveText(road.toldAfterLoss);
       }
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(ctx.app.loadingOverlay).toHaveCount(0);
       const after = (await tenant.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
       expect(after).toEqual(expect.arrayContaining(road.rereads));
       await road.showsAfterLoss?.(ctx);
@@ -100,16 +98,16 @@ for (const road of writeRoads) {
 test.describe('a subscription whose reply never comes', () => {
   test('the time-out text, the balances and the list read again, the back end took it once', async ({ page, tenant }) => {
     const road = writeRoads.find((r) => r.name === 'allocate')!;
-    const ctx: RoadContext = { page, tenant, app: new AppModel(page) };
+    const ctx = roadContext(page, tenant);
     await road.reach(ctx);
     await tenant.setSwitches({ holdReplies: [road.write] });
     await road.send(ctx);
     await expect.poll(() => tenant.held()).toHaveLength(1);
     // The client's read time-out runs out on the page's own clock; the back end then handles what it took.
     await page.clock.runFor(60_000);
-    await expect(page.getByTestId('message-dialog').getByTestId('dialog-message')).toHaveText(/timeout/i);
+    await expect(new DialogModel(ctx.app.messageDialog).message).toHaveText(/timeout/i);
     await expect(ctx.app.errorToast).toHaveText(/timeout/i);
-    await expect(page.getByTestId('subscribe-confirm')).toBeEnabled();
+    await expect(ctx.subscribe.confirm).toBeEnabled();
     expect(await tenant.held()).toEqual([]);
     const paths = (await tenant.requests()).map((r) => `${r.method} ${r.path}`);
     expect(paths.slice(paths.indexOf(road.write))).toEqual(expect.arrayContaining(road.rereads));

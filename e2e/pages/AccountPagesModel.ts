@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import type { DemoTenant } from '../fixtures';
+import { NO_POPUPS, type DemoTenant } from '../fixtures';
 import { seedStore } from '../store';
+import { ChangePasswordPageModel, type PasswordField } from './SecurityPagesModel';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 export const SECURITY_PASSWORD = 'Sec@1234';
@@ -17,10 +18,9 @@ export class AccountPagesModel {
   /** Plants a session (and saved accounts), opens the app and passes the splash into the shell. */
   async startSignedIn(tenant: DemoTenant, username: string, options: { saved?: string[]; theme?: 'dark' | 'light' } = {}) {
     const token = await tenant.token(username);
-    // No announcement pop-ups or home tutorial in front of the account pages.
-    await tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
+    // No announcement pop-ups in front of the account pages (nor tutorials: the store plants them as seen).
+    await tenant.setSwitches(NO_POPUPS);
     await seedStore(this.page, {
-      home_tutorial: true,
       user_token: token,
       multi_users_token: options.saved ?? [savedEntry(username, token)],
       ...(options.theme ? { theme: options.theme } : {}),
@@ -47,19 +47,32 @@ export class AccountPagesModel {
     return this.page.getByTestId(`account-row-${name}`);
   }
 
+  /** The member's name at the head of the account tab. */
+  get username() {
+    return this.page.getByTestId('account-username');
+  }
+
   async openSecuritySettings(): Promise<void> {
     await this.row('security-settings').click();
     await expect(this.page.getByTestId('security-settings-page')).toBeVisible();
   }
 
-  field(name: string) {
-    return this.page.getByTestId(`change-password-${name}`);
+  field(name: PasswordField) {
+    return new ChangePasswordPageModel(this.page).field(name);
   }
 
   async fillPasswordChange(values: { current: string; next: string; confirmation?: string; code?: string }): Promise<void> {
-    await this.field('currentPassword').fill(values.current);
-    await this.field('newPassword').fill(values.next);
-    await this.field('confirmation').fill(values.confirmation ?? values.next);
-    if (values.code !== undefined) await this.field('emailCode').fill(values.code);
+    await new ChangePasswordPageModel(this.page).fill(values);
+  }
+
+  // The switch page (and the landing page's list of saved accounts)
+
+  switchRow(index: number) {
+    return this.page.getByTestId(`switch-account-row-${index}`);
+  }
+
+  /** The mark of the account signed in now. */
+  get currentAccountMark() {
+    return this.page.getByTestId('switch-account-current');
   }
 }

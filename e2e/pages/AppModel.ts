@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { NO_POPUPS, type DemoTenant } from '../fixtures';
 import { seedStore } from '../store';
+import { DialogModel } from './DialogModel';
 
 export const SPLASH_MS = 3000;
 
@@ -16,6 +18,12 @@ export class AppModel {
     await this.page.clock.install();
     if (options.holdClock) await this.page.clock.pauseAt(Date.now() + 1000);
     await this.page.goto('/');
+  }
+
+  /** Starts as the member by a planted token (and store values), with no announcement pop-up; the splash still stands. */
+  async startSignedIn(tenant: DemoTenant, username: string, seed: Record<string, unknown> = {}): Promise<void> {
+    await tenant.setSwitches(NO_POPUPS);
+    await this.start({ user_token: await tenant.token(username), ...seed });
   }
 
   /** Waits until the splash has begun its wait, then skips the 3 s. */
@@ -52,6 +60,16 @@ export class AppModel {
     return this.page.getByTestId('home-shell');
   }
 
+  /** The shell's tab of that index (0 home, 1 account). */
+  tab(index: 0 | 1) {
+    return this.page.getByTestId(`shell-tab-${index}`);
+  }
+
+  /** The shell's centre button, to the packages. */
+  get packagesButton() {
+    return this.page.getByTestId('shell-packages-button');
+  }
+
   get errorToast() {
     return this.page.getByTestId('toast-error');
   }
@@ -60,10 +78,55 @@ export class AppModel {
     return this.page.getByTestId('toast-success');
   }
 
+  get infoToast() {
+    return this.page.getByTestId('toast-info');
+  }
+
+  get loadingOverlay() {
+    return this.page.getByTestId('loading-overlay');
+  }
+
+  /** What covers the page while a toast or the loading overlay stands. */
+  get overlayMask() {
+    return this.page.locator('.overlay-mask');
+  }
+
+  /** The dialog's parts, wherever the dialog stands. */
+  get dialog() {
+    return new DialogModel(this.page);
+  }
+
+  get dialogLayer() {
+    return this.page.getByTestId('dialog-layer');
+  }
+
+  /** What stands around a dialog; a tap on it closes a dismissible one. */
+  get dialogBarrier() {
+    return this.page.getByTestId('dialog-barrier');
+  }
+
+  get messageDialog() {
+    return this.page.getByTestId('message-dialog');
+  }
+
+  get confirmDialog() {
+    return this.page.getByTestId('confirm-dialog');
+  }
+
+  /** The dialog a failed request opens. */
+  get failureDialog() {
+    return this.messageDialog.filter({ hasText: 'Ops...' });
+  }
+
+  /** The system back key. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
   /** A tap on a toast closes it at once. */
   async dismissToast(): Promise<void> {
-    await this.page.locator('.overlay-mask').click();
-    await expect(this.page.locator('.overlay-mask')).toHaveCount(0);
+    await this.overlayMask.click();
+    await expect(this.overlayMask).toHaveCount(0);
   }
 
   /** Waits for page transitions (not the endless background drift) to end, then saves the screen. */

@@ -69,6 +69,37 @@ export class DashboardModel {
     return this.page.locator('[data-testid="page-layer"]:not([hidden]):not([inert])');
   }
 
+  // The dashboard's figures and ways on
+
+  get userName() {
+    return this.page.getByTestId('dashboard-user-name');
+  }
+  get mt5Balance() {
+    return this.page.getByTestId('mt5-balance');
+  }
+  get accountNumberText() {
+    return this.page.getByTestId('account-number-text');
+  }
+  /** Shows the account number (after the security password) or hides it again. */
+  get accountNumberToggle() {
+    return this.page.getByTestId('account-number-toggle');
+  }
+  rewardTotal(slot: number) {
+    return this.page.getByTestId(`reward-total-${slot}`);
+  }
+  /** Opens the statement of a reward entry. */
+  rewardEntry(slot: number) {
+    return this.page.getByTestId(`reward-entry-open-${slot}`);
+  }
+  quickAction(name: 'search' | 'statement' | 'withdraw') {
+    return this.page.getByTestId(`quick-${name}`);
+  }
+
+  /** The statement of a reward entry, on top. */
+  get rewardStatementPage() {
+    return this.topPage.getByTestId('reward-statement-page');
+  }
+
   async screenshot(name: string): Promise<void> {
     await this.page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });

@@ -15,6 +15,10 @@ export class LandingPageModel {
   get picker() {
     return this.page.getByTestId('language-picker');
   }
+  /** Opens the saved accounts to sign in with. */
+  get avatarButton() {
+    return this.page.getByTestId('landing-avatar-button');
+  }
 
   async openLogin(): Promise<void> {
     await this.page.getByTestId('landing-login').click();

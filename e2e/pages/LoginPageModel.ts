@@ -12,6 +12,9 @@ export class LoginPageModel {
   get password() {
     return this.page.getByTestId('login-password');
   }
+  get submitButton() {
+    return this.page.getByTestId('login-submit');
+  }
 
   async fill(username: string, password: string): Promise<void> {
     await this.username.fill(username);
@@ -19,7 +22,7 @@ export class LoginPageModel {
   }
 
   async submit(): Promise<void> {
-    await this.page.getByTestId('login-submit').click();
+    await this.submitButton.click();
   }
 
   async signIn(username: string, password: string): Promise<void> {

@@ -20,6 +20,9 @@ export class RegisterPageModel {
   get code() {
     return this.page.getByTestId('register-email-code');
   }
+  get submitButton() {
+    return this.page.getByTestId('register-submit');
+  }
   error(testId: string) {
     return this.page.getByTestId(`${testId}-error`);
   }
@@ -33,6 +36,6 @@ export class RegisterPageModel {
   }
 
   async submit(): Promise<void> {
-    await this.page.getByTestId('register-submit').click();
+    await this.submitButton.click();
   }
 }

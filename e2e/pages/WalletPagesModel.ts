@@ -16,8 +16,7 @@ export class WalletPagesModel {
 
   /** Signs demo_bound in by its stored token, in the given look, and waits for the shell (no pop-ups, no tutorial). */
   async startSignedIn(look: Look = 'light', username = 'demo_bound'): Promise<void> {
-    await this.tenant.setSwitches({ replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } } });
-    await this.app.start({ user_token: await this.tenant.token(username), theme: look, home_tutorial: true });
+    await this.app.startSignedIn(this.tenant, username, { theme: look });
     await this.app.passSplash();
     await expect(this.app.shell).toBeVisible();
   }
@@ -129,6 +128,31 @@ export class WalletPagesModel {
   }
   get addressModal(): Locator {
     return this.page.getByTestId('wallet-address-modal');
+  }
+
+  get withdrawalPage(): Locator {
+    return this.page.getByTestId('commission-withdrawal-page');
+  }
+  /** The rate notice: it carries a figure once the opening sequence has selected the account. */
+  get rateNotice(): Locator {
+    return this.page.getByTestId('notice-rate');
+  }
+  /** The address modal's way to the wallet settings. */
+  get addressUpdate(): Locator {
+    return this.page.getByTestId('wallet-address-update');
+  }
+  /** What the page shows while a withdrawal of the member is pending. */
+  get pendingDialog(): Locator {
+    return this.page.getByTestId('pending-withdrawal-dialog');
+  }
+  get pendingNote(): Locator {
+    return this.page.getByTestId('withdrawal-pending-note');
+  }
+  get historyButton(): Locator {
+    return this.page.getByTestId('withdrawal-history-button');
+  }
+  get historyRows(): Locator {
+    return this.page.getByTestId('withdrawal-row');
   }
 
   /** Waits for the opening sequence to have selected the account (the fee notice carries a figure). */

@@ -140,3 +140,21 @@ export const NetworkMemberModel = defineModel('NetworkMemberModel', {
   totalLevelBasedReward: number,
 });
 export type NetworkMemberModel = ModelOf<typeof NetworkMemberModel>;
+
+/**
+ * A network member as the network pages hold it: the keys they show, choose by and sort on, read (and checked) from
+ * the replies of thousands of members by `networkReplies.ts`; the others are left unread.
+ */
+export type NetworkMemberView = Pick<
+  NetworkMemberModel,
+  | 'id'
+  | 'username'
+  | 'referrerId'
+  | 'rankName'
+  | 'totalSubscriptionAmount'
+  | 'personalSales'
+  | 'directSales'
+  | 'groupSales'
+  | 'allChildCount'
+  | 'createdAt'
+>;

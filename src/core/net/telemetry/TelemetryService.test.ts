@@ -1,5 +1,7 @@
 import { TelemetryService, resetTelemetryForTests, type TelemetryDeviceInfo } from './TelemetryService';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { ExceptionData, RequestData, TelemetryEnvelope } from './TelemetryClient';
 
 const KEY = '0f3e8a2c-1d4b-4c5e-9f60-7a8b9c0d1e2f';
@@ -188,5 +190,30 @@ describe('TelemetryService', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('long property texts', () => {
+  it('are cut into texts of their own: items waiting to be sent keep no reply alive', () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    startService();
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    // Twenty replies of a megabyte each, reported and not yet sent.
+    for (let i = 0; i < 20; i++) {
+      const reply = `{"n":${i},"filler":"${'x'.repeat(1_000_000)}"}`;
+      TelemetryService.trackRequest(String(i), 'https://x/api/network', 1, 200, { responseBody: reply });
+    }
+    collect();
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(4_000_000);
+  });
+
+  it('keep their first 8,192 characters exactly, a lone half of a pair included', async () => {
+    const { sent } = startService();
+    const text = 'a'.repeat(8_191) + '\u{1F600}' + 'b'.repeat(10);
+    TelemetryService.trackRequest('1', 'https://x/api/a', 1, 200, { responseBody: text });
+    await TelemetryService.instance.flush();
+    expect((sent[0]!.data.baseData as RequestData).properties?.responseBody).toBe(text.slice(0, 8_192));
   });
 });

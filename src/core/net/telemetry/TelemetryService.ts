@@ -50,6 +50,15 @@ function contextTags(device: TelemetryDeviceInfo): Record<string, string> {
   return tags;
 }
 
+/**
+ * The first `MAX_PROPERTY_CHARS` of a text, copied into a string of its own: a plain slice keeps the whole text (a
+ * reply of megabytes) alive for as long as the item waits to be sent.
+ */
+function cutText(text: string): string {
+  if (text.length <= MAX_PROPERTY_CHARS) return text;
+  return text.slice(0, MAX_PROPERTY_CHARS).split('').join('');
+}
+
 function propertyTexts(properties: Record<string, unknown>): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(properties)) {
@@ -63,7 +72,7 @@ function propertyTexts(properties: Record<string, unknown>): Record<string, stri
         text = String(value);
       }
     }
-    texts[key] = text.length > MAX_PROPERTY_CHARS ? text.slice(0, MAX_PROPERTY_CHARS) : text;
+    texts[key] = cutText(text);
   }
   return texts;
 }

@@ -1,36 +1,20 @@
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppText } from '#/core/ui/AppText';
 import { LabeledTextField } from '#/core/ui/fields';
 import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import type { NetworkController } from './NetworkController';
+import { afterNextPaint } from './afterNextPaint';
 import { matchCandidates } from './networkMath';
 
 const ROW_HEIGHT = 48;
 
-// Runs once the frame now being built has been painted: a task queued from the next animation frame runs after it.
-function afterNextPaint(run: () => void): () => void {
-  let isCancelled = false;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!isCancelled) run();
-    };
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    isCancelled = true;
-    cancelAnimationFrame(frame);
-  };
-}
-
 /**
  * The type-ahead of the search page: case-insensitive containment over the candidates, "no user" when none match.
- * A keystroke paints the field alone; its suggestions are worked out after that frame, for the latest text.
+ * A keystroke paints the field alone; its suggestions are worked out after that frame, for the latest text, into the
+ * list drawn when the candidates arrived.
  */
 export const MemberSearchField = observer(function MemberSearchField({ controller }: { controller: NetworkController }) {
   const [text, setText] = useState('');
@@ -49,7 +33,7 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
   }, []);
   const matches = useMemo(() => matchCandidates(candidates, typed), [candidates, typed]);
   const choose = useCallback(
-    (member: NetworkMemberModel) => {
+    (member: NetworkMemberView) => {
       setText(member.username ?? '');
       follow(member.username ?? '');
       setOpen(false);
@@ -91,63 +75,82 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
           </button>
         }
       />
-      {isOpen && text !== '' && typed !== '' && <Suggestions matches={matches} typed={typed} onChoose={choose} />}
+      {candidates.length > 0 && (
+        <Suggestions matches={matches} typed={typed} isShown={isOpen && text !== '' && typed !== ''} onChoose={choose} />
+      )}
     </div>
   );
 });
 
 const WINDOW_ROWS = 24;
 
-/** The suggestion rows: only those in view (and a few more) are drawn; the scroll position picks them. */
+/**
+ * The suggestion list, drawn (out of sight and reach) as soon as there are candidates, so that a text's suggestions
+ * only fill rows that are already there: a window of rows recycled over the matches, picked by the scroll position.
+ */
 const Suggestions = memo(function Suggestions({
   matches,
   typed,
+  isShown,
   onChoose,
 }: {
-  matches: readonly NetworkMemberModel[];
+  matches: readonly NetworkMemberView[];
   typed: string;
-  onChoose: (m: NetworkMemberModel) => void;
+  isShown: boolean;
+  onChoose: (m: NetworkMemberView) => void;
 }) {
   const [first, setFirst] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  // Each opening starts at the top, as a new list would.
+  useEffect(() => {
+    if (isShown || !list.current) return;
+    list.current.scrollTop = 0;
+    setFirst(0);
+  }, [isShown]);
+  const isEmpty = matches.length === 0;
   const start = Math.min(first, Math.max(0, matches.length - WINDOW_ROWS));
-  const shown = matches.slice(start, start + WINDOW_ROWS);
+  const rows = [];
+  for (let slot = 0; slot < WINDOW_ROWS; slot++) {
+    const index = start + slot;
+    const member = matches[index];
+    rows.push(
+      <button
+        key={slot}
+        type="button"
+        role="option"
+        aria-selected={false}
+        className={'member-suggestion' + (member ? '' : ' is-unused')}
+        style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}
+        data-testid={member && isShown ? `member-suggestion-${index}` : undefined}
+        onClick={member ? () => onChoose(member) : undefined}
+      >
+        <span className="app-text member-suggestion-name">{member?.username ?? ''}</span>
+      </button>,
+    );
+  }
   return (
     <div
-      className="member-suggestions"
+      ref={list}
+      className={'member-suggestions' + (isShown ? '' : ' is-hidden')}
       role="listbox"
       aria-label={translate('search')}
       data-testid="member-suggestions"
-      data-for={typed}
+      data-for={isShown ? typed : undefined}
       onScroll={(event) => setFirst(Math.max(0, Math.floor(event.currentTarget.scrollTop / ROW_HEIGHT) - 4))}
     >
-      {matches.length === 0 ? (
-        <div
-          className="member-suggestion is-placeholder"
-          role="option"
-          aria-disabled="true"
-          aria-selected={false}
-          data-testid="member-suggestion-none"
-        >
-          <AppText text={'- ' + translate('no_user') + ' -'} size={14} color="#ADADAD" align="center" />
-        </div>
-      ) : (
-        <div style={{ height: matches.length * ROW_HEIGHT, position: 'relative' }}>
-          {shown.map((member, i) => (
-            <button
-              key={start + i}
-              type="button"
-              role="option"
-              aria-selected={false}
-              className="member-suggestion"
-              style={{ position: 'absolute', top: (start + i) * ROW_HEIGHT, left: 0, right: 0, height: ROW_HEIGHT }}
-              data-testid={`member-suggestion-${start + i}`}
-              onClick={() => onChoose(member)}
-            >
-              <AppText text={member.username ?? ''} color="#1C1723" />
-            </button>
-          ))}
-        </div>
-      )}
+      <div
+        className="member-suggestion is-placeholder"
+        hidden={!isEmpty}
+        role="option"
+        aria-disabled="true"
+        aria-selected={false}
+        data-testid={isEmpty && isShown ? 'member-suggestion-none' : undefined}
+      >
+        <span className="app-text member-suggestion-none">{'- ' + translate('no_user') + ' -'}</span>
+      </div>
+      <div className="member-suggestion-rows" style={{ height: matches.length * ROW_HEIGHT }}>
+        {rows}
+      </div>
     </div>
   );
 });

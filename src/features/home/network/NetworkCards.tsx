@@ -1,23 +1,65 @@
-import { chevronForward, personOutline } from 'ionicons/icons';
-import { AppText } from '#/core/ui/AppText';
+import { memo, type CSSProperties } from 'react';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { Icon } from '#/core/ui/Icon';
 import { translate } from '#/i18n/translate';
 import { formatMoney } from '#/features/wallet';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import { hasDownline, marketPerformance } from './networkMath';
-import { isNormalRank, rankBadgeUrl } from './rankBadge';
+import { isNormalRank } from './rankBadge';
+import { shownRankBadgeUrl } from './rowImages';
+
+const SUMMARY_BADGE = 56;
+const ROW_BADGE = 48;
+/** The badge sizes the cards show. */
+export const BADGE_SIZES: readonly number[] = [SUMMARY_BADGE, ROW_BADGE];
 
 function RankBadge({ rankName, size }: { rankName: string | undefined; size: number }) {
   if (isNormalRank(rankName)) return null;
-  return <img className="rank-badge" src={rankBadgeUrl(rankName)} width={size} height={size} alt="" data-testid="rank-badge" />;
+  return <img className="rank-badge" src={shownRankBadgeUrl(rankName, size)} width={size} height={size} alt="" data-testid="rank-badge" />;
 }
 
-const agentText = (member: NetworkMemberModel) => translate('agent') + ': ' + (member.rankName ?? '-');
-const countText = (member: NetworkMemberModel) => (member.allChildCount === undefined ? '-' : String(member.allChildCount));
+const agentText = (member: NetworkMemberView) => translate('agent') + ': ' + (member.rankName ?? '-');
+const countText = (member: NetworkMemberView) => (member.allChildCount === undefined ? '-' : String(member.allChildCount));
 
-/** The chosen member's card: name, rank, market size and performance. */
-export function SummaryCard({ member, isSelected }: { member: NetworkMemberModel; isSelected: boolean }) {
+// The advances of the app font's bold figures, signs and separators in ems; any other character counts as a wide one.
+const FIGURE_EMS: Readonly<Record<string, number>> = {
+  '0': 0.65,
+  '1': 0.38,
+  '2': 0.57,
+  '3': 0.6,
+  '4': 0.68,
+  '5': 0.65,
+  '6': 0.64,
+  '7': 0.53,
+  '8': 0.65,
+  '9': 0.61,
+  $: 0.66,
+  ',': 0.29,
+  '.': 0.28,
+  '-': 0.58,
+};
+const OTHER_EMS = 0.8;
+
+/** How wide a figure's text is in ems, with a little room: the box scales it to fit without measuring. */
+export function figureEms(text: string): number {
+  let ems = 0;
+  for (const char of text) ems += FIGURE_EMS[char] ?? OTHER_EMS;
+  return ems * 1.05;
+}
+
+/** A figure box: the label centred above the value, bold and on one line, its font scaled down to fit the box. */
+function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div className="network-figure">
+      <span className="app-text network-figure-label">{label}</span>
+      <span className="app-text network-figure-value" style={{ '--fit-ems': figureEms(value) } as CSSProperties} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The chosen member's card: name (wrapped when long), rank, market size and performance; texts styled as AppText draws them. */
+export function SummaryCard({ member, isSelected }: { member: NetworkMemberView; isSelected: boolean }) {
   return (
     <div
       className={'network-summary network-card' + (isSelected ? ' is-selected' : '')}
@@ -25,74 +67,95 @@ export function SummaryCard({ member, isSelected }: { member: NetworkMemberModel
       data-selected={isSelected}
     >
       <div className="network-summary-top">
-        <AppText text={member.username ?? ''} weight="bold" size={16} testId="network-summary-name" />
+        <span className="app-text network-summary-name" data-testid="network-summary-name">
+          {member.username ?? ''}
+        </span>
         <div className="network-summary-rank">
-          <RankBadge rankName={member.rankName} size={56} />
-          <AppText text={agentText(member)} size={12} />
+          <RankBadge rankName={member.rankName} size={SUMMARY_BADGE} />
+          <span className="app-text network-summary-agent">{agentText(member)}</span>
         </div>
       </div>
       <div className="network-figures">
-        <div className="network-figure">
-          <AppText text={translate('market_size')} size={12} align="center" />
-          <AppText text={countText(member)} weight="bold" align="center" testId="network-summary-size" />
-        </div>
-        <div className="network-figure">
-          <AppText text={translate('market_performance')} size={12} align="center" />
-          <AppText text={formatMoney(marketPerformance(member))} weight="bold" align="center" testId="network-summary-performance" />
-        </div>
+        <Figure label={translate('market_size')} value={countText(member)} testId="network-summary-size" />
+        <Figure
+          label={translate('market_performance')}
+          value={formatMoney(marketPerformance(member))}
+          testId="network-summary-performance"
+        />
       </div>
     </div>
   );
 }
 
-function LabelLine({ label, value }: { label: string; value: string }) {
+/** The five label texts of a row, in the current language: looked up once per list drawing. */
+export interface RowLabels {
+  selfPackage: string;
+  marketSales: string;
+  marketSize: string;
+  marketPerformance: string;
+  registerDate: string;
+}
+
+export function rowLabels(): RowLabels {
+  return {
+    selfPackage: translate('self_package'),
+    marketSales: translate('market_sales'),
+    marketSize: translate('market_size'),
+    marketPerformance: translate('market_performance'),
+    registerDate: translate('register_date'),
+  };
+}
+
+// Plain elements, not a component: five per row.
+function line(label: string, value: string) {
   return (
-    <div className="network-label-line">
-      <AppText text={label} size={12} />
-      <AppText text={value} weight="bold" />
-    </div>
+    <span className="network-line">
+      <span className="app-text network-label">{label}</span>
+      <span className="app-text network-value">{value}</span>
+    </span>
   );
 }
 
 const money = (value: number | undefined) => (value === undefined ? '-' : formatMoney(value));
 
-/** One member of the level; a member with downline members opens the next level. */
-export function MemberRow({
+/**
+ * One member of the level; a member with downline members opens the next level. The card and its texts look as
+ * `roundedCard` and AppText draw them, styled by class (network.css): rows mount while the list scrolls, so a row is
+ * a few plain elements, its icons drawn by the rules of `addRowIconRules` (rowImages.ts).
+ */
+export const MemberRow = memo(function MemberRow({
   member,
   index,
   isSelected,
+  labels,
   onOpen,
 }: {
-  member: NetworkMemberModel;
+  member: NetworkMemberView;
   index: number;
   isSelected: boolean;
-  onOpen: (member: NetworkMemberModel) => void;
+  labels: RowLabels;
+  onOpen: (member: NetworkMemberView) => void;
 }) {
   const opens = hasDownline(member);
   const content = (
     <>
-      <span className="network-member-texts">
-        <span className="network-member-head">
-          <AppText text={member.username ?? ''} weight="bold" />
-          <span className="network-member-rank">
-            <RankBadge rankName={member.rankName} size={48} />
-            <AppText text={agentText(member) + ' '} weight="bold" size={12} />
-          </span>
+      <span className="network-member-head">
+        <span className="app-text network-member-name">{member.username ?? ''}</span>
+        <span className="network-member-rank">
+          <RankBadge rankName={member.rankName} size={ROW_BADGE} />
+          <span className="app-text network-member-agent">{agentText(member) + ' '}</span>
         </span>
-        <span className="network-divider" />
-        <LabelLine label={translate('self_package')} value={money(member.totalSubscriptionAmount)} />
-        <LabelLine label={translate('market_sales')} value={money(member.directSales)} />
-        <LabelLine label={translate('market_size')} value={countText(member)} />
-        <LabelLine label={translate('market_performance')} value={formatMoney(marketPerformance(member))} />
-        <LabelLine label={translate('register_date')} value={formatDateTimeText(member.createdAt) ?? '-'} />
       </span>
-      {opens ? <Icon icon={chevronForward} size={20} /> : <span style={{ width: 20 }} />}
+      {line(labels.selfPackage, money(member.totalSubscriptionAmount))}
+      {line(labels.marketSales, money(member.directSales))}
+      {line(labels.marketSize, countText(member))}
+      {line(labels.marketPerformance, formatMoney(marketPerformance(member)))}
+      {line(labels.registerDate, formatDateTimeText(member.createdAt) ?? '-')}
     </>
   );
-  const className = 'network-member network-card' + (isSelected ? ' is-selected' : '');
+  const className = 'network-member network-card' + (opens ? ' opens' : '') + (isSelected ? ' is-selected' : '');
   return (
     <div className="network-member-line" data-testid={`network-member-${index}`} data-selected={isSelected}>
-      <Icon icon={personOutline} size={16} />
       {opens ? (
         <button type="button" className={className} data-testid={`network-member-open-${index}`} onClick={() => onOpen(member)}>
           {content}
@@ -102,4 +165,4 @@ export function MemberRow({
       )}
     </div>
   );
-}
+});

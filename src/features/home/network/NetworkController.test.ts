@@ -1,9 +1,13 @@
+import { ModelError } from '#/core/models';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { registerController } from '#/core/registry';
 import { setUpAccountTests } from '#/test/testSupport';
+import { formatMoney } from '#/features/wallet';
 import { NetworkMemberModel } from '../models';
 import { controlledRepository, serveHome, settle } from '#/test/testSupport';
 import { NetworkController } from './NetworkController';
+import { marketPerformance } from './networkMath';
 
 setUpAccountTests();
 
@@ -32,6 +36,60 @@ describe('loadNetwork', () => {
     if (filled === 'memberList')
       expect((value as unknown as { username?: string }[]).map((m) => m.username)).toEqual(['big', 'mid', 'small']);
     else expect((value as { username?: string }).username).toBe('big');
+  });
+
+  // Ties keep the reply's order; 0.1 + 0.2 equals 0.3 in decimal; absent amounts count 0; negatives sort low. The
+  // second level adds an amount that is not in whole cents, which takes the general way of sorting.
+  const level = [
+    { id: 1, groupSales: 0.3 },
+    { id: 2, groupSales: 0.1, personalSales: 0.2 },
+    { id: 3, personalSales: 1250.5, groupSales: null },
+    { id: 4 },
+    { id: 5, groupSales: 1000, personalSales: 250.5 },
+    { id: 6, groupSales: -2.5, personalSales: 1 },
+    { id: 8, groupSales: 52000, personalSales: 10000 },
+  ];
+  const listed: [number, string, string][] = [
+    [8, '$62,000.00', '62000'],
+    [3, '$1,250.50', '1250.5'],
+    [5, '$1,250.50', '1250.5'],
+    [1, '$0.30', '0.3'],
+    [2, '$0.30', '0.3'],
+    [4, '$0.00', '0'],
+    [6, '$-1.50', '-1.5'],
+  ];
+  it.each([
+    ['in whole cents', level, listed],
+    [
+      'with an amount past the cents',
+      [...level, { id: 7, groupSales: 0.30000000000000004 }],
+      [...listed.slice(0, 3), [7, '$0.30', '0.30000000000000004'], ...listed.slice(3)],
+    ],
+  ])('lists a level %s in the order and with the sums its decimal amounts give', async (_label, members, expected) => {
+    serveHome({ 'GET network': [200, { traderMembers: members }] });
+    const network = start();
+    expect(await network.loadNetwork({ id: 1001 })).toBe(true);
+    expect(network.memberList.peek().map((m) => [m.id, formatMoney(marketPerformance(m)), marketPerformance(m).toString()])).toEqual(
+      expected,
+    );
+  });
+
+  it('a malformed member fails the load naming the model, the entry and the key; the list stays as it was', async () => {
+    serveHome({ 'GET network': [200, { traderMembers: downline }] });
+    const network = start();
+    await network.loadNetwork({ id: 1001 });
+    const shown = network.memberList.peek();
+    serveHome({ 'GET network': [200, { traderMembers: [...downline, { id: 4, username: 'four', createdAt: 20240101 }] }] });
+    const track = vi.spyOn(TelemetryService, 'trackError');
+    try {
+      expect(typeof (await network.loadNetwork({ id: 1001 }))).toBe('string');
+      const error = track.mock.calls.map(([thrown]) => thrown).find((thrown) => thrown instanceof ModelError);
+      expect(error?.message).toBe('NetworkMemberModel.[3].createdAt: expected a text');
+    } finally {
+      track.mockRestore();
+    }
+    expect(network.memberList.peek()).toBe(shown);
+    expect(network.isBusy.peek()).toBe(false);
   });
 
   it('a failure leaves the field as it was', async () => {

@@ -1,17 +1,13 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import type { ApiReply } from '#/core/net/ApiReply';
-import { defineModel, z } from '#/core/models';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { isNotTrue } from '#/features/wallet';
 import { homeEndpoints } from '../endpoints';
-import type { NetworkMemberModel } from '../models';
-import { readNetworkMembers } from './readNetworkMembers';
+import type { NetworkMemberView } from '../models';
+import { readNetworkReply, readTraderReply } from '../networkReplies';
 import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';
-
-const NetworkReply = defineModel('NetworkReply', { traderMembers: z.array(z.unknown()) });
-const TraderReply = defineModel('TraderReply', { trader: z.array(z.unknown()) });
 
 type Target = 'rootMember' | 'memberList' | 'focusedMember';
 
@@ -20,9 +16,9 @@ type Target = 'rootMember' | 'memberList' | 'focusedMember';
  * field, the one started last decides; `isBusy` stays on until the last load has ended.
  */
 export class NetworkController extends BaseController {
-  readonly rootMember = new ObservableValue<NetworkMemberModel | null>(null);
-  readonly focusedMember = new ObservableValue<NetworkMemberModel | null>(null);
-  readonly memberList = new ObservableValue<readonly NetworkMemberModel[]>([]);
+  readonly rootMember = new ObservableValue<NetworkMemberView | null>(null);
+  readonly focusedMember = new ObservableValue<NetworkMemberView | null>(null);
+  readonly memberList = new ObservableValue<readonly NetworkMemberView[]>([]);
   readonly searchCandidates = new ObservableValue<readonly SearchCandidate[]>([]);
   readonly selectedMemberId = new ObservableValue<number | null>(null);
   private readonly loads = new LatestLoad();
@@ -45,7 +41,7 @@ export class NetworkController extends BaseController {
       const query = { ...(id !== undefined && { id }), ...(username !== undefined && { username }) };
       const reply = await this.repository.send(homeEndpoints.network, { query });
       if (!reply.isSuccess) return reply.errorText;
-      const sorted = sortByPerformance(readNetworkMembers(NetworkReply.fromJson(reply.replyMap).traderMembers));
+      const sorted = sortByPerformance(readNetworkReply(reply.replyMap).traderMembers);
       if (!isLatest()) return true;
       if (target === 'memberList') this.memberList.set(sorted);
       else this[target].set(sorted[0] ?? null);
@@ -62,7 +58,7 @@ export class NetworkController extends BaseController {
       if (isLatest()) this.searchCandidates.set(toCandidates([root]));
       const reply = await this.repository.send(homeEndpoints.traderMembers);
       if (!reply.isSuccess) return reply.errorText;
-      const downline = readNetworkMembers(TraderReply.fromJson(reply.replyMap).trader);
+      const downline = readTraderReply(reply.replyMap).trader;
       if (isLatest()) this.searchCandidates.set(toCandidates([root, ...downline]));
       return reply;
     });
@@ -80,7 +76,7 @@ export class NetworkController extends BaseController {
   }
 
   /** A choice in the search field: the root shows its own downline, another member its level. */
-  selectMember(member: NetworkMemberModel): void {
+  selectMember(member: NetworkMemberView): void {
     this.selectedMemberId.set(member.id ?? null);
     const root = this.rootMember.peek();
     if (member.id === root?.id && root !== null) void this.loadNetwork({ id: member.id });

@@ -1,28 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useInsertionEffect, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { navigation, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame, usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
-import { MemberRow, SummaryCard } from './NetworkCards';
+import { BADGE_SIZES, MemberRow, rowLabels, SummaryCard } from './NetworkCards';
+import { addRowIconRules, prepareRowImages } from './rowImages';
+import { afterNextPaint } from './afterNextPaint';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
 
 export interface NetworkPageProps {
   memberId?: number;
-  member?: NetworkMemberModel;
+  member?: NetworkMemberView;
 }
 
-// Every row has the same height (one-line texts, a badge-high head), so the list never measures.
+// Every row has the same height (one-line texts, a badge-high head), so the list never measures (network.css has it too).
 const ROW_HEIGHT = 252;
 
-function openLevel(member: NetworkMemberModel): void {
+function openLevel(member: NetworkMemberView): void {
   // Each level is a page of its own; the same page type is on top, so duplicates are allowed.
   pushPage(page(NetworkPage, { memberId: member.id ?? 0, member }), { skipIfOnTop: false });
 }
@@ -31,13 +33,24 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
-  const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan: 1, initialHeight: 600 });
+  const [labels] = useState(rowLabels);
+  // The first frame draws only the rows in view; the row beyond each edge follows once it is painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => afterNextPaint(() => setOverscan(1)), []);
+  useInsertionEffect(addRowIconRules, []);
+  const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
     const member = members[index]!;
     slots.push(
-      <div key={index} className="network-member-slot" style={{ height: ROW_HEIGHT, transform: `translateY(${index * ROW_HEIGHT}px)` }}>
-        <MemberRow member={member} index={index} isSelected={member.id === selectedId && selectedId !== null} onOpen={openLevel} />
+      <div key={index} className="network-member-slot" style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}>
+        <MemberRow
+          member={member}
+          index={index}
+          isSelected={member.id === selectedId && selectedId !== null}
+          labels={labels}
+          onOpen={openLevel}
+        />
       </div>,
     );
   }
@@ -57,6 +70,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   });
   useAfterFirstFrame(() => {
     if (!navigation.contains(routeId)) return;
+    void prepareRowImages(BADGE_SIZES);
     void (async () => {
       if (isSearchPage) {
         await controller.loadNetwork();

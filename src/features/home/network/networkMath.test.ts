@@ -52,6 +52,29 @@ describe('sortByPerformance and marketPerformance', () => {
     ],
     ['neighbours one cent apart', [{ groupSales: 1e12 }, { groupSales: 1e12 + 0.01 }, { groupSales: 999_999_999_999.99 }]],
     ['zeros of both signs and absences', [{ groupSales: -0 }, {}, { personalSales: 0 }, { groupSales: 5e-324 }]],
+    ['zeros of both signs, all in cents', [{ groupSales: -0 }, {}, { personalSales: 0 }, { groupSales: -0, personalSales: -0 }]],
+    [
+      'negative amounts in cents',
+      [
+        { groupSales: -0.01 },
+        { groupSales: 0.01, personalSales: -0.02 },
+        { personalSales: -0.01 },
+        { groupSales: -5.5, personalSales: 5.49 },
+      ],
+    ],
+    [
+      'sums of 15 digits, equal in decimal',
+      [
+        { groupSales: 9_999_999_999_999.99 },
+        { groupSales: 9_999_999_999_999.98, personalSales: 0.01 },
+        { groupSales: 9_999_999_999_999.98 },
+      ],
+    ],
+    [
+      'amounts past 15 digits of cents',
+      [{ groupSales: 10_000_000_000_000.5 }, { groupSales: 10_000_000_000_000, personalSales: 0.5 }, { groupSales: 1e13 }],
+    ],
+    ['halves of a cent', [{ groupSales: 0.005 }, { groupSales: 0.01 }, { groupSales: 0.004, personalSales: 0.001 }]],
     [
       'the largest amounts',
       [{ groupSales: 1.7e308, personalSales: 1.7e308 }, { groupSales: 1.7e308 }, { groupSales: -1.7e308, personalSales: -1.7e308 }],
@@ -62,12 +85,16 @@ describe('sortByPerformance and marketPerformance', () => {
     expect(sortByPerformance([...list].reverse()).map((m) => m.id)).toEqual(reference([...list].reverse()).map((m) => m.id));
   });
 
-  it('orders a large mixed level as the decimal sums do', () => {
+  // A level in cents, and the same level with one amount that is not, which sends the whole level the general way.
+  it.each([
+    ['in cents', undefined],
+    ['with one amount of a tenth of a cent', 12.345],
+  ])('orders a large mixed level as the decimal sums do: %s', (_label, odd) => {
     let seed = 7;
     const next = () => (seed = (seed * 48_271) % 2_147_483_647);
     const cents = () => (next() % 2_000) / 100;
-    const list = Array.from({ length: 3_000 }, (_, id) =>
-      member({ id, groupSales: cents(), personalSales: next() % 3 === 0 ? undefined : cents() }),
+    const list = Array.from({ length: 5_004 }, (_, id) =>
+      member({ id, groupSales: id === 2_500 && odd !== undefined ? odd : cents(), personalSales: next() % 3 === 0 ? undefined : cents() }),
     );
     expect(sortByPerformance(list).map((m) => m.id)).toEqual(reference(list).map((m) => m.id));
   });

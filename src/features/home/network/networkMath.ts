@@ -1,22 +1,59 @@
 import type Big from 'big.js';
 import { toDecimal } from '#/features/wallet';
-import type { NetworkMemberModel } from '../models';
+import type { NetworkMemberView } from '../models';
 
 /** Group sales plus personal sales, each 0 when absent, added in decimal. */
-export function marketPerformance(member: NetworkMemberModel): Big {
+export function marketPerformance(member: NetworkMemberView): Big {
   return toDecimal(member.groupSales ?? 0).plus(toDecimal(member.personalSales ?? 0));
+}
+
+/**
+ * Largest market performance first; equal ones keep the reply's order. Amounts in whole cents (money as the back end
+ * sends it) are added exactly in cents and sorted by the typed array's own numeric sort; a list with any other amount
+ * takes the general comparison.
+ */
+export function sortByPerformance(members: readonly NetworkMemberView[]): NetworkMemberView[] {
+  return sortByCents(members) ?? sortByDecimalSums(members);
+}
+
+// Below 10^15 cents an amount in whole cents has at most 15 significant digits.
+const CENTS_DIGITS_BOUND = 1e15;
+
+/**
+ * Each key is -(cents) * count + index, a whole number below 2^53: the keys' numeric order is the sums' order, largest
+ * first, ties by index, and the key modulo count gives the index back. An amount is in whole cents when it is the
+ * double nearest to its cents / 100; below the bound that decimal has at most 15 digits, so it is the amount's decimal
+ * value, and the sum of the cents is exact. Undefined when an amount is not in whole cents or too large.
+ */
+function sortByCents(members: readonly NetworkMemberView[]): NetworkMemberView[] | undefined {
+  const count = members.length;
+  const bound = Math.min(CENTS_DIGITS_BOUND, Number.MAX_SAFE_INTEGER / 4 / Math.max(count, 1));
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const member = members[i]!;
+    const group = member.groupSales ?? 0;
+    const personal = member.personalSales ?? 0;
+    const groupCents = Math.round(group * 100);
+    const personalCents = Math.round(personal * 100);
+    if (groupCents / 100 !== group || personalCents / 100 !== personal) return undefined;
+    if (!(Math.abs(groupCents) < bound && Math.abs(personalCents) < bound)) return undefined;
+    keys[i] = -(groupCents + personalCents) * count + i;
+  }
+  keys.sort();
+  const sorted = new Array<NetworkMemberView>(count);
+  for (let k = 0; k < count; k++) sorted[k] = members[((keys[k]! % count) + count) % count]!;
+  return sorted;
 }
 
 // |binary sum - nearest double of the decimal sum| stays below 3 * 2^-53 * (|a| + |b|); this bound leaves room.
 const FLOAT_ERROR = 1e-15;
 
 /**
- * Largest market performance first; equal ones keep the reply's order. The key is the nearest double of the
- * decimal sum, which keeps the order of amounts of up to 15 significant digits. Binary sums further apart than
- * their errors are in the keys' order, and a sum of two whole numbers is exact; only close sums of other amounts
- * take the decimal sum, once per member.
+ * The general order: the key is the nearest double of the decimal sum, which keeps the order of amounts of up to 15
+ * significant digits. Binary sums further apart than their errors are in the keys' order, and a sum of two whole
+ * numbers is exact; only close sums of other amounts take the decimal sum, once per member.
  */
-export function sortByPerformance(members: readonly NetworkMemberModel[]): NetworkMemberModel[] {
+function sortByDecimalSums(members: readonly NetworkMemberView[]): NetworkMemberView[] {
   const count = members.length;
   const groups = new Float64Array(count);
   const personals = new Float64Array(count);
@@ -45,25 +82,25 @@ export function sortByPerformance(members: readonly NetworkMemberModel[]): Netwo
 }
 
 /** A member with downline members of their own: the card opens the next level. */
-export function hasDownline(member: NetworkMemberModel): boolean {
+export function hasDownline(member: NetworkMemberView): boolean {
   return (member.allChildCount ?? 0) > 0;
 }
 
 /** A search candidate with its name lower-cased once, so a keystroke compares without re-folding every name. */
 export interface SearchCandidate {
-  readonly member: NetworkMemberModel;
+  readonly member: NetworkMemberView;
   readonly folded: string | undefined;
 }
 
-export function toCandidates(members: readonly NetworkMemberModel[]): SearchCandidate[] {
+export function toCandidates(members: readonly NetworkMemberView[]): SearchCandidate[] {
   return members.map((member) => ({ member, folded: member.username?.toLowerCase() }));
 }
 
 /** Candidates whose name contains the typed text, case-insensitively, in candidate order; none for an empty text. */
-export function matchCandidates(candidates: readonly SearchCandidate[], typed: string): NetworkMemberModel[] {
+export function matchCandidates(candidates: readonly SearchCandidate[], typed: string): NetworkMemberView[] {
   if (typed === '') return [];
   const needle = typed.toLowerCase();
-  const matches: NetworkMemberModel[] = [];
+  const matches: NetworkMemberView[] = [];
   for (const c of candidates) if (c.folded !== undefined && c.folded.includes(needle)) matches.push(c.member);
   return matches;
 }

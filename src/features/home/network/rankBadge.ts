@@ -7,6 +7,9 @@ const badges: ReadonlyMap<string, string> = new Map(
   Object.entries(files).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
 );
 
+/** Every badge's art: the ranks' own and the neutral one. */
+export const rankBadgeUrls: readonly string[] = [...new Set([...badges.values(), neutralBadge])];
+
 /** The rank names that have art of their own. */
 export const rankBadgeNames: readonly string[] = [...badges.keys()];
 
