@@ -258,7 +258,7 @@ export interface NetworkRecord {
   directExternalFund: number;
   groupSales: number | null;
   groupExternalFund: number;
-  allChildCount?: number;
+  allChildCount: number | null;
   createdAt: string;
   totalProfit: number;
   totalTradeRebate: number;
@@ -293,13 +293,13 @@ function networkRecord(
     totalCommissionRebate: 0,
     totalCommunityRebate: 0,
     totalLevelBasedReward: 0,
+    allChildCount: figures.children === 'absent' ? null : (figures.children ?? 0),
   };
-  if (figures.children !== 'absent') record.allChildCount = figures.children ?? 0;
   return record;
 }
 
 /**
- * demo_bound's tree, three levels deep: allChildCount 0, absent and positive; ranks "Normal", "NORMAL" and hostile
+ * demo_bound's tree, three levels deep: allChildCount 0, null and positive; ranks "Normal", "NORMAL" and hostile
  * names; the big-network scenario adds a level of 5,000 below demo_bound.
  */
 export function seedNetwork(isBig: boolean): NetworkRecord[] {

@@ -139,7 +139,7 @@ function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | und
   return { root: network.find((m) => m.id === rootId), below };
 }
 
-function network(req: ApiRequest<Endpoints['network']>): Reply {
+function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['network']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const { root, below } = downlineOf(req.tenant, member.record.id);
@@ -156,7 +156,7 @@ function network(req: ApiRequest<Endpoints['network']>): Reply {
   return json(200, { traderMembers: visible.filter((m) => String(m.referrerId) === id) });
 }
 
-function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): Reply {
+function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): ReplyTo<Endpoints['traderMembers']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { trader: downlineOf(req.tenant, member.record.id).below });

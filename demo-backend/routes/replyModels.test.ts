@@ -228,6 +228,8 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     commissionRebateList: { run: (s) => s.send(home.commissionRebateList, REPORT) },
     communityRebateList: { run: (s) => s.send(home.communityRebateList, REPORT) },
     levelBasedRewardList: { run: (s) => s.send(home.levelBasedRewardList, REPORT) },
+    network: { run: (s) => s.send(home.network, { query: { id: s.memberId } }) },
+    traderMembers: { run: (s) => s.send(home.traderMembers) },
   },
 };
 

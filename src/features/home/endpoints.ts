@@ -6,9 +6,11 @@ import {
   CommissionRebateListReply,
   CommunityRebateListReply,
   LevelBasedRewardListReply,
+  NetworkReply,
   ProfitSharingListReply,
   RewardControlModel,
   TradeRebateListReply,
+  TraderReply,
 } from './models';
 
 // Query keys are declared in the order the back end documents; absent values are dropped on the way out.
@@ -82,7 +84,7 @@ export const homeEndpoints = {
     token: 'session',
     reply: LevelBasedRewardListReply,
   }),
-  network: endpoint<{ query: NetworkQuery }>()({ method: 'GET', path: 'network', token: 'session' }),
+  network: endpoint<{ query: NetworkQuery }>()({ method: 'GET', path: 'network', token: 'session', reply: NetworkReply }),
   // The app never asks by user name, so no query goes out.
-  traderMembers: endpoint()({ method: 'GET', path: 'traderMember', token: 'session' }),
+  traderMembers: endpoint()({ method: 'GET', path: 'traderMember', token: 'session', reply: TraderReply }),
 };

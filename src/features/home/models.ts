@@ -1,4 +1,5 @@
-import { defineModel, integer, listOf, optional, z, type ModelOf } from '#/core/models';
+import { defineModel, defineReader, integer, listOf, optional, z, type ModelOf } from '#/core/models';
+import { readNetworkReply, readTraderReply } from './networkReplies';
 
 export const AnnouncementModel = defineModel('AnnouncementModel', {
   id: optional(integer),
@@ -158,3 +159,12 @@ export type NetworkMemberView = Pick<
   | 'allChildCount'
   | 'createdAt'
 >;
+
+/** One network member as the back end writes it. */
+type NetworkMemberWire = NonNullable<(typeof NetworkMemberModel)['wire']>;
+
+/** A level of the network (or one member of it), read in one pass at list speed. */
+export const NetworkReply = defineReader<{ traderMembers: readonly NetworkMemberWire[] }>()('NetworkReply', readNetworkReply);
+
+/** The member's whole downline, the search's candidates, read as the network's levels are. */
+export const TraderReply = defineReader<{ trader: readonly NetworkMemberWire[] }>()('TraderReply', readTraderReply);
