@@ -135,30 +135,6 @@ export function answer<E extends Endpoint, R extends MockReply<E>>(endpoint: E, 
   );
 }
 
-/** Every request the handlers saw: method, path under /api/, query text and body. */
-export interface Seen {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-/** Answers each GET/POST path (":id" allowed) with a status and body, recording every call. */
-export function serveHome(answers: Record<string, readonly [status: number, body: unknown]>): Seen[] {
-  const seen: Seen[] = [];
-  for (const [route, [status, body]] of Object.entries(answers)) {
-    const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-    const handler = async ({ request }: { request: Request }) => {
-      const url = new URL(request.url);
-      const text = method === 'POST' ? await request.text() : '';
-      seen.push({ method, path: url.pathname.replace('/api/', ''), query: url.search, body: text ? JSON.parse(text) : undefined });
-      return HttpResponse.json(body as never, { status });
-    };
-    server.use(method === 'GET' ? http.get(`${API}/${path}`, handler) : http.post(`${API}/${path}`, handler));
-  }
-  return seen;
-}
-
 export function setMember(session: SessionController, member: Record<string, unknown> | undefined, flags: { locked?: boolean } = {}) {
   const user = member ? UserModel.fromJson(member) : undefined;
   session.currentUser.set(user);
