@@ -63,8 +63,8 @@ describe('demo wallet', () => {
     expect(new Set(ids).size).toBe(25);
     const entries = pages.flatMap((p) => p.traderMemberWalletHistoryList);
     expect(new Set(entries.map((e: Json) => e.transactionSourceId))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
-    expect(entries.filter((e: Json) => e.createdAt === undefined)).toHaveLength(1);
-    expect(new Set(entries.map((e: Json) => e.transactionTypeId))).toEqual(new Set([1, 2, undefined]));
+    expect(entries.filter((e: Json) => e.createdAt === null)).toHaveLength(1);
+    expect(new Set(entries.map((e: Json) => e.transactionTypeId))).toEqual(new Set([1, 2, null]));
     await s.switches({ statementCount: 10000 });
     expect((await s.call('GET', history(9990))).json).toMatchObject({ count: 10000 });
     expect((await s.call('GET', 'traderMemberWalletHistory?sort=createdAt&order=desc&offset=-1&limit=10')).status).toBe(400);

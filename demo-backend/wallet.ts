@@ -124,7 +124,7 @@ export interface WithdrawalRecord {
   paymentChannelName: string | null;
   traderMemberUsername: string | null;
   paymentMethodName: string | null;
-  remark?: string | null;
+  remark: string | null;
   leadReferrerUsername: string | null;
   statusId: number | null;
   createdAt: string | null;
@@ -203,7 +203,7 @@ export function emptyBankInfo(member: Member): BankAccountRecord {
 function seededWithdrawals(tenant: Tenant, member: Member): WithdrawalRecord[] {
   const count = tenant.switches.withdrawalCount;
   if (count === null && member.record.username !== 'demo_bound') return [];
-  const base = (id: number, amount: number, statusId: number, remark: string | undefined, createdAt: string): WithdrawalRecord => ({
+  const base = (id: number, amount: number, statusId: number, remark: string | null, createdAt: string): WithdrawalRecord => ({
     id,
     email: member.record.email,
     amount,
@@ -213,7 +213,7 @@ function seededWithdrawals(tenant: Tenant, member: Member): WithdrawalRecord[] {
     paymentChannelName: 'USDT-TRC20',
     traderMemberUsername: member.record.username,
     paymentMethodName: 'Crypto',
-    ...(remark === undefined ? {} : { remark }),
+    remark,
     leadReferrerUsername: member.record.leadReferrerName,
     statusId,
     createdAt,
@@ -224,14 +224,14 @@ function seededWithdrawals(tenant: Tenant, member: Member): WithdrawalRecord[] {
       ? [
           base(903, 1234.5, 2, 'Paid to TRC20 address', '2025-06-20T08:15:00'),
           base(902, 50, 3, 'Address could not be reached', '2025-05-30T17:45:00'),
-          base(901, 20, 4, undefined, '2025-05-12T11:05:00'),
+          base(901, 20, 4, null, '2025-05-12T11:05:00'),
         ]
       : Array.from({ length: count }, (_, i) =>
           base(
             20_000 + count - i,
             AMOUNTS[i % AMOUNTS.length]!,
             [2, 3, 4][i % 3]!,
-            i % 2 === 0 ? `Withdrawal ${count - i}` : undefined,
+            i % 2 === 0 ? `Withdrawal ${count - i}` : null,
             generatedDateTime(i),
           ),
         );
@@ -286,10 +286,10 @@ const AMOUNTS = [12.5, 1234.5, 0.2, 75, 300.25, 8, 42.1, 1000, 5.55, 260];
 
 export interface StatementEntry {
   id: number;
-  createdAt?: string;
+  createdAt: string | null;
   username: string;
   amount: number;
-  transactionTypeId?: number;
+  transactionTypeId: number | null;
   transactionSourceId: number;
 }
 
@@ -301,13 +301,12 @@ export function statementOf(tenant: Tenant, member: Member): StatementEntry[] {
   const count = tenant.switches.statementCount ?? (member.record.username === 'demo_bound' ? SEEDED_STATEMENT_COUNT : 0);
   const entries: StatementEntry[] = [];
   for (let i = 0; i < count; i++) {
-    const type = [1, 2, undefined][i % 3];
     entries.push({
       id: 100000 + count - i,
-      ...(i === 7 ? {} : { createdAt: wireDateTime(new Date(STATEMENT_START - i * STATEMENT_STEP_MS)) }),
+      createdAt: i === 7 ? null : wireDateTime(new Date(STATEMENT_START - i * STATEMENT_STEP_MS)),
       username: member.record.username,
       amount: AMOUNTS[i % AMOUNTS.length]!,
-      ...(type === undefined ? {} : { transactionTypeId: type }),
+      transactionTypeId: [1, 2, null][i % 3]!,
       transactionSourceId: (i % 10) + 1,
     });
   }

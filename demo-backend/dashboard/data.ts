@@ -7,6 +7,7 @@ import {
   seedReports,
   type DemoAnnouncement,
   type NetworkRecord,
+  type ReportReplies,
   type RewardControl,
 } from './homeSeed';
 
@@ -30,9 +31,9 @@ export interface DashboardData {
   announcements: DemoAnnouncement[];
   /** "memberId:announcementId" of every announcement marked read. */
   reads: Set<string>;
-  /** The control reply every member gets; a test may drop or mistype a switch. */
+  /** The switches every member gets (a reply off its shape goes through the replies switch). */
   rewardControl: RewardControl;
-  reports: Record<string, Record<string, unknown>>;
+  reports: ReportReplies;
   network: NetworkRecord[];
 }
 

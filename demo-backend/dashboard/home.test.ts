@@ -49,12 +49,17 @@ describe('dashboard routes', () => {
     expect(all.length).toBe(5008);
   });
 
-  it('a test may drop or mistype a reward switch', async () => {
+  it('the switches knob takes the five bools; a control off its shape goes through the replies switch', async () => {
     const { tenant, token } = await tenantOf('bound-member');
-    await call(tenant, 'POST', '/__demo/dashboard', { body: { rewardControl: { isProfitSharing: 'yes' } } });
-    expect((await call(tenant, 'GET', '/api/traderMember/1001/control', { token })).json).toEqual({
-      traderMemberId: 1001,
-      isProfitSharing: 'yes',
-    });
+    const allOff = { isProfitSharing: false, isTradeRebate: false, isCommissionRebate: false, isCommunityRebate: false };
+    const control = { ...allOff, isLevelBasedReward: true };
+    expect((await call(tenant, 'POST', '/__demo/dashboard', { body: { rewardControl: control } })).status).toBe(200);
+    expect((await call(tenant, 'GET', '/api/traderMember/1001/control', { token })).json).toEqual({ traderMemberId: 1001, ...control });
+    for (const offShape of [{ ...control, isProfitSharing: 'yes' }, allOff]) {
+      expect((await call(tenant, 'POST', '/__demo/dashboard', { body: { rewardControl: offShape } })).status).toBe(400);
+    }
+    const canned = { 'traderMember/1001/control': { status: 200, body: { isProfitSharing: 'yes' } } };
+    await call(tenant, 'POST', '/__demo/switches', { body: { replies: canned } });
+    expect((await call(tenant, 'GET', '/api/traderMember/1001/control', { token })).json).toEqual({ isProfitSharing: 'yes' });
   });
 });

@@ -1,5 +1,9 @@
 // Demo data of the dashboard: announcements, reward reports and the network tree.
+import type { WireOf } from '#/core/net/endpoint';
+import type { homeEndpoints } from '#/features/home/endpoints';
 import { generatedDateTime } from '../listSwitches';
+
+type Endpoints = typeof homeEndpoints;
 
 export interface AnnouncementTranslation {
   languageId: number;
@@ -129,9 +133,8 @@ export function generatedAnnouncements(count: number): DemoAnnouncement[] {
 /** Announcements each seeded member has already read. */
 export const SEEDED_READS: ReadonlyArray<[memberId: number, announcementId: number]> = [[1001, 504]];
 
-export interface RewardControl {
-  [key: string]: unknown;
-}
+/** The five reward switches as the control call answers them. */
+export type RewardControl = WireOf<Endpoints['rewardControl']>;
 
 export const DEFAULT_REWARD_CONTROL: RewardControl = {
   isProfitSharing: true,
@@ -141,26 +144,60 @@ export const DEFAULT_REWARD_CONTROL: RewardControl = {
   isLevelBasedReward: true,
 };
 
-/** `count` rows of one report's kind, newest first. */
-export function generatedReportRows(report: string, count: number): Array<Record<string, unknown>> {
-  const ranks = ['Silver', 'Gold', 'Platinum'];
-  return Array.from({ length: count }, (_, i) => {
-    const common = { createdAt: generatedDateTime(i), amount: 10 + (i % 40) * 2.5 };
-    switch (report) {
-      case 'profitSharingList':
-        return { ...common, fundAmount: 10_000, returnRate: i % 2 === 0 ? 5 : 5.25, remark: i % 3 === 0 ? null : `Month ${i}` };
-      case 'tradeRebateList':
-        return { ...common, fundAmount: 5000, rate: 0.5, volume: 1234.5 + i };
-      case 'commissionRebateList':
-        return { ...common, fromMemberUsername: `member_${i % 97}`, fundAmount: 2500, volume: 7, rate: 1.5, level: 1 + (i % 3) };
-      default:
-        return { ...common, fromMemberUsername: `member_${i % 97}`, rankId: 1 + (i % 3), rankName: ranks[i % 3], rate: 2 };
-    }
-  });
+/** The report calls, each named by its rows key. */
+export type ReportKey = 'profitSharingList' | 'tradeRebateList' | 'commissionRebateList' | 'communityRebateList' | 'levelBasedRewardList';
+
+/** Each report's reply as the back end writes it. */
+export type ReportReplies = { [K in ReportKey]: WireOf<Endpoints[K]> };
+
+function generatedRows<R>(count: number, row: (common: { createdAt: string; amount: number }, i: number) => R): R[] {
+  return Array.from({ length: count }, (_, i) => row({ createdAt: generatedDateTime(i), amount: 10 + (i % 40) * 2.5 }, i));
 }
 
-/** The five reports of a member: rows, totals and today's amounts (one today 0, one total absent). */
-export function seedReports(): Record<string, Record<string, unknown>> {
+const ranks = ['Silver', 'Gold', 'Platinum'];
+
+function memberRewardRows(count: number) {
+  return generatedRows(count, (common, i) => ({
+    ...common,
+    fromMemberUsername: `member_${i % 97}`,
+    rankId: 1 + (i % 3),
+    rankName: ranks[i % 3]!,
+    rate: 2,
+  }));
+}
+
+/** A report's reply with `count` rows of its kind in place of the seeded ones, newest first. */
+export const withGeneratedRows: { [K in ReportKey]: (reply: ReportReplies[K], count: number) => ReportReplies[K] } = {
+  profitSharingList: (reply, count) => ({
+    ...reply,
+    profitSharingList: generatedRows(count, (common, i) => ({
+      ...common,
+      fundAmount: 10_000,
+      returnRate: i % 2 === 0 ? 5 : 5.25,
+      remark: i % 3 === 0 ? null : `Month ${i}`,
+    })),
+  }),
+  tradeRebateList: (reply, count) => ({
+    ...reply,
+    tradeRebateList: generatedRows(count, (common, i) => ({ ...common, fundAmount: 5000, rate: 0.5, volume: 1234.5 + i })),
+  }),
+  commissionRebateList: (reply, count) => ({
+    ...reply,
+    commissionRebateList: generatedRows(count, (common, i) => ({
+      ...common,
+      fromMemberUsername: `member_${i % 97}`,
+      fundAmount: 2500,
+      volume: 7,
+      rate: 1.5,
+      level: 1 + (i % 3),
+    })),
+  }),
+  communityRebateList: (reply, count) => ({ ...reply, communityRebateList: memberRewardRows(count) }),
+  levelBasedRewardList: (reply, count) => ({ ...reply, levelBasedRewardList: memberRewardRows(count) }),
+};
+
+/** The five reports of a member: rows, totals and today's amounts (one today 0, one total null). */
+export function seedReports(): ReportReplies {
   return {
     profitSharingList: {
       profitSharingList: [
@@ -189,6 +226,7 @@ export function seedReports(): Record<string, Record<string, unknown>> {
         },
         { createdAt: '2024-03-02T18:45:00', fromMemberUsername: 'omar_k', fundAmount: 1200, volume: 3.7, rate: 1, level: 1, amount: 12 },
       ],
+      totalCommissionRebateAmount: null,
       todayCommissionRebateAmount: 3.25,
     },
     communityRebateList: {
@@ -220,7 +258,7 @@ export interface NetworkRecord {
   directExternalFund: number;
   groupSales: number | null;
   groupExternalFund: number;
-  allChildCount?: number;
+  allChildCount: number | null;
   createdAt: string;
   totalProfit: number;
   totalTradeRebate: number;
@@ -255,13 +293,13 @@ function networkRecord(
     totalCommissionRebate: 0,
     totalCommunityRebate: 0,
     totalLevelBasedReward: 0,
+    allChildCount: figures.children === 'absent' ? null : (figures.children ?? 0),
   };
-  if (figures.children !== 'absent') record.allChildCount = figures.children ?? 0;
   return record;
 }
 
 /**
- * demo_bound's tree, three levels deep: allChildCount 0, absent and positive; ranks "Normal", "NORMAL" and hostile
+ * demo_bound's tree, three levels deep: allChildCount 0, null and positive; ranks "Normal", "NORMAL" and hostile
  * names; the big-network scenario adds a level of 5,000 below demo_bound.
  */
 export function seedNetwork(isBig: boolean): NetworkRecord[] {

@@ -1,11 +1,19 @@
-import { failure, headerValue, isObject, json, type Reply } from '../http';
+import { failure, headerValue, isObject, json, type FailureReply, type Reply } from '../http';
 import { dashboardData } from '../dashboard/data';
-import { generatedAnnouncements, generatedReportRows, type DemoAnnouncement, type NetworkRecord } from '../dashboard/homeSeed';
+import {
+  DEFAULT_REWARD_CONTROL,
+  generatedAnnouncements,
+  withGeneratedRows,
+  type DemoAnnouncement,
+  type NetworkRecord,
+  type ReportKey,
+  type RewardControl,
+} from '../dashboard/homeSeed';
 import type { Member } from '../seed';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
 import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers } from './types';
+import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof homeEndpoints;
 
@@ -17,11 +25,11 @@ function securityPasswordOf(member: Member): string {
   return typeof own === 'string' ? own : DEMO_SECURITY_PASSWORD;
 }
 
-function invalid(detail: string): Reply {
+function invalid(detail: string): FailureReply {
   return failure(400, 0, 'Invalid Request.', { detail });
 }
 
-function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): Reply {
+function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): ReplyTo<Endpoints['checkSecurityPassword']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
@@ -67,7 +75,7 @@ function announcementRecord(a: DemoAnnouncement, languageId: number, member: Mem
 }
 
 function listAnnouncements(activeOnly: boolean) {
-  return (req: ApiRequest<Endpoints['announcements']>): Reply => {
+  return (req: ApiRequest<Endpoints['announcements']>): ReplyTo<Endpoints['announcements']> => {
     const member = memberOfRequest(req);
     if (!member) return UNAUTHORIZED;
     const error = announcementQueryError(req);
@@ -80,14 +88,14 @@ function listAnnouncements(activeOnly: boolean) {
   };
 }
 
-function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): Reply {
+function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): ReplyTo<Endpoints['announcementDetail']> {
   if (!memberOfRequest(req)) return UNAUTHORIZED;
   const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
   if (!found) return json(404, { status: 404, message: 'Announcement not found' });
   return json(200, { id: found.id, announcementTranslationList: found.translations });
 }
 
-function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>): Reply {
+function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>): ReplyTo<Endpoints['markAnnouncementRead']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const id = req.body?.announcementId;
@@ -96,22 +104,23 @@ function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>
   return json(200, { message: 'Marked as read.' });
 }
 
-function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): Reply {
+function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): ReplyTo<Endpoints['rewardControl']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
   return json(200, { traderMemberId: member.record.id, ...dashboardData(req.tenant).rewardControl });
 }
 
-function report(key: string) {
-  return (req: ApiRequest<Endpoints['profitSharingList']>): Reply => {
+// The five reports take the same query.
+function report<K extends ReportKey>(key: K) {
+  return (req: ApiRequest<Endpoints['profitSharingList']>): ReplyTo<Endpoints[K]> => {
     if (!memberOfRequest(req)) return UNAUTHORIZED;
     if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalid('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
     if (keys.includes('offset') || keys.includes('limit')) return invalid('no paging expected');
-    const reply = dashboardData(req.tenant).reports[key] ?? {};
+    const reply = dashboardData(req.tenant).reports[key];
     const count = req.tenant.switches.rewardRowCount;
-    return json(200, count === null ? reply : { ...reply, [key]: generatedReportRows(key, count) });
+    return json(200, count === null ? reply : withGeneratedRows[key](reply, count));
   };
 }
 
@@ -130,7 +139,7 @@ function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | und
   return { root: network.find((m) => m.id === rootId), below };
 }
 
-function network(req: ApiRequest<Endpoints['network']>): Reply {
+function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['network']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const { root, below } = downlineOf(req.tenant, member.record.id);
@@ -147,7 +156,7 @@ function network(req: ApiRequest<Endpoints['network']>): Reply {
   return json(200, { traderMembers: visible.filter((m) => String(m.referrerId) === id) });
 }
 
-function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): Reply {
+function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): ReplyTo<Endpoints['traderMembers']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   return json(200, { trader: downlineOf(req.tenant, member.record.id).below });
@@ -169,14 +178,23 @@ export const homeHandlers: Handlers<Endpoints> = {
   traderMembers,
 };
 
+/** The five switches of a knob's value, each a bool; undefined otherwise (a control off its shape goes through `replies`). */
+function rewardControlOf(value: unknown): RewardControl | undefined {
+  if (!isObject(value)) return undefined;
+  const keys = Object.keys(DEFAULT_REWARD_CONTROL) as (keyof RewardControl)[];
+  if (!keys.every((k) => typeof value[k] === 'boolean')) return undefined;
+  return Object.fromEntries(keys.map((k) => [k, value[k]])) as RewardControl;
+}
+
 /** The control API's dashboard knobs: the reward switches as the back end answers them, or the seed again. */
 export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
   if (!isObject(patch)) return json(400, { status: 400, message: 'Body must be a JSON object' });
   const data = dashboardData(tenant);
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'rewardControl') {
-      if (!isObject(value)) return json(400, { status: 400, message: 'rewardControl must be an object' });
-      data.rewardControl = { ...value };
+      const control = rewardControlOf(value);
+      if (!control) return json(400, { status: 400, message: 'rewardControl must hold the five switches as bools' });
+      data.rewardControl = control;
     } else if (key === 'activeAnnouncementIds') {
       if (!Array.isArray(value)) return json(400, { status: 400, message: 'activeAnnouncementIds must be a list' });
       for (const a of data.announcements) a.isActive = value.includes(a.id);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiEndpoints } from '#/app/apiEndpoints';
 import { ModelError } from '#/core/models';
 import { ApiReply } from '#/core/net/ApiReply';
-import { fillPath, type Endpoint, type EndpointInput, type ReplyModel } from '#/core/net/endpoint';
+import { fillPath, type Endpoint, type EndpointInput } from '#/core/net/endpoint';
 import { readReply } from '#/core/net/readReply';
 import { startDemoBackend, type DemoBackend } from '../app';
 import { DEMO_2FA_SECRET, DEMO_PASSWORD, DEMO_REFERRAL_CODE, DEMO_SECURITY_PASSWORD } from '../seed';
@@ -13,12 +13,12 @@ import { DEMO_TRC20_ADDRESS } from '../wallet';
 import { DEMO_2FA_EMAIL_CODE, DEMO_MEMBER_EMAIL_CODE } from './account';
 import { DEMO_EMAIL_CODE } from './auth';
 
-// Every declared call against the seeded demo back end: its success reply is read by the model the app declares,
-// as the app reads it (the envelope first), with every key of the model present. Without one of its keys, a reply
-// either still reads (the key is optional) or fails naming the model and the key.
+// Every call of the app against the seeded demo back end: its success reply is read by the model the app declares,
+// as the app reads it (the envelope first), with every key of the model present. Without one of its keys (for a
+// hand-written reader, of the reply's keys), a reply either still reads (the key is optional) or fails naming the
+// model and the key.
 
 type Api = typeof apiEndpoints;
-type Declared<T> = { [N in keyof T as T[N] extends { readonly reply: ReplyModel } ? N : never]: T[N] };
 
 interface Answer {
   status: number;
@@ -39,11 +39,13 @@ interface Road {
   run(session: Session): Promise<Answer>;
 }
 
-const { session, account, trading, walletSummary, wallet } = apiEndpoints;
+const { session, account, trading, walletSummary, wallet, home } = apiEndpoints;
+const ANNOUNCEMENTS = { languageId: 1, traderId: 1, statusId: 2, sort: 'createdAt', order: 'desc' } as const;
+const REPORT = { query: { sort: 'createdAt', order: 'desc' } } as const;
 const NEW_PASSWORD = 'Fresh#2024';
 
-/** The requests (and the calls before them) that bring each declared call its success: one road per call. */
-const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
+/** The requests (and the calls before them) that bring each call its success: one road per call. */
+const roads: { [A in keyof Api]: { [N in keyof Api[A]]: Road } } = {
   session: {
     checkSession: { run: (s) => s.send(session.checkSession) },
     portalSetting: { run: (s) => s.send(session.portalSetting, { query: { traderId: 1 } }) },
@@ -134,6 +136,7 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     },
   },
   wallet: {
+    walletHistory: { run: (s) => s.send(wallet.walletHistory, { query: { sort: 'createdAt', order: 'desc', offset: 0, limit: 10 } }) },
     bankInfo: { run: (s) => s.send(wallet.bankInfo, { params: { id: s.memberId } }) },
     paymentChannels: { run: (s) => s.send(wallet.paymentChannels, { query: { paymentMethodId: 2 } }) },
     addBankAccount: {
@@ -162,6 +165,7 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     withdrawalAccounts: {
       run: (s) => s.send(wallet.withdrawalAccounts, { query: { StatusId: 1, PaymentMethodId: 2, TraderId: 1, IsForWithdrawal: true } }),
     },
+    withdrawals: { run: (s) => s.send(wallet.withdrawals, { query: { sort: 'createdAt', order: 'desc' } }) },
     submitWithdrawal: {
       async run(s) {
         const { paymentChannelAccounts } = await s.json(wallet.withdrawalAccounts, {
@@ -205,7 +209,28 @@ const roads: { [A in keyof Api]: { [N in keyof Declared<Api[A]>]: Road } } = {
     },
     archive: { run: (s) => s.send(trading.archive, { body: { ArchiveUntilAt: '2026-01-01T00:00:00' } }) },
   },
-  home: {},
+  home: {
+    checkSecurityPassword: {
+      run: (s) => s.send(home.checkSecurityPassword, { body: { userToken: s.token, securityPassword: DEMO_SECURITY_PASSWORD } }),
+    },
+    announcements: { run: (s) => s.send(home.announcements, { query: ANNOUNCEMENTS }) },
+    activeAnnouncements: { run: (s) => s.send(home.activeAnnouncements, { query: ANNOUNCEMENTS }) },
+    announcementDetail: {
+      async run(s) {
+        const { announcement } = await s.json(home.announcements, { query: ANNOUNCEMENTS });
+        return s.send(home.announcementDetail, { params: { id: announcement[0].id } });
+      },
+    },
+    markAnnouncementRead: { run: (s) => s.send(home.markAnnouncementRead, { body: { announcementId: 501 } }) },
+    rewardControl: { run: (s) => s.send(home.rewardControl, { params: { memberId: s.memberId } }) },
+    profitSharingList: { run: (s) => s.send(home.profitSharingList, REPORT) },
+    tradeRebateList: { run: (s) => s.send(home.tradeRebateList, REPORT) },
+    commissionRebateList: { run: (s) => s.send(home.commissionRebateList, REPORT) },
+    communityRebateList: { run: (s) => s.send(home.communityRebateList, REPORT) },
+    levelBasedRewardList: { run: (s) => s.send(home.levelBasedRewardList, REPORT) },
+    network: { run: (s) => s.send(home.network, { query: { id: s.memberId } }) },
+    traderMembers: { run: (s) => s.send(home.traderMembers) },
+  },
 };
 
 let backend: DemoBackend;
@@ -247,10 +272,10 @@ async function sessionOf(username: string): Promise<Session> {
   };
 }
 
-const declared = (Object.keys(apiEndpoints) as (keyof Api)[]).flatMap((area) =>
-  Object.entries(apiEndpoints[area] as Record<string, Endpoint>)
-    .filter((entry): entry is [string, Endpoint & { reply: ReplyModel }] => entry[1].reply !== undefined)
-    .map(([name, endpoint]) => [`${area}.${name}`, endpoint, (roads[area] as Record<string, Road>)[name]] as const),
+const calls = (Object.keys(apiEndpoints) as (keyof Api)[]).flatMap((area) =>
+  Object.entries(apiEndpoints[area] as Record<string, Endpoint>).map(
+    ([name, endpoint]) => [`${area}.${name}`, endpoint, (roads[area] as Record<string, Road>)[name]] as const,
+  ),
 );
 
 /** Reads a reply as the app does: the envelope decides success, then the declared model reads it. */
@@ -262,23 +287,25 @@ function readAsTheApp(endpoint: Endpoint, json: unknown): unknown {
 const replies = new Map<string, Record<string, unknown>>();
 const required = new Set<string>();
 
-const modelKeys = (endpoint: Endpoint & { reply: ReplyModel }) => (endpoint.reply as { keys?: readonly string[] }).keys ?? [];
+/** The keys of the declared model; for a hand-written reader, which names none, the keys of the reply itself. */
+const modelKeys = (endpoint: Endpoint, json: Record<string, unknown>) =>
+  (endpoint.reply as { keys?: readonly string[] }).keys ?? Object.keys(json);
 
-describe.each(declared)('%s', (name, endpoint, road) => {
+describe.each(calls)('%s', (name, endpoint, road) => {
   it("the seeded demo's success reads with the declared model, every key of the model present", async () => {
     expect(road, `a road for ${name}`).toBeDefined();
     const answer = await road!.run(await sessionOf(road!.as ?? 'demo_bound'));
     expect(answer.status).toBe(200);
     const json = answer.json as Record<string, unknown>;
     expect(new ApiReply(json).isSuccess).toBe(true);
-    expect(modelKeys(endpoint).filter((key) => !Object.hasOwn(json, key))).toEqual([]);
+    expect(modelKeys(endpoint, json).filter((key) => !Object.hasOwn(json, key))).toEqual([]);
     expect(() => readAsTheApp(endpoint, json)).not.toThrow();
     replies.set(name, json);
   });
 
   it('without any one of its keys, it still reads or fails naming the model and the key', () => {
     const json = replies.get(name)!;
-    for (const key of modelKeys(endpoint)) {
+    for (const key of modelKeys(endpoint, json)) {
       const { [key]: dropped, ...rest } = json;
       void dropped;
       let failure: unknown;
@@ -297,21 +324,38 @@ describe.each(declared)('%s', (name, endpoint, road) => {
 
 it('the keys a reply cannot do without are the ones the models require', () => {
   expect([...required].sort()).toEqual([
+    'AnnouncementDetailReply.announcementTranslationList',
+    'AnnouncementListReply.announcement',
+    'CommissionRebateListReply.commissionRebateList',
+    'CommunityRebateListReply.communityRebateList',
+    'LevelBasedRewardListReply.levelBasedRewardList',
+    'NetworkReply.traderMembers',
     'PackageListReply.subscriptionPackageList',
     'PaymentChannelAccountListReply.paymentChannelAccounts',
     'PaymentChannelListReply.paymentChannels',
     'PortalSettingReply.settings',
+    'ProfitSharingListReply.profitSharingList',
+    'RewardControlModel.isCommissionRebate',
+    'RewardControlModel.isCommunityRebate',
+    'RewardControlModel.isLevelBasedReward',
+    'RewardControlModel.isProfitSharing',
+    'RewardControlModel.isTradeRebate',
     'SubscriptionHistoryReply.traderMemberSubscriptions',
+    'TradeRebateListReply.tradeRebateList',
+    'TraderReply.trader',
     'TradingAccountBalanceReply.mt5Balance',
     'TradingAccountListReply.tradingAccountList',
     'TwoFactorSecretModel.qrCodeUrl',
     'TwoFactorSecretModel.secretKey',
     'TwoFactorStatusModel.isBinded',
     'WalletBalanceReply.walletBalance',
+    'WalletHistoryPageReply.count',
+    'WalletHistoryPageReply.traderMemberWalletHistoryList',
+    'WithdrawalListReply.commissionWithdrawalTransactions',
   ]);
 });
 
-it('every declared call has its road, and the calls not declared yet none', () => {
+it('every call has its road, and no road is left without its call', () => {
   const named = (Object.keys(roads) as (keyof Api)[]).flatMap((area) => Object.keys(roads[area]).map((name) => `${area}.${name}`));
-  expect(named.sort()).toEqual(declared.map(([name]) => name).sort());
+  expect(named.sort()).toEqual(calls.map(([name]) => name).sort());
 });

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
+import type { homeEndpoints } from '#/features/home/endpoints';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
 import { seedMembers } from '../seed';
 import { json } from '../http';
@@ -42,6 +43,9 @@ const missingArea: typeof demoHandlers = { session: { checkSession: () => UNAUTH
 
 type StatusHandler = ApiHandler<typeof accountEndpoints.twoFactorStatus>;
 type SettingHandler = ApiHandler<typeof sessionEndpoints.portalSetting>;
+type ReportHandler = ApiHandler<typeof homeEndpoints.communityRebateList>;
+const communityRow = { createdAt: null, fromMemberUsername: 'ann', rankId: 2, rankName: 'Silver', rate: 1, amount: 2 };
+const totals = { totalCommunityRebateAmount: null, todayCommunityRebateAmount: 3 };
 
 const replyRules: unknown[] = [
   // @ts-expect-error a success without a key of the declared reply model
@@ -50,6 +54,11 @@ const replyRules: unknown[] = [
   (() => json(200, { settings: { IsMaintenance: '0', IsLock: '0' } })) satisfies SettingHandler,
   // @ts-expect-error a success with a value of the wrong type
   (() => json(200, { isBinded: 'true' })) satisfies StatusHandler,
+  // @ts-expect-error a report whose rows lack a key of their model
+  (() => json(200, { communityRebateList: [{ amount: 2 }], ...totals })) satisfies ReportHandler,
+  // @ts-expect-error a report without its total (null where there is none)
+  (() => json(200, { communityRebateList: [communityRow], todayCommunityRebateAmount: 3 })) satisfies ReportHandler,
+  (() => json(200, { communityRebateList: [communityRow], ...totals })) satisfies ReportHandler,
   // @ts-expect-error a failure that is not the back end's failure shape
   (() => json(400, { message: 'no status' })) satisfies StatusHandler,
   (() => json(200, { isBinded: true, extra: 'keys the app does not read may come too' })) satisfies StatusHandler,

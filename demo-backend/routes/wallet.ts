@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { failure, isObject, json, wireDateTime, type FailureReply, type JsonObject, type Reply } from '../http';
+import { failure, isObject, json, wireDateTime, type FailureReply, type JsonObject } from '../http';
 import type { Member } from '../seed';
 import {
   bankAccountOf,
@@ -61,7 +61,7 @@ function wholeQuery(value: string | null): number | undefined {
   return Number(value);
 }
 
-function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): Reply {
+function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): ReplyTo<typeof walletEndpoints.walletHistory> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
@@ -165,7 +165,7 @@ function withdrawalAccountList(
   return json(200, { paymentChannelAccounts: withdrawalAccounts(req.tenant) });
 }
 
-function withdrawalList(req: ApiRequest<typeof walletEndpoints.withdrawals>): Reply {
+function withdrawalList(req: ApiRequest<typeof walletEndpoints.withdrawals>): ReplyTo<typeof walletEndpoints.withdrawals> {
   const signed = signedIn(req);
   if (!signed.ok) return signed.reply;
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');

@@ -1,6 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
 import { resetApiClientForTests, setSignedOutHandler, sharedHttpClient } from '#/core/net/ApiClient';
-import { ApiReply } from '#/core/net/ApiReply';
 import { fillPath, pathParamNames, type Endpoint } from '#/core/net/endpoint';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { readUserToken, storeUserToken } from '#/core/storage/localStore';
@@ -28,8 +27,7 @@ class ProbeController extends BaseController {
     const params = Object.fromEntries(pathParamNames(endpoint.path).map((name) => [name, '1']));
     return this.runAction(endpoint.path, async () => {
       const result: unknown = await MemberRepository.instance.send(endpoint, { params, query: {}, body: {} } as never);
-      // A declared call gives its model or a text; one not declared yet gives the envelope.
-      if (result instanceof ApiReply) return result.isSuccess ? true : result.errorText;
+      // A call gives its model or a text.
       return typeof result === 'string' ? result : true;
     });
   }

@@ -6,23 +6,6 @@ import ts from 'typescript';
 // A reply is read where its call is declared: `send` hands a feature the declared model, so no feature reads the
 // envelope by hand, and every model is declared in its area's models.ts.
 
-/** The areas whose calls still answer with the envelope; each leaves this list once its replies are declared. */
-const STILL_READING_ENVELOPES = [
-  'features/home/announcements/AnnouncementDetailController.ts',
-  'features/home/announcements/announcementRequests.ts',
-  'features/home/network/NetworkController.ts',
-  'features/home/rewards/RewardSummaryController.ts',
-  'features/wallet/statement/WalletStatementController.ts',
-  'features/wallet/withdrawal/WithdrawalController.ts',
-];
-
-/** Models still declared beside the code that reads them; each moves to its area's models.ts with its area. */
-const MODELS_OUTSIDE_MODELS_FILES = [
-  'features/home/announcements/AnnouncementDetailController.ts',
-  'features/home/announcements/announcementRequests.ts',
-  'features/home/rewards/rewardReports.ts',
-];
-
 /** The places of one source that read a reply envelope by hand: `.read(...)` calls and `.replyMap`. */
 export function envelopeReads(fileName: string, source: string): string[] {
   return matches(fileName, source, (node) => {
@@ -64,7 +47,7 @@ function featureSources(dir = join(root, 'features')): string[] {
   });
 }
 
-function offenders(find: (fileName: string, source: string) => string[], exempt: (path: string) => boolean): Record<string, string[]> {
+function offenders(find: (fileName: string, source: string) => string[], exempt: (path: string) => boolean = () => false) {
   const found: Record<string, string[]> = {};
   for (const path of featureSources()) {
     if (exempt(path)) continue;
@@ -88,21 +71,11 @@ describe('replies are read where their calls are declared', () => {
     expect(modelDeclarations('probe.ts', source)).toEqual(['defineModel (line 6)', 'defineReader (line 7)']);
   });
 
-  it('no feature reads a reply envelope by hand (the areas not declared yet aside)', () => {
-    const found = offenders(envelopeReads, (path) => STILL_READING_ENVELOPES.includes(path));
-    expect(found).toEqual({});
+  it('no feature reads a reply envelope by hand', () => {
+    expect(offenders(envelopeReads)).toEqual({});
   });
 
-  it("models are declared only in their area's models.ts (the areas not moved yet aside)", () => {
-    const found = offenders(modelDeclarations, (path) => /(^|\/)models\.ts$/.test(path) || MODELS_OUTSIDE_MODELS_FILES.includes(path));
-    expect(found).toEqual({});
-  });
-
-  it.each([
-    ['envelope reads', STILL_READING_ENVELOPES, envelopeReads],
-    ['model declarations', MODELS_OUTSIDE_MODELS_FILES, modelDeclarations],
-  ] as const)('each file left out for its %s still has one, so the list only shrinks', (_label, paths, find) => {
-    const cleared = paths.filter((path) => find(path, readFileSync(join(root, path), 'utf8')).length === 0);
-    expect(cleared).toEqual([]);
+  it("models are declared only in their area's models.ts", () => {
+    expect(offenders(modelDeclarations, (path) => /(^|\/)models\.ts$/.test(path))).toEqual({});
   });
 });

@@ -25,7 +25,10 @@ export const API = 'http://localhost:3000/api';
 export const server = setupServer();
 
 export interface SentRequest {
+  method: string;
   path: string;
+  /** The query text, "?" included; "" without one. */
+  query: string;
   headers: Headers;
   body: unknown;
 }
@@ -39,7 +42,14 @@ export function setUpAccountTests(): { session: () => SessionController } {
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', async ({ request }) => {
       const text = await request.clone().text();
-      sent.push({ path: new URL(request.url).pathname, headers: request.headers, body: text ? JSON.parse(text) : undefined });
+      const url = new URL(request.url);
+      sent.push({
+        method: request.method,
+        path: url.pathname,
+        query: url.search,
+        headers: request.headers,
+        body: text ? JSON.parse(text) : undefined,
+      });
     });
   });
   beforeEach(async () => {
@@ -123,30 +133,6 @@ export function answer<E extends Endpoint, R extends MockReply<E>>(endpoint: E, 
       return HttpResponse.json(answered as never);
     }),
   );
-}
-
-/** Every request the handlers saw: method, path under /api/, query text and body. */
-export interface Seen {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-/** Answers each GET/POST path (":id" allowed) with a status and body, recording every call. */
-export function serveHome(answers: Record<string, readonly [status: number, body: unknown]>): Seen[] {
-  const seen: Seen[] = [];
-  for (const [route, [status, body]] of Object.entries(answers)) {
-    const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-    const handler = async ({ request }: { request: Request }) => {
-      const url = new URL(request.url);
-      const text = method === 'POST' ? await request.text() : '';
-      seen.push({ method, path: url.pathname.replace('/api/', ''), query: url.search, body: text ? JSON.parse(text) : undefined });
-      return HttpResponse.json(body as never, { status });
-    };
-    server.use(method === 'GET' ? http.get(`${API}/${path}`, handler) : http.post(`${API}/${path}`, handler));
-  }
-  return seen;
 }
 
 export function setMember(session: SessionController, member: Record<string, unknown> | undefined, flags: { locked?: boolean } = {}) {

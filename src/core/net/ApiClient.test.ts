@@ -5,6 +5,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { http, HttpResponse, passthrough } from 'msw';
 import { setupServer } from 'msw/node';
+import { AcceptedReply } from '#/core/net/models';
 import { settings } from '#/core/settings';
 import { readUserToken } from '#/core/storage/localStore';
 import { clearLocalSession, loadSavedAccounts } from '#/core/storage/savedAccounts';
@@ -59,7 +60,7 @@ function profileReply(resolver: Parameters<typeof http.get>[1]) {
   server.use(http.get(`${API}member/profile`, resolver));
 }
 
-const profile = endpoint()({ method: 'GET', path: 'member/profile', token: 'session' });
+const profile = endpoint()({ method: 'GET', path: 'member/profile', token: 'session', reply: AcceptedReply });
 const callProfile = () => MemberRepository.instance.send(profile);
 const send = (path: string, query?: Record<string, unknown>) => ApiClient.instance.send({ method: 'GET', path, query, sendsToken: false });
 
@@ -299,7 +300,7 @@ describe('request headers', () => {
 });
 
 describe('request bodies', () => {
-  const order = endpoint<{ body: { amount: number } }>()({ method: 'POST', path: 'order', token: 'session' });
+  const order = endpoint<{ body: { amount: number } }>()({ method: 'POST', path: 'order', token: 'session', reply: AcceptedReply });
 
   it.each([
     ['a map, through the JSON writer', { amount: 100 }, '{"amount":100}'],

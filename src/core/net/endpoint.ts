@@ -31,50 +31,40 @@ export type ParamNames<P extends string> = P extends `${string}{${infer Name}}${
 /** The values of a path's `{name}` parameters. */
 export type PathParams<P extends string> = Record<ParamNames<P>, string | number>;
 
-export interface Endpoint<P extends string = string, T extends EndpointTypes = EndpointTypes> {
+export interface Endpoint<P extends string = string, T extends EndpointTypes = EndpointTypes, R = unknown, W = unknown> {
   readonly method: HttpMethod;
   /** Relative to the API base address; `{name}` marks a path parameter. */
   readonly path: P;
   readonly token: TokenRule;
-  /** Reads a success reply. Absent only on the calls whose areas still read the envelope by hand. */
-  readonly reply?: ReplyModel;
+  /** Reads a success reply. */
+  readonly reply: ReplyModel<R, W>;
   /** Types only; never set. */
   readonly types?: T;
 }
 
-/** A call with its reply model declared. */
-export interface DeclaredEndpoint<P extends string, T extends EndpointTypes, R, W> extends Endpoint<P, T> {
-  readonly reply: ReplyModel<R, W>;
-}
-
-interface Declaration<P extends string> {
+interface Declaration<P extends string, R, W> {
   method: HttpMethod;
   path: P;
   token: TokenRule;
+  reply: ReplyModel<R, W>;
 }
 
 /**
  * Declares one call with the model of its reply:
  * `endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none', reply: UserModel })`.
- * Without `reply` the call still answers with the envelope (`ApiReply`), until its area declares one.
  */
 export function endpoint<T extends EndpointTypes = Record<never, never>>() {
-  function declare<const P extends string, R, W>(declaration: Declaration<P> & { reply: ReplyModel<R, W> }): DeclaredEndpoint<P, T, R, W>;
-  function declare<const P extends string>(declaration: Declaration<P>): Endpoint<P, T>;
-  function declare(declaration: Declaration<string> & { reply?: ReplyModel }): Endpoint {
-    return declaration;
-  }
-  return declare;
+  return <const P extends string, R, W>(declaration: Declaration<P, R, W>): Endpoint<P, T, R, W> => declaration;
 }
 
 export type TypesOf<E> = E extends Endpoint<string, infer T> ? T : never;
 export type PathOf<E> = E extends Endpoint<infer P> ? P : never;
 export type QueryOf<E> = TypesOf<E> extends { query: infer Q } ? Q : undefined;
 export type BodyOf<E> = TypesOf<E> extends { body: infer B } ? B : undefined;
-/** The decoded reply of a declared call. */
+/** The decoded reply of a call. */
 export type ReplyOf<E> = E extends { readonly reply: ReplyModel<infer R, unknown> } ? R : never;
-/** The JSON a declared call's success carries; anything for a call not declared yet. */
-export type WireOf<E> = E extends { readonly reply: ReplyModel<unknown, infer W> } ? Exclude<W, undefined> : unknown;
+/** The JSON a call's success carries, as the back end writes it. */
+export type WireOf<E> = E extends { readonly reply: ReplyModel<unknown, infer W> } ? Exclude<W, undefined> : never;
 
 type ParamsPart<P extends string> = [ParamNames<P>] extends [never] ? unknown : { params: PathParams<P> };
 type QueryPart<E> = TypesOf<E> extends { query: infer Q } ? { query: Q } : unknown;

@@ -3,9 +3,11 @@
 import { accountEndpoints } from '#/features/account/endpoints';
 import { walletEndpoints } from '#/features/wallet/endpoints';
 import { sessionEndpoints } from '#/core/session/endpoints';
+import { homeEndpoints } from '#/features/home/endpoints';
 import { answer } from '#/test/testSupport';
 import { endpoint } from './endpoint';
 import { MemberRepository } from './MemberRepository';
+import { AcceptedReply } from './models';
 
 function sendRules(repository: MemberRepository): unknown[] {
   return [
@@ -24,7 +26,10 @@ function sendRules(repository: MemberRepository): unknown[] {
     // @ts-expect-error a body for a call that has none
     repository.send(sessionEndpoints.checkSession, { body: { token: 'x' } }),
     // @ts-expect-error a method that is not HTTP's
-    endpoint()({ method: 'FETCH', path: 'x', token: 'none' }),
+    endpoint()({ method: 'FETCH', path: 'x', token: 'none', reply: AcceptedReply }),
+    // @ts-expect-error a call declared without the model of its reply
+    endpoint()({ method: 'GET', path: 'x', token: 'none' }),
+    endpoint()({ method: 'GET', path: 'x', token: 'none', reply: AcceptedReply }),
     repository.send(walletEndpoints.bankInfo, { params: { id: 7 } }),
     repository.send(sessionEndpoints.checkSession),
   ];
@@ -37,7 +42,18 @@ async function replyRules(repository: MemberRepository): Promise<unknown[]> {
   if (typeof status === 'string') return [unchecked];
   const settings = await repository.send(sessionEndpoints.portalSetting, { query: { traderId: 1 } });
   const accepted: true | string = await repository.send(accountEndpoints.deleteAccount);
+  const page = await repository.send(walletEndpoints.walletHistory, { query: { sort: 'createdAt', order: 'desc', offset: 0, limit: 10 } });
+  const report = await repository.send(homeEndpoints.tradeRebateList, { query: { sort: 'createdAt', order: 'desc' } });
+  if (typeof page === 'string' || typeof report === 'string') return [];
   return [
+    // @ts-expect-error a key a listed record does not declare
+    page.traderMemberWalletHistoryList[0]?.amountText,
+    // @ts-expect-error a report's key of another report
+    report.totalProfitSharingAmount,
+    // @ts-expect-error a mock report without its rows
+    answer(homeEndpoints.tradeRebateList, { totalTradeRebateAmount: 1, todayTradeRebateAmount: null }),
+    page.traderMemberWalletHistoryList[0]?.amount,
+    report.totalTradeRebateAmount,
     // @ts-expect-error a key the reply model does not declare
     status.isBound,
     // @ts-expect-error a key a nested model does not declare

@@ -5,7 +5,6 @@ import { inTime, readReply } from './readReply';
 
 const StatusModel = defineModel('StatusModel', { isOn: z.boolean() });
 const declared = endpoint()({ method: 'GET', path: 'status', token: 'session', reply: StatusModel });
-const undeclared = endpoint()({ method: 'GET', path: 'other', token: 'session' });
 
 describe('readReply', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -27,11 +26,6 @@ describe('readReply', () => {
       (refusal: { code: unknown; errorCount: unknown }) => `code ${String(refusal.code)}, ${String(refusal.errorCount)} left`,
     );
     expect(readReply(declared, new ApiReply({ code: 2039, data: { errorCount: 3 } }), { refusalText })).toBe('code 2039, 3 left');
-  });
-
-  it('a call not declared yet gets the envelope', () => {
-    const envelope = new ApiReply({ anything: 1 });
-    expect(readReply(undeclared, envelope)).toBe(envelope);
   });
 });
 

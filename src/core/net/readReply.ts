@@ -1,15 +1,12 @@
 import { ModelError } from '#/core/models';
 import type { ApiReply, Refusal } from './ApiReply';
-import type { Endpoint, EndpointArgs, ReplyModel } from './endpoint';
+import type { Endpoint, EndpointArgs, ReplyOf } from './endpoint';
 
 // How a declared call's reply becomes its result. Free of browser and app state: the demo back end's tests read
 // replies through it as the app does.
 
-/**
- * What a call completes with: its declared reply model read from a success, or the member's text of a refusal.
- * A call whose area has not declared its reply yet still gets the envelope (`ApiReply`) to read by hand.
- */
-export type SendResult<E> = E extends { readonly reply: ReplyModel<infer R, unknown> } ? R | string : ApiReply;
+/** What a call completes with: its declared reply model read from a success, or the member's text of a refusal. */
+export type SendResult<E> = ReplyOf<E> | string;
 
 export interface SendOptions {
   /** The member's text of a refusal, for the few calls that tell refusals apart; `ApiReply.errorText` otherwise. */
@@ -25,10 +22,8 @@ export type SendArgs<E extends Endpoint> = [...EndpointArgs<E>, options?: SendOp
  * into the member's text.
  */
 export function readReply<E extends Endpoint>(endpoint: E, envelope: ApiReply, options: SendOptions = {}): SendResult<E> {
-  const model = endpoint.reply;
-  if (model === undefined) return envelope as SendResult<E>;
-  if (!envelope.isSuccess) return (options.refusalText ?? ((refusal: Refusal) => refusal.errorText))(envelope) as SendResult<E>;
-  return model.fromJson(envelope.replyMap) as SendResult<E>;
+  if (!envelope.isSuccess) return (options.refusalText ?? ((refusal: Refusal) => refusal.errorText))(envelope);
+  return endpoint.reply.fromJson(envelope.replyMap) as ReplyOf<E>;
 }
 
 /** As `readReply`, a success's long lists read a slice a task where its model can (the REST client's path). */
@@ -38,8 +33,8 @@ export async function readReplyInSlices<E extends Endpoint>(
   options: SendOptions = {},
 ): Promise<SendResult<E>> {
   const model = endpoint.reply;
-  if (model?.fromJsonInSlices === undefined || !envelope.isSuccess) return readReply(endpoint, envelope, options);
-  return (await model.fromJsonInSlices(envelope.replyMap)) as SendResult<E>;
+  if (model.fromJsonInSlices === undefined || !envelope.isSuccess) return readReply(endpoint, envelope, options);
+  return (await model.fromJsonInSlices(envelope.replyMap)) as ReplyOf<E>;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { defineModel, integer, optional, z, type ModelOf } from '#/core/models';
+import { defineModel, defineReader, integer, listOf, optional, z, type ModelOf } from '#/core/models';
+import { readNetworkReply, readTraderReply } from './networkReplies';
 
 export const AnnouncementModel = defineModel('AnnouncementModel', {
   id: optional(integer),
@@ -22,6 +23,14 @@ export const TranslatedAnnouncementModel = defineModel('TranslatedAnnouncementMo
   content: optional(z.string()),
 });
 export type TranslatedAnnouncementModel = ModelOf<typeof TranslatedAnnouncementModel>;
+
+/** The announcements of a list request (all of them, or the active ones), in the reply's order. */
+export const AnnouncementListReply = defineModel('AnnouncementListReply', { announcement: listOf(AnnouncementModel) });
+
+/** One announcement in each of its languages. */
+export const AnnouncementDetailReply = defineModel('AnnouncementDetailReply', {
+  announcementTranslationList: listOf(TranslatedAnnouncementModel),
+});
 
 const number = optional(z.number());
 const text = optional(z.string());
@@ -70,6 +79,46 @@ export type CommissionRebateModel = ModelOf<typeof CommissionRebateModel>;
 export type CommunityRebateModel = ModelOf<typeof CommunityRebateModel>;
 export type LevelBasedRewardModel = ModelOf<typeof LevelBasedRewardModel>;
 
+/** The member's five report switches, read whole: each must be a bool, or no switch changes. */
+export const RewardControlModel = defineModel('RewardControlModel', {
+  isProfitSharing: z.boolean(),
+  isTradeRebate: z.boolean(),
+  isCommissionRebate: z.boolean(),
+  isCommunityRebate: z.boolean(),
+  isLevelBasedReward: z.boolean(),
+});
+
+// Each report: its rows must be there; its total and today's amount are each a number or null.
+export const ProfitSharingListReply = defineModel('ProfitSharingListReply', {
+  profitSharingList: listOf(ProfitSharingModel),
+  totalProfitSharingAmount: number,
+  todayProfitSharingAmount: number,
+});
+
+export const TradeRebateListReply = defineModel('TradeRebateListReply', {
+  tradeRebateList: listOf(TradeRebateModel),
+  totalTradeRebateAmount: number,
+  todayTradeRebateAmount: number,
+});
+
+export const CommissionRebateListReply = defineModel('CommissionRebateListReply', {
+  commissionRebateList: listOf(CommissionRebateModel),
+  totalCommissionRebateAmount: number,
+  todayCommissionRebateAmount: number,
+});
+
+export const CommunityRebateListReply = defineModel('CommunityRebateListReply', {
+  communityRebateList: listOf(CommunityRebateModel),
+  totalCommunityRebateAmount: number,
+  todayCommunityRebateAmount: number,
+});
+
+export const LevelBasedRewardListReply = defineModel('LevelBasedRewardListReply', {
+  levelBasedRewardList: listOf(LevelBasedRewardModel),
+  totalLevelBasedRewardAmount: number,
+  todayLevelBasedRewardAmount: number,
+});
+
 export const NetworkMemberModel = defineModel('NetworkMemberModel', {
   id: whole,
   username: text,
@@ -110,3 +159,12 @@ export type NetworkMemberView = Pick<
   | 'allChildCount'
   | 'createdAt'
 >;
+
+/** One network member as the back end writes it. */
+type NetworkMemberWire = NonNullable<(typeof NetworkMemberModel)['wire']>;
+
+/** A level of the network (or one member of it), read in one pass at list speed. */
+export const NetworkReply = defineReader<{ traderMembers: readonly NetworkMemberWire[] }>()('NetworkReply', readNetworkReply);
+
+/** The member's whole downline, the search's candidates, read as the network's levels are. */
+export const TraderReply = defineReader<{ trader: readonly NetworkMemberWire[] }>()('TraderReply', readTraderReply);

@@ -1,11 +1,14 @@
 import { ModelError } from '#/core/models';
-import { NetworkMemberModel, type NetworkMemberView } from './models';
+import type { NetworkMemberView } from './models';
 
 // The readers of the two network replies: thousands of members in one pass that checks and keeps only the keys the
 // network pages read, by the model's rules (absent or null gives undefined; a whole-number key keeps the whole part of
 // any number, a number key any number, a text key only a text). A misfit names the model, the entry and the key.
 
 type Rule = 'whole' | 'number' | 'text';
+
+// The member model's name, as its own misfits name it (models.ts declares these readers, so the name is not imported).
+const MEMBER_MODEL = 'NetworkMemberModel';
 
 const rules: ReadonlyArray<readonly [keyof NetworkMemberView, Rule]> = [
   ['id', 'whole'],
@@ -29,15 +32,15 @@ const whole = (value: number | null | undefined) => (value === undefined || valu
 function refusal(json: unknown, index: number): ModelError {
   const at = `[${index}].`;
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    return new ModelError(NetworkMemberModel.name, at + '(root)', 'expected a JSON object');
+    return new ModelError(MEMBER_MODEL, at + '(root)', 'expected a JSON object');
   }
   for (const [key, rule] of rules) {
     const value = (json as Record<string, unknown>)[key];
     if (rule === 'text' ? !isText(value) : !isNumber(value)) {
-      return new ModelError(NetworkMemberModel.name, at + key, rule === 'text' ? 'expected a text' : 'expected a number');
+      return new ModelError(MEMBER_MODEL, at + key, rule === 'text' ? 'expected a text' : 'expected a number');
     }
   }
-  return new ModelError(NetworkMemberModel.name, at + '(root)', 'invalid');
+  return new ModelError(MEMBER_MODEL, at + '(root)', 'invalid');
 }
 
 function readMember(json: unknown, index: number): NetworkMemberView {

@@ -1,6 +1,12 @@
 import { endpoint } from '#/core/net/endpoint';
 import { AcceptedReply } from '#/core/net/models';
-import { PaymentChannelAccountListReply, PaymentChannelListReply, WalletModel } from './models';
+import {
+  PaymentChannelAccountListReply,
+  PaymentChannelListReply,
+  WalletHistoryPageReply,
+  WalletModel,
+  WithdrawalListReply,
+} from './models';
 
 // Bodies and the withdrawal-account query are written key by key in the order and casing the back end expects.
 
@@ -37,7 +43,12 @@ export type VerifyBankAccountBody = Record<string, never>;
 
 /** The wallet statement, the withdrawal address and the commission withdrawals. */
 export const walletEndpoints = {
-  walletHistory: endpoint<{ query: WalletHistoryQuery }>()({ method: 'GET', path: 'traderMemberWalletHistory', token: 'session' }),
+  walletHistory: endpoint<{ query: WalletHistoryQuery }>()({
+    method: 'GET',
+    path: 'traderMemberWalletHistory',
+    token: 'session',
+    reply: WalletHistoryPageReply,
+  }),
   bankInfo: endpoint()({ method: 'GET', path: 'traderMember/{id}/bankInfo', token: 'session', reply: WalletModel }),
   paymentChannels: endpoint<{ query: PaymentChannelQuery }>()({
     method: 'GET',
@@ -63,7 +74,12 @@ export const walletEndpoints = {
     token: 'session',
     reply: PaymentChannelAccountListReply,
   }),
-  withdrawals: endpoint<{ query: WithdrawalListQuery }>()({ method: 'GET', path: 'commissionWithdrawalTransaction', token: 'session' }),
+  withdrawals: endpoint<{ query: WithdrawalListQuery }>()({
+    method: 'GET',
+    path: 'commissionWithdrawalTransaction',
+    token: 'session',
+    reply: WithdrawalListReply,
+  }),
   submitWithdrawal: endpoint<{ body: WithdrawalBody }>()({
     method: 'POST',
     path: 'commissionWithdrawalTransaction',

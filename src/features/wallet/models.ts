@@ -18,7 +18,7 @@ export type WalletHistoryModel = ModelOf<typeof WalletHistoryModel>;
 
 /** One page of the statement and the number of entries on the server. */
 export const WalletHistoryPageReply = defineModel('WalletHistoryPageReply', {
-  traderMemberWalletHistoryList: z.array(z.unknown()),
+  traderMemberWalletHistoryList: listOf(WalletHistoryModel),
   count: z.int(),
 });
 
@@ -107,6 +107,7 @@ export const WithdrawalModel = defineModel('WithdrawalModel', {
 });
 export type WithdrawalModel = ModelOf<typeof WithdrawalModel>;
 
-export const WithdrawalListReply = defineModel('WithdrawalListReply', { commissionWithdrawalTransactions: z.array(z.unknown()) });
+/** The member's withdrawals, newest first. */
+export const WithdrawalListReply = defineModel('WithdrawalListReply', { commissionWithdrawalTransactions: listOf(WithdrawalModel) });
 
 export const WithdrawalStatus = { pending: 1, approved: 2, rejected: 3 } as const;

@@ -1,12 +1,9 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { defineModel, z } from '#/core/models';
 import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { homeEndpoints } from '../endpoints';
-import { TranslatedAnnouncementModel } from '../models';
+import type { TranslatedAnnouncementModel } from '../models';
 import { currentLanguageId } from './announcementRequests';
-
-const AnnouncementDetailReply = defineModel('AnnouncementDetailReply', { announcementTranslationList: z.array(z.unknown()) });
 
 /** The translation of the current language among the announcement's translations; none when no entry matches. */
 export function pickTranslation(
@@ -28,9 +25,8 @@ export class AnnouncementDetailController extends BaseController {
   loadDetail(announcementId: number): Promise<true | string> {
     return this.runAction('loadDetail', async () => {
       const reply = await this.repository.send(homeEndpoints.announcementDetail, { params: { id: announcementId } });
-      if (!reply.isSuccess) return reply.errorText;
-      const list = TranslatedAnnouncementModel.listFromJson(AnnouncementDetailReply.fromJson(reply.replyMap).announcementTranslationList);
-      this.translation.set(pickTranslation(list, currentLanguageId()));
+      if (typeof reply === 'string') return reply;
+      this.translation.set(pickTranslation(reply.announcementTranslationList, currentLanguageId()));
       return true;
     });
   }

@@ -3,7 +3,7 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import type { AnnouncementModel } from '../models';
-import { readAnnouncementListInSlices, requestAnnouncements } from './announcementRequests';
+import { requestAnnouncements } from './announcementRequests';
 
 /** The announcement list: its own loading flag (no overlay); the pull started last decides the rows. */
 export class AnnouncementListController extends BaseController {
@@ -22,9 +22,8 @@ export class AnnouncementListController extends BaseController {
     this.loadsInFlight++;
     this.isLoading.set(true);
     try {
-      const reply = await requestAnnouncements(this.repository);
-      if (!reply.isSuccess) return reply.errorText;
-      const list = await readAnnouncementListInSlices(reply);
+      const list = await requestAnnouncements(this.repository);
+      if (typeof list === 'string') return list;
       if (isLatest()) this.announcements.set(list);
       return true;
     } catch (failure) {

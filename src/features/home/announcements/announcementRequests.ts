@@ -1,10 +1,7 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import type { ApiReply } from '#/core/net/ApiReply';
 import { currentLanguageOption } from '#/core/ui/languageChoice';
-import { defineModel, z } from '#/core/models';
-import { listFromJsonInSlices } from '#/core/modelSlices';
 import { homeEndpoints, type AnnouncementQuery } from '../endpoints';
-import { AnnouncementModel } from '../models';
+import type { AnnouncementModel } from '../models';
 
 /** The id of the stored language among the nine; undefined for any other stored code. */
 export function currentLanguageId(): number | undefined {
@@ -18,19 +15,12 @@ export function announcementQuery(): AnnouncementQuery {
   return languageId === undefined ? rest : { languageId, ...rest };
 }
 
-/** All announcements, or only the active ones (the dashboard's pop-ups). */
-export function requestAnnouncements(repository: MemberRepository, { activeOnly = false } = {}): Promise<ApiReply> {
-  return repository.send(activeOnly ? homeEndpoints.activeAnnouncements : homeEndpoints.announcements, { query: announcementQuery() });
-}
-
-const AnnouncementListReply = defineModel('AnnouncementListReply', { announcement: z.array(z.unknown()) });
-
-/** The `announcement` list of a success reply, each entry read as an announcement; a misfit names model and key. */
-export function readAnnouncementList(reply: ApiReply): AnnouncementModel[] {
-  return AnnouncementModel.listFromJson(AnnouncementListReply.fromJson(reply.replyMap).announcement);
-}
-
-/** `readAnnouncementList` for the whole list, which may be long: read a slice a task. */
-export function readAnnouncementListInSlices(reply: ApiReply): Promise<AnnouncementModel[]> {
-  return listFromJsonInSlices(AnnouncementModel, AnnouncementListReply.fromJson(reply.replyMap).announcement);
+/** All announcements, or only the active ones (the dashboard's pop-ups), in the reply's order; or the refusal's text. */
+export async function requestAnnouncements(
+  repository: MemberRepository,
+  { activeOnly = false } = {},
+): Promise<readonly AnnouncementModel[] | string> {
+  const endpoint = activeOnly ? homeEndpoints.activeAnnouncements : homeEndpoints.announcements;
+  const reply = await repository.send(endpoint, { query: announcementQuery() });
+  return typeof reply === 'string' ? reply : reply.announcement;
 }

@@ -1,9 +1,10 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
 import { storeLanguage } from '#/core/storage/localStore';
-import { setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, controlledRepository, refused, sent, setUpAccountTests } from '#/test/testSupport';
+import { homeEndpoints } from '../endpoints';
 import { AnnouncementModel, TranslatedAnnouncementModel } from '../models';
-import { controlledRepository, serveHome } from '#/test/testSupport';
 import { AnnouncementDetailController, pickTranslation } from './AnnouncementDetailController';
 import { AnnouncementListController } from './AnnouncementListController';
 import { announcementQuery } from './announcementRequests';
@@ -23,9 +24,9 @@ describe('the list query', () => {
 
   it('goes out with its keys in order and no page size', async () => {
     await storeLanguage('ja_JP');
-    const seen = serveHome({ 'GET announcement/': [200, { announcement: [] }] });
+    answer(homeEndpoints.announcements, { announcement: [] });
     await registerController(new AnnouncementListController(MemberRepository.instance)).loadAnnouncements();
-    expect(seen.map((s) => s.path + s.query)).toEqual(['announcement/?languageId=4&traderId=1&statusId=2&sort=createdAt&order=desc']);
+    expect(sent.map((r) => r.path + r.query)).toEqual(['/api/announcement/?languageId=4&traderId=1&statusId=2&sort=createdAt&order=desc']);
   });
 });
 
@@ -47,7 +48,7 @@ describe('pickTranslation', () => {
 
   it('the detail of an announcement without the current language is empty', async () => {
     await storeLanguage('ja_JP');
-    serveHome({ 'GET announcement/:id': [200, { announcementTranslationList: [{ languageId: 1, title: 'en' }] }] });
+    answer(homeEndpoints.announcementDetail, { announcementTranslationList: [{ languageId: 1, title: 'en', content: '<p>en</p>' }] });
     const detail = registerController(new AnnouncementDetailController(MemberRepository.instance));
     expect(await detail.loadDetail(502)).toBe(true);
     expect(detail.translation.peek()).toBeNull();
@@ -85,10 +86,10 @@ describe('AnnouncementListController', () => {
   });
 
   it('a failure keeps the rows it had', async () => {
-    serveHome({ 'GET announcement/': [200, { announcement: [{ id: 1 }] }] });
+    answer(homeEndpoints.announcements, { announcement: [{ ...nullRecord(AnnouncementModel), id: 1 }] });
     const list = registerController(new AnnouncementListController(MemberRepository.instance));
     await list.loadAnnouncements();
-    serveHome({ 'GET announcement/': [400, { status: 400, message: 'down' }] });
+    answer(homeEndpoints.announcements, refused(400, { status: 400, message: 'down' }));
     expect(await list.loadAnnouncements()).toBe('down');
     expect(list.announcements.peek()).toHaveLength(1);
   });

@@ -6,7 +6,8 @@ import { handleBackButton, navigation, NavigationHost, openPageClearingStack, pa
 import { resetNavigation } from '#/test/helpers';
 import { DashboardController } from '../dashboard/DashboardController';
 import { AnnouncementModel } from '../models';
-import { serveHome, settle, setUpAccountTests } from '#/test/testSupport';
+import { answer, sent, settle, setUpAccountTests } from '#/test/testSupport';
+import { homeEndpoints } from '../endpoints';
 import { popupChain } from './popupChain';
 
 const env = setUpAccountTests();
@@ -46,7 +47,7 @@ afterEach(() => cleanup());
 
 describe('the pop-up chain', () => {
   it('shows each announcement in turn, then offers the tutorial once; a ticked box marks it read, 0 for no id', async () => {
-    const seen = serveHome({ 'POST memberAnnouncement': [200, {}] });
+    answer(homeEndpoints.markAnnouncementRead, {});
     const shellId = await openShell();
     const dashboard = registerController(new DashboardController(env.session(), MemberRepository.instance));
     let offers = 0;
@@ -60,11 +61,11 @@ describe('the pop-up chain', () => {
     expect(offers).toBe(0);
     await closeFront();
     expect(offers).toBe(1);
-    expect(seen.map((s) => s.body)).toEqual([{ announcementId: 0 }]);
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['/api/memberAnnouncement', { announcementId: 0 }]]);
   });
 
   it('the back key closes a pop-up without a mark and ends the chain: no next pop-up, no tutorial', async () => {
-    const seen = serveHome({ 'POST memberAnnouncement': [200, {}] });
+    answer(homeEndpoints.markAnnouncementRead, {});
     const shellId = await openShell();
     const dashboard = registerController(new DashboardController(env.session(), MemberRepository.instance));
     let offers = 0;
@@ -78,7 +79,7 @@ describe('the pop-up chain', () => {
     await act(settle);
     expect(navigation.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
     expect(offers).toBe(0);
-    expect(seen).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('waits while another dialog stands over the shell, then shows', async () => {

@@ -6,7 +6,7 @@ import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { homeEndpoints } from '../endpoints';
 import type { AnnouncementModel } from '../models';
-import { readAnnouncementList, requestAnnouncements } from '../announcements/announcementRequests';
+import { requestAnnouncements } from '../announcements/announcementRequests';
 
 /** What the account-number toggle asks of the page. */
 export interface AccountNumberUi {
@@ -40,21 +40,17 @@ export class DashboardController extends BaseController {
 
   /** True when the back end accepts the security password; the body (token, password) is never logged. */
   checkSecurityPassword(securityPassword: string): Promise<true | string> {
-    return this.runAction('checkSecurityPassword', async () => {
-      const reply = await this.repository.send(homeEndpoints.checkSecurityPassword, {
-        body: { userToken: readUserToken() ?? '', securityPassword },
-      });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction('checkSecurityPassword', () =>
+      this.repository.send(homeEndpoints.checkSecurityPassword, { body: { userToken: readUserToken() ?? '', securityPassword } }),
+    );
   }
 
   /** True with at least one active announcement (now in `activeAnnouncements`), false with none, or a text. */
   async loadActiveAnnouncements(): Promise<boolean | string> {
     const isLatest = this.loads.begin('activeAnnouncements');
     try {
-      const reply = await requestAnnouncements(this.repository, { activeOnly: true });
-      if (!reply.isSuccess) return reply.errorText;
-      const list = readAnnouncementList(reply);
+      const list = await requestAnnouncements(this.repository, { activeOnly: true });
+      if (typeof list === 'string') return list;
       // A reply overtaken by a later load shows nothing, nor one for a member who has left (the values are closed).
       if (!isLatest() || this.activeAnnouncements.closed) return false;
       this.activeAnnouncements.set(list);
@@ -66,10 +62,9 @@ export class DashboardController extends BaseController {
 
   /** Marks one announcement read; 0 stands for an announcement without an id. */
   markAnnouncementRead(announcementId: number): Promise<true | string> {
-    return this.runAction(`markRead-${announcementId}`, async () => {
-      const reply = await this.repository.send(homeEndpoints.markAnnouncementRead, { body: { announcementId } });
-      return reply.isSuccess ? true : reply.errorText;
-    });
+    return this.runAction(`markRead-${announcementId}`, () =>
+      this.repository.send(homeEndpoints.markAnnouncementRead, { body: { announcementId } }),
+    );
   }
 
   /**

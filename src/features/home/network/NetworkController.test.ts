@@ -2,21 +2,24 @@ import { ModelError } from '#/core/models';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
 import { registerController } from '#/core/registry';
-import { setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, controlledRepository, offShape, refused, sent, settle, setUpAccountTests } from '#/test/testSupport';
 import { formatMoney } from '#/features/wallet';
+import { homeEndpoints } from '../endpoints';
 import { NetworkMemberModel } from '../models';
-import { controlledRepository, serveHome, settle } from '#/test/testSupport';
 import { NetworkController } from './NetworkController';
 import { marketPerformance } from './networkMath';
 
 setUpAccountTests();
 
-const root = { id: 1001, username: 'demo_bound', referrerId: 1000, groupSales: 10 };
+const none = nullRecord(NetworkMemberModel);
+const root = { ...none, id: 1001, username: 'demo_bound', referrerId: 1000, groupSales: 10 };
 const downline = [
-  { id: 1, username: 'small', referrerId: 1001, groupSales: 5 },
-  { id: 2, username: 'big', referrerId: 1001, groupSales: 20 },
-  { id: 3, username: 'mid', referrerId: 1001, groupSales: 10 },
+  { ...none, id: 1, username: 'small', referrerId: 1001, groupSales: 5 },
+  { ...none, id: 2, username: 'big', referrerId: 1001, groupSales: 20 },
+  { ...none, id: 3, username: 'mid', referrerId: 1001, groupSales: 10 },
 ];
+const queries = (path: string) => sent.filter((r) => r.path === `/api/${path}`).map((r) => r.query);
 
 function start(repository = MemberRepository.instance) {
   return registerController(new NetworkController(repository));
@@ -28,10 +31,10 @@ describe('loadNetwork', () => {
     ['an id: that downline', { id: 42 }, '?id=42', 'memberList'],
     ['an id and a name: that member', { id: 7, username: 'bob' }, '?id=7&username=bob', 'focusedMember'],
   ])('%s', async (_label, input, query, filled) => {
-    const seen = serveHome({ 'GET network': [200, { traderMembers: downline }] });
+    answer(homeEndpoints.network, { traderMembers: downline });
     const network = start();
     expect(await network.loadNetwork(input)).toBe(true);
-    expect(seen.map((s) => s.query)).toEqual([query]);
+    expect(queries('network')).toEqual([query]);
     const value = network[filled].peek();
     if (filled === 'memberList')
       expect((value as unknown as { username?: string }[]).map((m) => m.username)).toEqual(['big', 'mid', 'small']);
@@ -41,13 +44,13 @@ describe('loadNetwork', () => {
   // Ties keep the reply's order; 0.1 + 0.2 equals 0.3 in decimal; absent amounts count 0; negatives sort low. The
   // second level adds an amount that is not in whole cents, which takes the general way of sorting.
   const level = [
-    { id: 1, groupSales: 0.3 },
-    { id: 2, groupSales: 0.1, personalSales: 0.2 },
-    { id: 3, personalSales: 1250.5, groupSales: null },
-    { id: 4 },
-    { id: 5, groupSales: 1000, personalSales: 250.5 },
-    { id: 6, groupSales: -2.5, personalSales: 1 },
-    { id: 8, groupSales: 52000, personalSales: 10000 },
+    { ...none, id: 1, groupSales: 0.3 },
+    { ...none, id: 2, groupSales: 0.1, personalSales: 0.2 },
+    { ...none, id: 3, personalSales: 1250.5, groupSales: null },
+    { ...none, id: 4 },
+    { ...none, id: 5, groupSales: 1000, personalSales: 250.5 },
+    { ...none, id: 6, groupSales: -2.5, personalSales: 1 },
+    { ...none, id: 8, groupSales: 52000, personalSales: 10000 },
   ];
   const listed: [number, string, string][] = [
     [8, '$62,000.00', '62000'],
@@ -62,11 +65,11 @@ describe('loadNetwork', () => {
     ['in whole cents', level, listed],
     [
       'with an amount past the cents',
-      [...level, { id: 7, groupSales: 0.30000000000000004 }],
+      [...level, { ...none, id: 7, groupSales: 0.30000000000000004 }],
       [...listed.slice(0, 3), [7, '$0.30', '0.30000000000000004'], ...listed.slice(3)],
     ],
   ])('lists a level %s in the order and with the sums its decimal amounts give', async (_label, members, expected) => {
-    serveHome({ 'GET network': [200, { traderMembers: members }] });
+    answer(homeEndpoints.network, { traderMembers: members });
     const network = start();
     expect(await network.loadNetwork({ id: 1001 })).toBe(true);
     expect(network.memberList.peek().map((m) => [m.id, formatMoney(marketPerformance(m)), marketPerformance(m).toString()])).toEqual(
@@ -75,11 +78,11 @@ describe('loadNetwork', () => {
   });
 
   it('a malformed member fails the load naming the model, the entry and the key; the list stays as it was', async () => {
-    serveHome({ 'GET network': [200, { traderMembers: downline }] });
+    answer(homeEndpoints.network, { traderMembers: downline });
     const network = start();
     await network.loadNetwork({ id: 1001 });
     const shown = network.memberList.peek();
-    serveHome({ 'GET network': [200, { traderMembers: [...downline, { id: 4, username: 'four', createdAt: 20240101 }] }] });
+    answer(homeEndpoints.network, offShape({ traderMembers: [...downline, { id: 4, username: 'four', createdAt: 20240101 }] }));
     const track = vi.spyOn(TelemetryService, 'trackError');
     try {
       expect(typeof (await network.loadNetwork({ id: 1001 }))).toBe('string');
@@ -93,7 +96,7 @@ describe('loadNetwork', () => {
   });
 
   it('a failure leaves the field as it was', async () => {
-    serveHome({ 'GET network': [400, { status: 400, message: 'down' }] });
+    answer(homeEndpoints.network, refused(400, { status: 400, message: 'down' }));
     const network = start();
     expect(await network.loadNetwork({ id: 1 })).toBe('down');
     expect(network.memberList.peek()).toEqual([]);
@@ -102,34 +105,50 @@ describe('loadNetwork', () => {
 
 describe('search candidates and choices', () => {
   it('the root, then the whole downline; GET traderMember has no query', async () => {
-    const seen = serveHome({ 'GET network': [200, { traderMembers: [root] }], 'GET traderMember': [200, { trader: downline }] });
+    answer(homeEndpoints.network, { traderMembers: [root] });
+    answer(homeEndpoints.traderMembers, { trader: downline });
     const network = start();
     await network.loadNetwork();
     await network.loadRootMember();
     expect(network.searchCandidates.peek().map((c) => c.member.username)).toEqual(['demo_bound', 'small', 'big', 'mid']);
-    expect(seen.find((s) => s.path === 'traderMember')!.query).toBe('');
+    expect(queries('traderMember')).toEqual(['']);
+  });
+
+  it('the search page opens in one busy stretch, and a page that has left asks for no downline', async () => {
+    answer(homeEndpoints.network, { traderMembers: [root] });
+    answer(homeEndpoints.traderMembers, { trader: downline });
+    const network = start();
+    const busy: boolean[] = [];
+    network.isBusy.subscribe((b) => busy.push(b));
+    await network.openSearchPage(() => true);
+    // No drop of the busy flag between the two reads: the field stays closed to typing until both are in.
+    expect(busy).toEqual([true, false]);
+    expect(network.searchCandidates.peek().map((c) => c.member.username)).toEqual(['demo_bound', 'small', 'big', 'mid']);
+    const gone = start();
+    await gone.openSearchPage(() => false);
+    expect(queries('traderMember')).toEqual(['']);
   });
 
   it('without a root there is nothing to suggest and no request', async () => {
-    const seen = serveHome({ 'GET traderMember': [200, { trader: downline }] });
+    answer(homeEndpoints.traderMembers, { trader: downline });
     const network = start();
     expect(typeof (await network.loadRootMember())).toBe('string');
     expect(network.searchCandidates.peek()).toEqual([]);
-    expect(seen).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('choosing the root loads its downline; another member sends both requests together', async () => {
-    const seen = serveHome({ 'GET network': [200, { traderMembers: [root] }] });
+    answer(homeEndpoints.network, { traderMembers: [root] });
     const network = start();
     await network.loadNetwork();
-    seen.length = 0;
+    sent.length = 0;
     network.selectMember(network.rootMember.peek()!);
     await settle();
-    expect(seen.map((s) => s.query)).toEqual(['?id=1001']);
-    seen.length = 0;
+    expect(queries('network')).toEqual(['?id=1001']);
+    sent.length = 0;
     network.selectMember(NetworkMemberModel.fromJson({ id: 5, username: 'bob', referrerId: 7 }));
     await settle();
-    expect(seen.map((s) => s.query).sort()).toEqual(['?id=7', '?id=7&username=bob']);
+    expect(queries('network').sort()).toEqual(['?id=7', '?id=7&username=bob']);
     expect(network.selectedMemberId.peek()).toBe(5);
   });
 });

@@ -1,12 +1,11 @@
+import type { ReplyOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import type { ApiReply } from '#/core/net/ApiReply';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { isNotTrue } from '#/features/wallet';
 import { homeEndpoints } from '../endpoints';
 import type { NetworkMemberView } from '../models';
-import { readNetworkReply, readTraderReply } from '../networkReplies';
 import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';
 
 type Target = 'rootMember' | 'memberList' | 'focusedMember';
@@ -40,8 +39,8 @@ export class NetworkController extends BaseController {
     return this.runAction(`network-${++this.loadSequence}`, async () => {
       const query = { ...(id !== undefined && { id }), ...(username !== undefined && { username }) };
       const reply = await this.repository.send(homeEndpoints.network, { query });
-      if (!reply.isSuccess) return reply.errorText;
-      const sorted = sortByPerformance(readNetworkReply(reply.replyMap).traderMembers);
+      if (typeof reply === 'string') return reply;
+      const sorted = sortByPerformance(reply.traderMembers);
       if (!isLatest()) return true;
       if (target === 'memberList') this.memberList.set(sorted);
       else this[target].set(sorted[0] ?? null);
@@ -61,17 +60,16 @@ export class NetworkController extends BaseController {
     });
   }
 
-  /** The search candidates: the member's own record, then the whole downline in the reply's order. */
-  loadRootMember(): Promise<ApiReply | string> {
+  /** The search candidates: the member's own record, then the whole downline in the reply's order; the reply or a text. */
+  loadRootMember(): Promise<ReplyOf<typeof homeEndpoints.traderMembers> | string> {
     const isLatest = this.loads.begin('candidates');
     return this.runAction(`candidates-${++this.loadSequence}`, async () => {
       const root = this.rootMember.peek();
       if (root === null) return failureText(new Error('No root member to search from'));
       if (isLatest()) this.searchCandidates.set(toCandidates([root]));
       const reply = await this.repository.send(homeEndpoints.traderMembers);
-      if (!reply.isSuccess) return reply.errorText;
-      const downline = readTraderReply(reply.replyMap).trader;
-      if (isLatest()) this.searchCandidates.set(toCandidates([root, ...downline]));
+      if (typeof reply === 'string') return reply;
+      if (isLatest()) this.searchCandidates.set(toCandidates([root, ...reply.trader]));
       return reply;
     });
   }

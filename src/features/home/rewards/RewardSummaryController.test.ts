@@ -1,19 +1,35 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { registerController } from '#/core/registry';
-import { setUpAccountTests } from '#/test/testSupport';
-import { CommissionRebateModel } from '../models';
-import { controlledRepository, serveHome, setMember, settle } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, controlledRepository, offShape, sent, setMember, settle, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { homeEndpoints } from '../endpoints';
+import { CommissionRebateModel, TradeRebateModel } from '../models';
 import { RewardSummaryController } from './RewardSummaryController';
 
 const env = setUpAccountTests();
 
-const REPORTS = {
-  'GET report/profitSharingList': [200, { profitSharingList: [], totalProfitSharingAmount: 10, todayProfitSharingAmount: 1 }],
-  'GET report/tradeRebateList': [200, { tradeRebateList: [{ volume: 1234.5 }], totalTradeRebateAmount: 20, todayTradeRebateAmount: 0 }],
-  'GET report/commissionRebateList': [200, { commissionRebateList: [{ level: 2.0, volume: 3.7 }], todayCommissionRebateAmount: 3 }],
-  'GET report/communityRebateList': [200, { communityRebateList: [], totalCommunityRebateAmount: 40, todayCommunityRebateAmount: null }],
-  'GET report/levelBasedRewardList': [200, { levelBasedRewardList: [], totalLevelBasedRewardAmount: 50 }],
-} as const;
+type Home = typeof homeEndpoints;
+type Control = MockReply<Home['rewardControl']>;
+
+/** Answers the control call and the five reports; a total or today's amount left out reads as null. */
+function serve(
+  control: Control,
+  tradeRebate: MockReply<Home['tradeRebateList']> = {
+    tradeRebateList: [{ ...nullRecord(TradeRebateModel), volume: 1234.5 }],
+    totalTradeRebateAmount: 20,
+    todayTradeRebateAmount: 0,
+  },
+) {
+  answer(homeEndpoints.rewardControl, control);
+  answer(homeEndpoints.profitSharingList, { profitSharingList: [], totalProfitSharingAmount: 10, todayProfitSharingAmount: 1 });
+  answer(homeEndpoints.tradeRebateList, tradeRebate);
+  answer(
+    homeEndpoints.commissionRebateList,
+    offShape({ commissionRebateList: [{ ...nullRecord(CommissionRebateModel), level: 2.0, volume: 3.7 }], todayCommissionRebateAmount: 3 }),
+  );
+  answer(homeEndpoints.communityRebateList, { communityRebateList: [], totalCommunityRebateAmount: 40, todayCommunityRebateAmount: null });
+  answer(homeEndpoints.levelBasedRewardList, offShape({ levelBasedRewardList: [], totalLevelBasedRewardAmount: 50 }));
+}
 
 const allOn = { isProfitSharing: true, isTradeRebate: true, isCommissionRebate: true, isCommunityRebate: true, isLevelBasedReward: true };
 const allOff = {
@@ -33,37 +49,41 @@ function start(
   return registerController(new RewardSummaryController(env.session(), repository), { scope: 'member' });
 }
 
-const reportPaths = (seen: { path: string }[]) => seen.filter((s) => s.path.startsWith('report/')).map((s) => s.path);
+const reports = () => sent.filter((r) => r.path.startsWith('/api/report/'));
 
 describe('loadReports: which requests go out', () => {
-  it.each<[string, Record<string, unknown>, string[]]>([
+  it.each<[string, Control, string[]]>([
     [
       'every switch on',
       allOn,
       [
-        'report/profitSharingList',
-        'report/tradeRebateList',
-        'report/commissionRebateList',
-        'report/communityRebateList',
-        'report/levelBasedRewardList',
+        '/api/report/profitSharingList',
+        '/api/report/tradeRebateList',
+        '/api/report/commissionRebateList',
+        '/api/report/communityRebateList',
+        '/api/report/levelBasedRewardList',
       ],
     ],
     [
       'only trade and community',
       { ...allOff, isTradeRebate: true, isCommunityRebate: true },
-      ['report/tradeRebateList', 'report/communityRebateList'],
+      ['/api/report/tradeRebateList', '/api/report/communityRebateList'],
     ],
     ['every switch off', allOff, []],
     // Half a reply changes no switch: all five stay off, so nothing loads.
-    ['a switch missing', { isProfitSharing: true, isTradeRebate: true }, []],
-    ['a switch of the wrong type', { ...allOn, isCommissionRebate: 'yes' }, []],
+    ['a switch missing', offShape({ isProfitSharing: true, isTradeRebate: true }), []],
+    ['a switch of the wrong type', offShape({ ...allOn, isCommissionRebate: 'yes' }), []],
   ])('%s', async (_label, control, paths) => {
-    const seen = serveHome({ 'GET traderMember/:id/control': [200, control], ...REPORTS });
+    serve(control);
     const rewards = start();
     expect(await rewards.loadReports()).toBe(true);
-    expect(seen[0]!.path).toBe('traderMember/42/control');
-    expect(reportPaths(seen).sort()).toEqual([...paths].sort());
-    for (const s of seen.filter((s) => s.path.startsWith('report/'))) expect(s.query).toBe('?sort=createdAt&order=desc');
+    expect(sent[0]!.path).toBe('/api/traderMember/42/control');
+    expect(
+      reports()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...paths].sort());
+    for (const r of reports()) expect(r.query).toBe('?sort=createdAt&order=desc');
     expect(rewards.isLoadingReports.peek()).toBe(false);
   });
 
@@ -71,20 +91,20 @@ describe('loadReports: which requests go out', () => {
     ['the portal is locked', { id: 42, tradingAccountNumber: 1 }, { locked: true }],
     ['no trading account is bound', { id: 42, tradingAccountNumber: 0 }, {}],
   ])('nothing at all while %s', async (_label, member, flags) => {
-    const seen = serveHome({ 'GET traderMember/:id/control': [200, allOn], ...REPORTS });
+    serve(allOn);
     const rewards = start(member, flags);
     const loading: boolean[] = [];
     rewards.isLoadingReports.subscribe((v) => loading.push(v));
     expect(await rewards.loadReports()).toBe(false);
-    expect(seen).toEqual([]);
+    expect(sent).toEqual([]);
     expect(loading).toEqual([]);
   });
 
   it('a half reply after a whole one keeps every switch as it was', async () => {
-    serveHome({ 'GET traderMember/:id/control': [200, { ...allOff, isTradeRebate: true }], ...REPORTS });
+    serve({ ...allOff, isTradeRebate: true });
     const rewards = start();
     await rewards.loadRewardControl();
-    serveHome({ 'GET traderMember/:id/control': [200, { isProfitSharing: true, isTradeRebate: false }] });
+    answer(homeEndpoints.rewardControl, offShape({ isProfitSharing: true, isTradeRebate: false }));
     expect(await rewards.loadRewardControl()).toBe('Something went wrong. Please try again later.\nCode: 001');
     expect(rewards.switches.map((s) => s.peek())).toEqual([false, true, false, false, false]);
   });
@@ -92,7 +112,7 @@ describe('loadReports: which requests go out', () => {
 
 describe('report slots', () => {
   it('fill their sections: totals and today as numbers or null, whole numbers from numbers', async () => {
-    serveHome({ 'GET traderMember/:id/control': [200, allOn], ...REPORTS });
+    serve(allOn);
     const rewards = start();
     await rewards.loadReports();
     const sections = rewards.reportSections.peek();
@@ -113,7 +133,7 @@ describe('report slots', () => {
     ['no rows list', { totalTradeRebateAmount: 20 }],
     ['a row of the wrong shape', { tradeRebateList: [{ volume: 'many' }] }],
   ])('%s leaves the slot as it was', async (_label, reply) => {
-    serveHome({ 'GET traderMember/:id/control': [200, { ...allOff, isTradeRebate: true }], 'GET report/tradeRebateList': [200, reply] });
+    serve({ ...allOff, isTradeRebate: true }, offShape(reply));
     const rewards = start();
     await rewards.loadReports();
     expect(rewards.reportSections.peek()[1]).toEqual({ typeKey: null, totalAmount: null, todayAmount: null, rows: null });
@@ -131,16 +151,16 @@ describe('models name the model and the key of a misfit', () => {
 
 describe('the session flags', () => {
   it('a lifted lock reloads; binding alone does not', async () => {
-    const seen = serveHome({ 'GET traderMember/:id/control': [200, allOff] });
+    answer(homeEndpoints.rewardControl, allOff);
     const rewards = start({ id: 42, tradingAccountNumber: 1 }, { locked: true });
     env.session().isFeatureLocked.set(false);
     await settle();
-    expect(seen).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     expect(rewards.isFeatureLocked.peek()).toBe(false);
     env.session().isTradingAccountBound.set(false);
     env.session().isTradingAccountBound.set(true);
     await settle();
-    expect(seen).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -5,17 +5,7 @@ import { BaseController, failureText, initBaseController } from '#/core/ui/BaseC
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { homeEndpoints } from '../endpoints';
-import {
-  emptySection,
-  readReportReply,
-  RewardControlModel,
-  rewardReportTypes,
-  rewardSlots,
-  rewardSwitchKeys,
-  type RewardReportSection,
-} from './rewardReports';
-
-const REPORT_QUERY = { sort: 'createdAt', order: 'desc' } as const;
+import { emptySection, rewardReports, rewardReportTypes, rewardSwitchKeys, type RewardReportSection } from './rewardReports';
 
 const emptySections = (): readonly RewardReportSection[] => rewardReportTypes.map(() => emptySection);
 
@@ -87,9 +77,8 @@ export class RewardSummaryController extends BaseController {
     const isLatest = this.loads.begin('control');
     try {
       const memberId = currentMemberId(this.session);
-      const reply = await this.repository.send(homeEndpoints.rewardControl, { params: { memberId } });
-      if (!reply.isSuccess) return reply.errorText;
-      const control = RewardControlModel.fromJson(reply.replyMap);
+      const control = await this.repository.send(homeEndpoints.rewardControl, { params: { memberId } });
+      if (typeof control === 'string') return control;
       if (isLatest()) for (const key of rewardSwitchKeys) this[key].set(control[key]);
       return true;
     } catch (failure) {
@@ -104,12 +93,11 @@ export class RewardSummaryController extends BaseController {
   loadLevelBasedReward = () => this.loadSlot(4);
 
   private async loadSlot(slot: number): Promise<true | string> {
-    const spec = rewardSlots[slot]!;
     const isLatest = this.loads.begin(`slot-${slot}`);
     try {
-      const reply = await this.repository.send(spec.endpoint, { query: REPORT_QUERY });
-      if (!reply.isSuccess) return reply.errorText;
-      const section: RewardReportSection = { typeKey: rewardReportTypes[slot]!, ...(await readReportReply(spec, reply.replyMap)) };
+      const content = await rewardReports[slot]!(this.repository);
+      if (typeof content === 'string') return content;
+      const section: RewardReportSection = { typeKey: rewardReportTypes[slot]!, ...content };
       if (isLatest()) {
         const next = [...this.reportSections.peek()];
         next[slot] = section;

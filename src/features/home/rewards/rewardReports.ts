@@ -1,7 +1,6 @@
-import { defineModel, optional, z } from '#/core/models';
-import { listFromJsonInSlices } from '#/core/modelSlices';
-import { CommissionRebateModel, CommunityRebateModel, LevelBasedRewardModel, ProfitSharingModel, TradeRebateModel } from '../models';
+import type { MemberRepository } from '#/core/net/MemberRepository';
 import { homeEndpoints } from '../endpoints';
+import type { CommissionRebateModel, CommunityRebateModel, LevelBasedRewardModel, ProfitSharingModel, TradeRebateModel } from '../models';
 
 /** The five report type keys in slot order; each is also the translation key of the report's name. */
 export const rewardReportTypes = ['profitsharing', 'traderebate', 'commissionrebate', 'communityrebate', 'levelbasedreward'] as const;
@@ -35,78 +34,59 @@ export interface RewardReportSection {
 
 export const emptySection: RewardReportSection = { typeKey: null, totalAmount: null, todayAmount: null, rows: null };
 
-interface SlotSpec {
-  endpoint: (typeof homeEndpoints)[
-    'profitSharingList' | 'tradeRebateList' | 'commissionRebateList' | 'communityRebateList' | 'levelBasedRewardList'];
-  rowsKey: string;
-  totalKey: string;
-  todayKey: string;
-  readRows: (json: unknown) => Promise<RewardRow[]>;
-}
+/** What a report's reply fills in its slot. */
+export type ReportContent = Omit<RewardReportSection, 'typeKey'>;
 
-// A report may hold thousands of rows: they are read a slice a task.
-function rowsOf<M extends RewardRow['model']>(model: M, read: (json: unknown) => Promise<unknown[]>) {
-  return async (json: unknown) => (await read(json)).map((value) => ({ model, value }) as RewardRow);
-}
+const REPORT_QUERY = { sort: 'createdAt', order: 'desc' } as const;
 
-/** Per slot: its call, the reply keys of rows, total and today, and its row model. */
-export const rewardSlots: readonly SlotSpec[] = [
-  {
-    endpoint: homeEndpoints.profitSharingList,
-    rowsKey: 'profitSharingList',
-    totalKey: 'totalProfitSharingAmount',
-    todayKey: 'todayProfitSharingAmount',
-    readRows: rowsOf('ProfitSharingModel', (j) => listFromJsonInSlices(ProfitSharingModel, j)),
-  },
-  {
-    endpoint: homeEndpoints.tradeRebateList,
-    rowsKey: 'tradeRebateList',
-    totalKey: 'totalTradeRebateAmount',
-    todayKey: 'todayTradeRebateAmount',
-    readRows: rowsOf('TradeRebateModel', (j) => listFromJsonInSlices(TradeRebateModel, j)),
-  },
-  {
-    endpoint: homeEndpoints.commissionRebateList,
-    rowsKey: 'commissionRebateList',
-    totalKey: 'totalCommissionRebateAmount',
-    todayKey: 'todayCommissionRebateAmount',
-    readRows: rowsOf('CommissionRebateModel', (j) => listFromJsonInSlices(CommissionRebateModel, j)),
-  },
-  {
-    endpoint: homeEndpoints.communityRebateList,
-    rowsKey: 'communityRebateList',
-    totalKey: 'totalCommunityRebateAmount',
-    todayKey: 'todayCommunityRebateAmount',
-    readRows: rowsOf('CommunityRebateModel', (j) => listFromJsonInSlices(CommunityRebateModel, j)),
-  },
-  {
-    endpoint: homeEndpoints.levelBasedRewardList,
-    rowsKey: 'levelBasedRewardList',
-    totalKey: 'totalLevelBasedRewardAmount',
-    todayKey: 'todayLevelBasedRewardAmount',
-    readRows: rowsOf('LevelBasedRewardModel', (j) => listFromJsonInSlices(LevelBasedRewardModel, j)),
-  },
-];
-
-/** The control reply read whole: five booleans, or a misfit naming the key (then no switch changes). */
-export const RewardControlModel = defineModel('RewardControlModel', {
-  isProfitSharing: z.boolean(),
-  isTradeRebate: z.boolean(),
-  isCommissionRebate: z.boolean(),
-  isCommunityRebate: z.boolean(),
-  isLevelBasedReward: z.boolean(),
-});
-
-/** A report reply: its rows list must be there; total and today are each a number or null. */
-export async function readReportReply(slot: SlotSpec, reply: Record<string, unknown>): Promise<Omit<RewardReportSection, 'typeKey'>> {
-  const envelope = defineModel(`${slot.rowsKey}Reply`, {
-    [slot.rowsKey]: z.array(z.unknown()),
-    [slot.totalKey]: optional(z.number()),
-    [slot.todayKey]: optional(z.number()),
-  }).fromJson(reply) as Record<string, unknown>;
-  return {
-    rows: await slot.readRows(envelope[slot.rowsKey]),
-    totalAmount: (envelope[slot.totalKey] as number | undefined) ?? null,
-    todayAmount: (envelope[slot.todayKey] as number | undefined) ?? null,
+// A report's request and the content of its reply; a refusal's text as it came.
+function report<R>(send: (repository: MemberRepository) => Promise<R | string>, content: (reply: R) => ReportContent) {
+  return async (repository: MemberRepository): Promise<ReportContent | string> => {
+    const reply = await send(repository);
+    return typeof reply === 'string' ? reply : content(reply);
   };
 }
+
+/** Per slot, in slot order: its report's request and the rows, total and today's amount of its reply. */
+export const rewardReports: readonly ((repository: MemberRepository) => Promise<ReportContent | string>)[] = [
+  report(
+    (repository) => repository.send(homeEndpoints.profitSharingList, { query: REPORT_QUERY }),
+    (reply) => ({
+      rows: reply.profitSharingList.map((value) => ({ model: 'ProfitSharingModel', value })),
+      totalAmount: reply.totalProfitSharingAmount ?? null,
+      todayAmount: reply.todayProfitSharingAmount ?? null,
+    }),
+  ),
+  report(
+    (repository) => repository.send(homeEndpoints.tradeRebateList, { query: REPORT_QUERY }),
+    (reply) => ({
+      rows: reply.tradeRebateList.map((value) => ({ model: 'TradeRebateModel', value })),
+      totalAmount: reply.totalTradeRebateAmount ?? null,
+      todayAmount: reply.todayTradeRebateAmount ?? null,
+    }),
+  ),
+  report(
+    (repository) => repository.send(homeEndpoints.commissionRebateList, { query: REPORT_QUERY }),
+    (reply) => ({
+      rows: reply.commissionRebateList.map((value) => ({ model: 'CommissionRebateModel', value })),
+      totalAmount: reply.totalCommissionRebateAmount ?? null,
+      todayAmount: reply.todayCommissionRebateAmount ?? null,
+    }),
+  ),
+  report(
+    (repository) => repository.send(homeEndpoints.communityRebateList, { query: REPORT_QUERY }),
+    (reply) => ({
+      rows: reply.communityRebateList.map((value) => ({ model: 'CommunityRebateModel', value })),
+      totalAmount: reply.totalCommunityRebateAmount ?? null,
+      todayAmount: reply.todayCommunityRebateAmount ?? null,
+    }),
+  ),
+  report(
+    (repository) => repository.send(homeEndpoints.levelBasedRewardList, { query: REPORT_QUERY }),
+    (reply) => ({
+      rows: reply.levelBasedRewardList.map((value) => ({ model: 'LevelBasedRewardModel', value })),
+      totalAmount: reply.totalLevelBasedRewardAmount ?? null,
+      todayAmount: reply.todayLevelBasedRewardAmount ?? null,
+    }),
+  ),
+];

@@ -1,34 +1,37 @@
-import { http, HttpResponse } from 'msw';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { API, server, setUpAccountTests } from '#/test/testSupport';
+import { nullRecord } from '#/test/fixtures';
+import { answer, offShape, refused, setUpAccountTests, type MockReply } from '#/test/testSupport';
+import { walletEndpoints } from '../endpoints';
+import { WalletHistoryModel } from '../models';
 import { WalletStatementController } from './WalletStatementController';
 
 setUpAccountTests();
 const GENERAL = 'Something went wrong. Please try again later.\nCode: 001';
 
+type PageAnswer = MockReply<typeof walletEndpoints.walletHistory>;
+
 interface Held {
   offset: number;
   query: string;
-  release: (answer?: [number, unknown]) => void;
+  release: (answer?: PageAnswer) => void;
 }
 
-const entries = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 1000 + i, amount: i, transactionTypeId: 1 + (i % 2) }));
+const entry = nullRecord(WalletHistoryModel);
+const entries = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ ...entry, id: 1000 + i, amount: i, transactionTypeId: 1 + (i % 2) }));
 
 /** Serves `total` entries; each request waits until the test releases it, with the page or a given answer. */
 function holdRequests(total: number): Held[] {
   const held: Held[] = [];
   const all = entries(total);
-  server.use(
-    http.get(`${API}/traderMemberWalletHistory`, async ({ request }) => {
-      const url = new URL(request.url);
-      const offset = Number(url.searchParams.get('offset'));
-      const answer = await new Promise<[number, unknown] | undefined>((resolve) => {
-        held.push({ offset, query: url.search, release: resolve });
-      });
-      const [status, body] = answer ?? [200, { traderMemberWalletHistoryList: all.slice(offset, offset + 10), count: total }];
-      return HttpResponse.json(body as never, { status });
-    }),
-  );
+  answer(walletEndpoints.walletHistory, async (request) => {
+    const url = new URL(request.url);
+    const offset = Number(url.searchParams.get('offset'));
+    const answered = await new Promise<PageAnswer | undefined>((resolve) => {
+      held.push({ offset, query: url.search, release: resolve });
+    });
+    return answered ?? { traderMemberWalletHistoryList: all.slice(offset, offset + 10), count: total };
+  });
   return held;
 }
 
@@ -42,12 +45,12 @@ describe('WalletStatementController.loadWalletHistory', () => {
   it('pages 10, 20, 25 with the query of each page; a failed page is asked for again, no row skipped or doubled', async () => {
     const held = holdRequests(25);
     const c = new WalletStatementController(MemberRepository.instance);
-    const steps: Array<[loadMore: boolean, answer: [number, unknown] | undefined, offset: number, rows: number, result: unknown]> = [
+    const steps: Array<[loadMore: boolean, answer: PageAnswer | undefined, offset: number, rows: number, result: unknown]> = [
       [false, undefined, 0, 10, true],
-      [true, [503, { status: 503 }], 10, 10, 'skip'],
-      [true, [400, { status: 400, code: 6007, message: 'x' }], 10, 10, 'Withdrawal Not Found.'],
+      [true, refused(503, { status: 503 }), 10, 10, 'skip'],
+      [true, refused(400, { status: 400, code: 6007, message: 'x' }), 10, 10, 'Withdrawal Not Found.'],
       [true, undefined, 10, 20, true],
-      [true, [200, { traderMemberWalletHistoryList: [], count: 'many' }], 20, 20, GENERAL],
+      [true, offShape({ traderMemberWalletHistoryList: [], count: 'many' }), 20, 20, GENERAL],
       [true, undefined, 20, 25, true],
     ];
     for (const [loadMore, answer, offset, rows, result] of steps) {
@@ -137,21 +140,36 @@ describe('WalletStatementController.loadWalletHistory', () => {
     expect(c.isLoading.peek()).toBe(false);
   });
 
-  it('of two overlapping reloads the one started last wins, whatever order the replies come in', async () => {
-    const held = holdRequests(25);
-    const c = new WalletStatementController(MemberRepository.instance);
-    const older = c.loadWalletHistory();
-    const newer = c.loadWalletHistory();
-    await until(() => held.length === 2);
-    const [olderRequest, newerRequest] = held.splice(0);
-    newerRequest!.release([200, { traderMemberWalletHistoryList: [{ id: 2 }], count: 1 }]);
-    await newer;
-    expect(c.isLoading.peek()).toBe(false);
-    olderRequest!.release([200, { traderMemberWalletHistoryList: [{ id: 1 }, { id: 9 }], count: 2 }]);
-    await older;
-    expect(ids(c)).toEqual([2]);
-    expect(c.totalCount.peek()).toBe(1);
-  });
+  it.each<[string, PageAnswer]>([
+    [
+      'a page',
+      {
+        traderMemberWalletHistoryList: [
+          { ...entry, id: 1 },
+          { ...entry, id: 9 },
+        ],
+        count: 2,
+      },
+    ],
+    ['a reply that does not fit', offShape({ traderMemberWalletHistoryList: [{ id: 'one' }], count: 2 })],
+  ])(
+    'of two overlapping reloads the one started last wins, whatever order the replies come in (older: %s)',
+    async (_label, olderAnswer) => {
+      const held = holdRequests(25);
+      const c = new WalletStatementController(MemberRepository.instance);
+      const older = c.loadWalletHistory();
+      const newer = c.loadWalletHistory();
+      await until(() => held.length === 2);
+      const [olderRequest, newerRequest] = held.splice(0);
+      newerRequest!.release({ traderMemberWalletHistoryList: [{ ...entry, id: 2 }], count: 1 });
+      await newer;
+      expect(c.isLoading.peek()).toBe(false);
+      olderRequest!.release(olderAnswer);
+      expect(await older).toBe(true);
+      expect(ids(c)).toEqual([2]);
+      expect(c.totalCount.peek()).toBe(1);
+    },
+  );
 
   it('is loading while the older of two reloads ends first', async () => {
     const held = holdRequests(25);
@@ -181,7 +199,7 @@ describe('WalletStatementController.loadWalletHistory', () => {
     await first;
     const again = c.loadWalletHistory();
     await until(() => held.length === 1);
-    held.shift()!.release([200, body]);
+    held.shift()!.release(offShape(body));
     expect(await again).toBe(GENERAL);
     expect(c.history.peek()).toHaveLength(10);
     expect(c.totalCount.peek()).toBe(25);

@@ -1,9 +1,10 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { inTime } from '#/core/net/readReply';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
 import { LatestLoad } from '#/core/ui/LatestLoad';
 import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
-import { WalletHistoryModel, WalletHistoryPageReply } from '../models';
+import type { WalletHistoryModel } from '../models';
 
 export const STATEMENT_PAGE_SIZE = 10;
 
@@ -55,13 +56,16 @@ export class WalletStatementController extends BaseController {
     const isLatest = this.loads.begin('history');
     this.isLoading.set(true);
     try {
-      const reply = await this.repository.send(walletEndpoints.walletHistory, {
-        query: { sort: 'createdAt', order: 'desc', offset, limit: STATEMENT_PAGE_SIZE },
-      });
-      if (!isLatest()) return true;
-      if (!reply.isSuccess) return reply.errorText;
-      const page = WalletHistoryPageReply.fromJson(reply.replyMap);
-      const entries = WalletHistoryModel.listFromJson(page.traderMemberWalletHistoryList);
+      const page = await inTime(
+        this.repository.send(walletEndpoints.walletHistory, {
+          query: { sort: 'createdAt', order: 'desc', offset, limit: STATEMENT_PAGE_SIZE },
+        }),
+        () => !isLatest(),
+      );
+      // A reply overtaken by a newer load changes nothing, even one that does not fit its model.
+      if (page === undefined) return true;
+      if (typeof page === 'string') return page;
+      const entries = page.traderMemberWalletHistoryList;
       this.history.set(isAppend ? [...this.history.peek(), ...entries] : entries);
       this.totalCount.set(page.count);
       return true;

@@ -5,7 +5,7 @@ import { readDecimalAmount } from '#/core/ui/decimal';
 import { nullRecord } from '#/test/fixtures';
 import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { walletEndpoints } from '../endpoints';
-import { PaymentChannelAccountModel, WalletModel } from '../models';
+import { PaymentChannelAccountModel, WalletModel, WithdrawalModel } from '../models';
 import type { WalletAddressChoice } from './WalletAddressModal';
 import { NO_WALLET_ADDRESS, WithdrawalController, type WithdrawalUi } from './WithdrawalController';
 
@@ -19,10 +19,11 @@ const accounts = [
   { ...account, id: 13, paymentChannelId: 1, withdrawalSurcharge: 9, withdrawalSurchargeType: 1 },
 ];
 const noAddress = nullRecord(WalletModel);
+const withdrawal = nullRecord(WithdrawalModel);
 const withdrawals = [
-  { id: 3, statusId: 2 },
-  { id: 2, statusId: 1, amount: 100 },
-  { id: 1, statusId: 1 },
+  { ...withdrawal, id: 3, statusId: 2 },
+  { ...withdrawal, id: 2, statusId: 1, amount: 100 },
+  { ...withdrawal, id: 1, statusId: 1 },
 ];
 
 type Endpoints = typeof walletEndpoints;
@@ -41,9 +42,7 @@ function serve({
 }: Answers = {}) {
   answer(walletEndpoints.bankInfo, bankInfo);
   answer(walletEndpoints.withdrawalAccounts, accountList);
-  server.use(
-    http.get(`${API}/commissionWithdrawalTransaction`, () => HttpResponse.json({ commissionWithdrawalTransactions: withdrawals })),
-  );
+  answer(walletEndpoints.withdrawals, { commissionWithdrawalTransactions: withdrawals });
   answer(walletEndpoints.submitWithdrawal, async () => {
     if (submitDelayMs) await new Promise((r) => setTimeout(r, submitDelayMs));
     return submit;
@@ -117,13 +116,11 @@ describe('WithdrawalController.loadWithdrawals', () => {
   it('of two overlapping loads the later one decides', async () => {
     let call = 0;
     const releases: Array<() => void> = [];
-    server.use(
-      http.get(`${API}/commissionWithdrawalTransaction`, async () => {
-        const list = call++ === 0 ? [{ id: 1, statusId: 1 }] : [{ id: 2, statusId: 2 }];
-        await new Promise<void>((resolve) => releases.push(resolve));
-        return HttpResponse.json({ commissionWithdrawalTransactions: list });
-      }),
-    );
+    answer(walletEndpoints.withdrawals, async () => {
+      const list = call++ === 0 ? [{ ...withdrawal, id: 1, statusId: 1 }] : [{ ...withdrawal, id: 2, statusId: 2 }];
+      await new Promise<void>((resolve) => releases.push(resolve));
+      return { commissionWithdrawalTransactions: list };
+    });
     const c = controller();
     const older = c.loadWithdrawals();
     const newer = c.loadWithdrawals();

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
-import { listFromJsonInSlices } from '#/core/modelSlices';
 import type { MemberRepository } from '#/core/net/MemberRepository';
+import { inTime } from '#/core/net/readReply';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
@@ -10,11 +10,10 @@ import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,
-  WithdrawalListReply,
-  WithdrawalModel,
   WithdrawalStatus,
   type PaymentChannelAccountModel,
   type WalletModel,
+  type WithdrawalModel,
 } from '../models';
 import type { WalletAddressChoice } from './WalletAddressModal';
 import { surchargeFor, validateWithdrawalForm, withdrawalFigures } from './withdrawalMath';
@@ -161,14 +160,13 @@ export class WithdrawalController extends BaseController {
     const isLatest = this.loads.begin('withdrawals');
     this.isHistoryLoading.set(true);
     try {
-      const reply = await this.repository.send(walletEndpoints.withdrawals, { query: { sort: 'createdAt', order: 'desc' } });
-      if (!isLatest()) return true;
-      if (!reply.isSuccess) return reply.errorText;
-      const list = await listFromJsonInSlices(
-        WithdrawalModel,
-        WithdrawalListReply.fromJson(reply.replyMap).commissionWithdrawalTransactions,
+      const reply = await inTime(
+        this.repository.send(walletEndpoints.withdrawals, { query: { sort: 'createdAt', order: 'desc' } }),
+        () => !isLatest(),
       );
-      if (!isLatest()) return true;
+      if (reply === undefined) return true;
+      if (typeof reply === 'string') return reply;
+      const list = reply.commissionWithdrawalTransactions;
       this.withdrawals.set(list);
       this.pendingWithdrawal.set(list.find((w) => w.statusId === WithdrawalStatus.pending));
       return true;
