@@ -54,7 +54,7 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
         borderRadius={80}
         contentPadding={0}
         textInputAction="search"
-        enabled={!controller.isBusy.value}
+        enabled={controller.hasOpenedSearch.value && !controller.isBusy.value}
         testId="member-search-input"
         suffix={
           // Drawn (and painted, see through) from the start and shown only with a text, so the first keystroke builds and

@@ -120,9 +120,11 @@ describe('search candidates and choices', () => {
     const network = start();
     const busy: boolean[] = [];
     network.isBusy.subscribe((b) => busy.push(b));
+    expect(network.hasOpenedSearch.peek()).toBe(false);
     await network.openSearchPage(() => true);
     // No drop of the busy flag between the two reads: the field stays closed to typing until both are in.
     expect(busy).toEqual([true, false]);
+    expect(network.hasOpenedSearch.peek()).toBe(true);
     expect(network.searchCandidates.peek().map((c) => c.member.username)).toEqual(['demo_bound', 'small', 'big', 'mid']);
     const gone = start();
     await gone.openSearchPage(() => false);

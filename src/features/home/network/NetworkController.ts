@@ -20,6 +20,8 @@ export class NetworkController extends BaseController {
   readonly memberList = new ObservableValue<readonly NetworkMemberView[]>([]);
   readonly searchCandidates = new ObservableValue<readonly SearchCandidate[]>([]);
   readonly selectedMemberId = new ObservableValue<number | null>(null);
+  /** Whether the search page's opening reads have ended: until then the field is as closed as during a load. */
+  readonly hasOpenedSearch = new ObservableValue(false);
   private readonly loads = new LatestLoad();
   private loadSequence = 0;
 
@@ -50,14 +52,14 @@ export class NetworkController extends BaseController {
 
   /**
    * The search page's opening reads, the member's own record then the candidates, as one busy stretch: the field
-   * takes no typing in a gap between them that the second read would then cut off.
+   * takes no typing in a gap between them, nor before the first (a field closed under a finger drops its focus).
    */
   openSearchPage(isShown: () => boolean): Promise<unknown> {
     return this.runAction('openSearchPage', async () => {
       await this.loadNetwork();
       // A page that has left (a switch of member clears it) asks for no downline.
       return isShown() ? this.loadRootMember() : true;
-    });
+    }).finally(() => this.hasOpenedSearch.set(true));
   }
 
   /** The search candidates: the member's own record, then the whole downline in the reply's order; the reply or a text. */
