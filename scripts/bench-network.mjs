@@ -67,12 +67,15 @@ function installProbes() {
       const started = event.timeStamp;
       const text = event.target.value;
       void w.__afterNextPaint().then((painted) => w.__keys.push(painted - started));
-      const listed = () => {
-        if (document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for') === text) {
-          void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
-        } else if (performance.now() - started < 5000) requestAnimationFrame(listed);
-      };
-      listed();
+      // The suggestions' text seen by a mutation observer in the task that sets it, so the next frame paints them.
+      const isListed = () => document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for') === text;
+      const observer = new MutationObserver(() => {
+        if (!isListed()) return;
+        observer.disconnect();
+        void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-for'] });
+      setTimeout(() => observer.disconnect(), 5000);
     },
     true,
   );
@@ -149,14 +152,16 @@ async function showLevel(page, field) {
   const painted = page.evaluate(
     (size) =>
       new Promise((resolve) => {
-        const check = () => {
-          const list = document.querySelector(`[data-testid="network-member-list"][data-count="${size}"]`);
-          if (list && list.querySelector('[data-testid^="network-member-"]')) {
-            if (window.__afterNextPaint) void window.__afterNextPaint().then(resolve);
-            else resolve(performance.now());
-          } else requestAnimationFrame(check);
-        };
-        check();
+        // Seen by a mutation observer, in the task that puts the rows in the page, so the frame after is the first to
+        // paint them (a check from an animation frame would wait for the frame after that one).
+        const rows = `[data-testid="network-member-list"][data-count="${size}"] [data-testid^="network-member-"]`;
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(rows) === null) return;
+          observer.disconnect();
+          if (window.__afterNextPaint) void window.__afterNextPaint().then(resolve);
+          else resolve(performance.now());
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       }),
     LEVEL_SIZE,
   );
