@@ -60,22 +60,24 @@ function installProbes() {
     );
   w.__keys = [];
   w.__lists = [];
+  // The texts typed, until their suggestions are listed: seen by one mutation observer in the task that lists them,
+  // so the next frame paints them, and watched from the start, so a keystroke does no more than note its text.
+  const typed = [];
+  new MutationObserver(() => {
+    const listed = document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for');
+    for (let i = typed.length - 1; i >= 0; i--) {
+      if (typed[i].text !== listed) continue;
+      const { started } = typed.splice(i, 1)[0];
+      void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-for'] });
   document.addEventListener(
     'input',
     (event) => {
       if (!(event.target instanceof HTMLInputElement)) return;
       const started = event.timeStamp;
-      const text = event.target.value;
       void w.__afterNextPaint().then((painted) => w.__keys.push(painted - started));
-      // The suggestions' text seen by a mutation observer in the task that sets it, so the next frame paints them.
-      const isListed = () => document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for') === text;
-      const observer = new MutationObserver(() => {
-        if (!isListed()) return;
-        observer.disconnect();
-        void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
-      });
-      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-for'] });
-      setTimeout(() => observer.disconnect(), 5000);
+      typed.push({ text: event.target.value, started });
     },
     true,
   );
