@@ -60,19 +60,24 @@ function installProbes() {
     );
   w.__keys = [];
   w.__lists = [];
+  // The texts typed, until their suggestions are listed: seen by one mutation observer in the task that lists them,
+  // so the next frame paints them, and watched from the start, so a keystroke does no more than note its text.
+  const typed = [];
+  new MutationObserver(() => {
+    const listed = document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for');
+    for (let i = typed.length - 1; i >= 0; i--) {
+      if (typed[i].text !== listed) continue;
+      const { started } = typed.splice(i, 1)[0];
+      void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-for'] });
   document.addEventListener(
     'input',
     (event) => {
       if (!(event.target instanceof HTMLInputElement)) return;
       const started = event.timeStamp;
-      const text = event.target.value;
       void w.__afterNextPaint().then((painted) => w.__keys.push(painted - started));
-      const listed = () => {
-        if (document.querySelector('[data-testid="member-suggestions"]')?.getAttribute('data-for') === text) {
-          void w.__afterNextPaint().then((painted) => w.__lists.push(painted - started));
-        } else if (performance.now() - started < 5000) requestAnimationFrame(listed);
-      };
-      listed();
+      typed.push({ text: event.target.value, started });
     },
     true,
   );
@@ -149,14 +154,16 @@ async function showLevel(page, field) {
   const painted = page.evaluate(
     (size) =>
       new Promise((resolve) => {
-        const check = () => {
-          const list = document.querySelector(`[data-testid="network-member-list"][data-count="${size}"]`);
-          if (list && list.querySelector('[data-testid^="network-member-"]')) {
-            if (window.__afterNextPaint) void window.__afterNextPaint().then(resolve);
-            else resolve(performance.now());
-          } else requestAnimationFrame(check);
-        };
-        check();
+        // Seen by a mutation observer, in the task that puts the rows in the page, so the frame after is the first to
+        // paint them (a check from an animation frame would wait for the frame after that one).
+        const rows = `[data-testid="network-member-list"][data-count="${size}"] [data-testid^="network-member-"]`;
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(rows) === null) return;
+          observer.disconnect();
+          if (window.__afterNextPaint) void window.__afterNextPaint().then(resolve);
+          else resolve(performance.now());
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       }),
     LEVEL_SIZE,
   );

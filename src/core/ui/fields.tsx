@@ -6,7 +6,8 @@ import './fields.css';
 export type KeyboardKind = 'text' | 'password' | 'decimal' | 'email';
 
 export interface LabeledTextFieldProps {
-  value: string;
+  /** The text. A one-line field may leave it out and keep its own (set through `inputRef`): a keystroke then redraws nothing. */
+  value?: string;
   onChangeText?: (text: string) => void;
   enabled?: boolean;
   label?: string;
@@ -73,7 +74,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
   } = props;
   const id = useId();
   const readOnly = props.readOnly ?? onTap !== undefined;
-  const error = showValidation && validator ? validator(value) : undefined;
+  const error = showValidation && validator && value !== undefined ? validator(value) : undefined;
   const errorId = `${id}-error`;
   const shared = {
     id,
@@ -96,12 +97,12 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
     'data-autofocus': autoFocus || undefined,
     onClick: onTap,
   };
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // Enter that ends an input-method composition only confirms the text.
     if (e.key !== 'Enter' || !onSubmitted || e.nativeEvent.isComposing || e.keyCode === 229) return;
     // Taken here: no key press follows to act on whatever has the focus once the field's dialog has closed.
     e.preventDefault();
-    onSubmitted(value);
+    onSubmitted(value ?? e.currentTarget.value);
   };
   const field = (
     <div className="text-field-wrap">
@@ -110,7 +111,7 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
           // The hidden copy of the text beside the box gives it the height of every line the text takes.
           <div
             className="text-field-grow"
-            data-value={value + ' '}
+            data-value={(value ?? '') + ' '}
             style={{ '--text-field-padding': `${contentPadding}px` } as CSSProperties}
           >
             <textarea

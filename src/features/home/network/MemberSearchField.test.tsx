@@ -56,4 +56,27 @@ describe('MemberSearchField', () => {
     await waitFor(() => expect(screen.getByTestId('member-suggestions')).not.toHaveAttribute('data-for'));
     expect(shownRows()).toEqual([]);
   });
+
+  it('the field keeps its text through a redraw; a choice puts the name in it, the clear button empties it and closes the list', async () => {
+    const controller = field();
+    act(() => controller.searchCandidates.set(toCandidates(names.map((username, id) => NetworkMemberModel.fromJson({ id, username })))));
+    vi.spyOn(controller, 'selectMember').mockImplementation(() => undefined);
+    const input = screen.getByTestId<HTMLInputElement>('member-search-input');
+    const clear = screen.getByTestId('member-search-clear');
+    expect(clear).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.change(input, { target: { value: 'ab_3' } });
+    await waitFor(() => expect(screen.getByTestId('member-suggestions')).toHaveAttribute('data-for', 'ab_3'));
+    expect(clear).not.toHaveAttribute('aria-hidden');
+    act(() => controller.isBusy.set(true));
+    act(() => controller.isBusy.set(false));
+    expect(input).toHaveValue('ab_3');
+    fireEvent.click(screen.getByTestId('member-suggestion-1'));
+    expect(input).toHaveValue('ab_30');
+    fireEvent.change(input, { target: { value: 'ab_3' } });
+    await waitFor(() => expect(screen.getByTestId('member-suggestions')).toHaveAttribute('data-for', 'ab_3'));
+    fireEvent.click(clear);
+    expect(input).toHaveValue('');
+    expect(screen.getByTestId('member-suggestions')).toHaveClass('is-hidden');
+    expect(clear).toHaveAttribute('aria-hidden', 'true');
+  });
 });

@@ -13,43 +13,46 @@ const ROW_HEIGHT = 48;
 
 /**
  * The type-ahead of the search page: case-insensitive containment over the candidates, "no user" when none match.
- * A keystroke paints the field alone; its suggestions are worked out after that frame, for the latest text, into the
- * list drawn when the candidates arrived.
+ * The field keeps its own text, so a keystroke paints the field alone, with no redraw here; the text is taken up
+ * after that frame (the latest one), its suggestions filling the list drawn when the candidates arrived.
  */
 export const MemberSearchField = observer(function MemberSearchField({ controller }: { controller: NetworkController }) {
-  const [text, setText] = useState('');
+  // The field's text as last taken up, and whether the list is open for it.
   const [typed, setTyped] = useState('');
   const [isOpen, setOpen] = useState(false);
   const candidates = controller.searchCandidates.value;
+  const input = useRef<HTMLInputElement>(null);
   const pending = useRef<(() => void) | undefined>(undefined);
-  const latest = useRef('');
+  const latest = useRef({ text: '', isOpen: false });
   useEffect(() => () => pending.current?.(), []);
-  const follow = useCallback((next: string) => {
-    latest.current = next;
+  const follow = useCallback((text: string, opens: boolean) => {
+    latest.current = { text, isOpen: opens };
     pending.current ??= afterNextPaint(() => {
       pending.current = undefined;
-      setTyped(latest.current);
+      setTyped(latest.current.text);
+      setOpen(latest.current.isOpen);
     });
   }, []);
   const matches = useMemo(() => matchCandidates(candidates, typed), [candidates, typed]);
+  // A tap (a choice, the clear button) puts its text in the field and takes it up at once.
+  const put = useCallback((text: string, opens: boolean) => {
+    if (input.current) input.current.value = text;
+    latest.current = { text, isOpen: opens };
+    setTyped(text);
+    setOpen(opens);
+  }, []);
   const choose = useCallback(
     (member: NetworkMemberView) => {
-      setText(member.username ?? '');
-      follow(member.username ?? '');
-      setOpen(false);
+      put(member.username ?? '', false);
       controller.selectMember(member);
     },
-    [controller, follow],
+    [controller, put],
   );
   return (
     <div className="member-search">
       <LabeledTextField
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          follow(next);
-          setOpen(true);
-        }}
+        inputRef={input}
+        onChangeText={(next) => follow(next, true)}
         hint={translate('search')}
         borderRadius={80}
         contentPadding={0}
@@ -57,27 +60,22 @@ export const MemberSearchField = observer(function MemberSearchField({ controlle
         enabled={controller.hasOpenedSearch.value && !controller.isBusy.value}
         testId="member-search-input"
         suffix={
-          // Drawn (and painted, see through) from the start and shown only with a text, so the first keystroke builds and
-          // decodes nothing; while see-through it takes no focus, tap or screen reader.
+          // Drawn from the start and seen only while the field holds a text (network.css, with the keystroke's own
+          // frame); while unseen it takes no focus, tap or screen reader.
           <button
             type="button"
-            className={'member-search-clear' + (text === '' ? ' is-hidden' : '')}
+            className="member-search-clear"
             aria-label={translate('close')}
-            aria-hidden={text === '' ? true : undefined}
-            tabIndex={text === '' ? -1 : undefined}
+            aria-hidden={typed === '' ? true : undefined}
+            tabIndex={typed === '' ? -1 : undefined}
             data-testid="member-search-clear"
-            onClick={() => {
-              setText('');
-              follow('');
-            }}
+            onClick={() => put('', isOpen)}
           >
             <Icon icon={closeCircle} size={16} />
           </button>
         }
       />
-      {candidates.length > 0 && (
-        <Suggestions matches={matches} typed={typed} isShown={isOpen && text !== '' && typed !== ''} onChoose={choose} />
-      )}
+      {candidates.length > 0 && <Suggestions matches={matches} typed={typed} isShown={isOpen && typed !== ''} onChoose={choose} />}
     </div>
   );
 });
