@@ -15,6 +15,7 @@ import {
   writeReply,
   type Reply,
 } from './http';
+import { MALFORMED_BODY, methodNotAllowed, NOT_FOUND, statusFailure } from './failures';
 import { handleControl } from './routes/control';
 import { routes } from './routes/index';
 import { matchRoute } from './routes/types';
@@ -57,14 +58,8 @@ const ALLOWED_HEADERS = [
 /** Paths the SPA fallback must never swallow. */
 const RESERVED_PREFIXES = ['/api', '/ingest', '/__demo', '/site'];
 
-const NOT_FOUND: Reply = json(404, { status: 404, message: 'Not found' });
-
 function isReserved(pathname: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
-}
-
-function methodNotAllowed(allowed: string[]): Reply {
-  return { status: 405, body: { status: 405, message: 'Method not allowed' }, headers: { allow: allowed.join(', ') } };
 }
 
 function applyCors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): void {
@@ -138,13 +133,13 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, te
   if (listHasRequest(switches.holdReplies, method, path)) await holdUntilReleased(req, res, tenant, path);
 
   const forced = lookupForPath(switches.forceStatus, path);
-  if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });
+  if (forced !== undefined) return statusFailure(forced, STATUS_CODES[forced] ?? 'Forced status');
   const canned = lookupForPath(switches.replies, path);
   if (canned !== undefined) return json(canned.status, canned.body);
   if (listHasPath(switches.malformed, path)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
   if (listHasPath(switches.nonObject, path)) return json(200, []);
 
-  if (parsed.kind === 'malformed') return json(400, { status: 400, code: 0, message: 'Malformed JSON body' });
+  if (parsed.kind === 'malformed') return MALFORMED_BODY;
 
   const found = matchRoute(routes, method, path);
   if (found.kind === 'none') return NOT_FOUND;
@@ -174,7 +169,7 @@ async function dispatch(
   const pathname = url.pathname;
   const isControl = pathname.startsWith('/__demo/');
   const tenantId = tenantIdOf(req, url, isControl);
-  if (!isValidTenantId(tenantId)) return json(400, { status: 400, message: 'Invalid demo tenant id' });
+  if (!isValidTenantId(tenantId)) return statusFailure(400, 'Invalid demo tenant id');
 
   if (pathname.startsWith('/api/')) return handleApi(req, res, url, registry, tenantId);
 
@@ -224,14 +219,14 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       .then((reply) => writeReply(res, reply))
       .catch((error: unknown) => {
         if (error instanceof BodyTooLargeError) {
-          writeReply(res, json(413, { status: 413, message: 'Request body too large' }));
+          writeReply(res, statusFailure(413, 'Request body too large'));
           return;
         }
         // Only the route and the error's own text: never bodies or headers, which may hold secrets.
         const message = error instanceof Error ? error.message : String(error);
         process.stderr.write(`demo-backend: ${req.method ?? '?'} ${url.pathname} failed: ${message}\n`);
         if (res.headersSent) res.destroy();
-        else writeReply(res, json(500, { status: 500, message: 'Internal server error' }));
+        else writeReply(res, statusFailure(500, 'Internal server error'));
       });
   });
   server.on('clientError', (_error, socket) => {

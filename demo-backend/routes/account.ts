@@ -1,12 +1,13 @@
 import QRCode from 'qrcode';
-import { json, type FailureReply, type JsonObject } from '../http';
+import { codeFailure, invalidRequest, UNAUTHORIZED, type FailureReply } from '../failures';
+import { json, type JsonObject } from '../http';
 import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../seed';
 import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
 import { isTwoFactorBound } from '../wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { meetsPasswordRules, requireTexts, text } from './common';
+import { memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 /** The code of every password-change and wallet e-mail. */

@@ -1,13 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { json, wireDateTime, type FailureReply, type Reply } from '../http';
+import { codeFailure, invalidRequest, statusFailure, UNAUTHORIZED, type FailureReply } from '../failures';
+import { json, wireDateTime, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { securityHandlers } from './account';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { meetsPasswordRules, requireTexts, text } from './common';
+import { memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 /** The code every demo e-mail "contains". */
@@ -75,7 +76,7 @@ function login(req: ApiRequest<typeof accountEndpoints.login>): ReplyTo<typeof a
 
   // Sent as typed: no trimming, no case folding.
   const member = findMemberByUsername(req.tenant, text(body, 'username'));
-  if (!member) return json(404, { status: 404, message: 'Member not found', data: null });
+  if (!member) return statusFailure(404, 'Member not found', null);
   if (member.locked) return codeFailure(2040, { errorCount: 0 });
   if (text(body, 'password') !== member.password) {
     member.attemptsLeft -= 1;

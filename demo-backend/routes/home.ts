@@ -1,4 +1,5 @@
-import { failure, headerValue, isObject, json, type FailureReply, type Reply } from '../http';
+import { codeFailure, FORBIDDEN, invalidRequest, statusFailure, UNAUTHORIZED } from '../failures';
+import { headerValue, isObject, json, type Reply } from '../http';
 import { dashboardData } from '../dashboard/data';
 import {
   DEFAULT_REWARD_CONTROL,
@@ -12,7 +13,7 @@ import {
 import type { Member } from '../seed';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
-import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { isOwnId, memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof homeEndpoints;
@@ -25,19 +26,15 @@ function securityPasswordOf(member: Member): string {
   return typeof own === 'string' ? own : DEMO_SECURITY_PASSWORD;
 }
 
-function invalid(detail: string): FailureReply {
-  return failure(400, 0, 'Invalid Request.', { detail });
-}
-
 function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): ReplyTo<Endpoints['checkSecurityPassword']> {
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const body = req.body;
   if (!body || typeof body.userToken !== 'string' || typeof body.securityPassword !== 'string') {
-    return invalid('userToken and securityPassword must be texts');
+    return invalidRequest('userToken and securityPassword must be texts');
   }
-  if (body.userToken !== headerValue(req.headers, 'x-user-token')) return invalid('userToken does not match the session');
-  if (body.securityPassword !== securityPasswordOf(member)) return failure(400, 2022, 'Invalid security code.');
+  if (body.userToken !== headerValue(req.headers, 'x-user-token')) return invalidRequest('userToken does not match the session');
+  if (body.securityPassword !== securityPasswordOf(member)) return codeFailure(2022);
   return json(200, { message: 'Security password verified.' });
 }
 
@@ -79,7 +76,7 @@ function listAnnouncements(activeOnly: boolean) {
     const member = memberOfRequest(req);
     if (!member) return UNAUTHORIZED;
     const error = announcementQueryError(req);
-    if (error) return invalid(error);
+    if (error) return invalidRequest(error);
     const languageId = languageOf(req);
     const count = req.tenant.switches.announcementCount;
     const all = activeOnly || count === null ? dashboardData(req.tenant).announcements : generatedAnnouncements(count);
@@ -91,7 +88,7 @@ function listAnnouncements(activeOnly: boolean) {
 function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): ReplyTo<Endpoints['announcementDetail']> {
   if (!memberOfRequest(req)) return UNAUTHORIZED;
   const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
-  if (!found) return json(404, { status: 404, message: 'Announcement not found' });
+  if (!found) return statusFailure(404, 'Announcement not found');
   return json(200, { id: found.id, announcementTranslationList: found.translations });
 }
 
@@ -99,7 +96,7 @@ function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>
   const member = memberOfRequest(req);
   if (!member) return UNAUTHORIZED;
   const id = req.body?.announcementId;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return invalid('announcementId must be a whole number');
+  if (typeof id !== 'number' || !Number.isInteger(id)) return invalidRequest('announcementId must be a whole number');
   dashboardData(req.tenant).reads.add(`${member.record.id}:${id}`);
   return json(200, { message: 'Marked as read.' });
 }
@@ -115,9 +112,10 @@ function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): ReplyTo<End
 function report<K extends ReportKey>(key: K) {
   return (req: ApiRequest<Endpoints['profitSharingList']>): ReplyTo<Endpoints[K]> => {
     if (!memberOfRequest(req)) return UNAUTHORIZED;
-    if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalid('sort=createdAt&order=desc expected');
+    if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc')
+      return invalidRequest('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
-    if (keys.includes('offset') || keys.includes('limit')) return invalid('no paging expected');
+    if (keys.includes('offset') || keys.includes('limit')) return invalidRequest('no paging expected');
     const reply = dashboardData(req.tenant).reports[key];
     const count = req.tenant.switches.rewardRowCount;
     return json(200, count === null ? reply : withGeneratedRows[key](reply, count));
@@ -188,17 +186,17 @@ function rewardControlOf(value: unknown): RewardControl | undefined {
 
 /** The control API's dashboard knobs: the reward switches as the back end answers them, or the seed again. */
 export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
-  if (!isObject(patch)) return json(400, { status: 400, message: 'Body must be a JSON object' });
+  if (!isObject(patch)) return statusFailure(400, 'Body must be a JSON object');
   const data = dashboardData(tenant);
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'rewardControl') {
       const control = rewardControlOf(value);
-      if (!control) return json(400, { status: 400, message: 'rewardControl must hold the five switches as bools' });
+      if (!control) return statusFailure(400, 'rewardControl must hold the five switches as bools');
       data.rewardControl = control;
     } else if (key === 'activeAnnouncementIds') {
-      if (!Array.isArray(value)) return json(400, { status: 400, message: 'activeAnnouncementIds must be a list' });
+      if (!Array.isArray(value)) return statusFailure(400, 'activeAnnouncementIds must be a list');
       for (const a of data.announcements) a.isActive = value.includes(a.id);
-    } else return json(400, { status: 400, message: `Unknown dashboard knob "${key}"` });
+    } else return statusFailure(400, `Unknown dashboard knob "${key}"`);
   }
   return json(200, { rewardControl: data.rewardControl, reads: [...data.reads] });
 }

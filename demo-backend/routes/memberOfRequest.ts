@@ -1,10 +1,7 @@
-import { headerValue, json, type FailureReply } from '../http';
+import { headerValue } from '../http';
 import type { Member } from '../seed';
 import { findMemberByToken } from '../tenants';
 import type { ApiRequest } from './types';
-
-export const UNAUTHORIZED: FailureReply = json(401, { status: 401, message: 'Unauthorized' });
-export const FORBIDDEN: FailureReply = json(403, { status: 403, message: 'Forbidden' });
 
 /** The member of the request's token, or undefined. */
 export function memberOfRequest(req: Pick<ApiRequest, 'tenant' | 'headers'>): Member | undefined {

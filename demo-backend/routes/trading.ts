@@ -1,4 +1,5 @@
-import { failure, headerValue, json, wireDateTime, type FailureReply } from '../http';
+import { codeFailure, FORBIDDEN, invalidRequest, UNAUTHORIZED, type FailureReply } from '../failures';
+import { headerValue, json, wireDateTime } from '../http';
 import type { Member } from '../seed';
 import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
 import {
@@ -11,29 +12,10 @@ import {
   type PackageRecord,
 } from '../trading/data';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
-import { FORBIDDEN, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof tradingEndpoints;
-
-// English texts of the back end's trading error codes.
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  2101: 'The amount is below the minimum of this package.',
-  2102: 'Insufficient balance in your MT5 trading account.',
-  2103: 'There is no available amount to terminate.',
-  2104: 'Subscription package not found.',
-  2105: 'Invalid trading account number or main password.',
-  2106: 'This trading account is already bound to a member.',
-};
-
-function codeFailure(code: number): FailureReply {
-  return failure(400, code, MESSAGES[code] ?? 'Error');
-}
-
-function invalidRequest(detail: string): FailureReply {
-  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
-}
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 

@@ -9,7 +9,7 @@ import { seedMembers } from '../seed';
 import { json } from '../http';
 import { requireTexts, text } from './common';
 import type { demoHandlers } from './index';
-import { UNAUTHORIZED } from './memberOfRequest';
+import { UNAUTHORIZED } from '../failures';
 import type { ApiHandler, ApiRequest, Handlers } from './types';
 
 function handlerRules(

@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { BodyOf, Endpoint, EndpointTable, HttpMethod, ParamNames, PathOf, QueryOf, WireOf } from '#/core/net/endpoint';
 import { pathParamNames } from '#/core/net/endpoint';
-import type { FailureReply, Reply } from '../http';
+import type { FailureReply } from '../failures';
+import type { Reply } from '../http';
 import type { Tenant } from '../tenants';
 
 /** A body as it arrives: only the keys the app declares may be read, and every value must still be checked. */

@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { failure, isObject, json, wireDateTime, type FailureReply, type JsonObject } from '../http';
+import { codeFailure, invalidRequest, NOT_YOUR_ACCOUNT, UNAUTHORIZED, type FailureReply } from '../failures';
+import { isObject, json, wireDateTime, type JsonObject } from '../http';
 import type { Member } from '../seed';
 import {
   bankAccountOf,
@@ -17,28 +18,8 @@ import {
 import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
 import { isTronAddressText } from '../tron';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
-
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  1007: '2FA Verification Code Invalid',
-  2009: 'Invalid Verification Code.',
-  2017: 'Bank Account Not Found.',
-  2022: 'Invalid security code.',
-  6006: 'Previous Withdrawal yet to be processed.',
-  6007: 'Withdrawal Not Found.',
-  6010: 'Minimum Amount not met.',
-  10001: 'Insufficient Fund.',
-};
-
-function codeFailure(code: number, status = 400): FailureReply {
-  return failure(status, code, MESSAGES[code] ?? 'Error');
-}
-
-function invalidRequest(detail: string): FailureReply {
-  return failure(400, 0, MESSAGES[0]!, { detail });
-}
 
 type Signed = { ok: true; member: Member } | { ok: false; reply: FailureReply };
 
@@ -47,7 +28,7 @@ function signedIn(req: ApiRequest, pathId?: string): Signed {
   const member = memberOfRequest(req);
   if (!member) return { ok: false, reply: UNAUTHORIZED };
   if (pathId !== undefined && pathId !== String(member.record.id)) {
-    return { ok: false, reply: json(403, { status: 403, message: 'Not your account' }) };
+    return { ok: false, reply: NOT_YOUR_ACCOUNT };
   }
   return { ok: true, member };
 }
@@ -75,7 +56,7 @@ function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): R
 function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>): ReplyTo<typeof walletEndpoints.bankInfo> {
   const signed = signedIn(req, req.params.id);
   if (!signed.ok) return signed.reply;
-  if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, signed.member).bankAccount) return codeFailure(2017, 404);
+  if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, signed.member).bankAccount) return codeFailure(2017, null, 404);
   return json(200, bankAccountOf(req.tenant, signed.member) ?? emptyBankInfo(signed.member));
 }
 
@@ -111,7 +92,7 @@ function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>):
   }
   if (body['CurrencyId'] !== 1 || body['StatusId'] !== 1) return invalidRequest('CurrencyId and StatusId must be 1');
   if (otpCode === undefined || authenticatorCode === undefined) return invalidRequest('OtpCode and MultiAuthOtpCode must be texts');
-  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  if (memberId !== member.record.id) return NOT_YOUR_ACCOUNT;
   const channel = PAYMENT_CHANNELS.find((c) => c.id === channelId);
   if (!channel) return invalidRequest('Unknown payment channel');
   const codeRefused = codeRefusal(req.tenant, member, WALLET_ADDRESS_CODE, otpCode);
@@ -148,7 +129,7 @@ function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAcco
   if (!signed.ok) return signed.reply;
   if (!isObject(req.rawBody) || Object.keys(req.rawBody).length !== 0) return invalidRequest('Body must be {}');
   const current = bankAccountOf(req.tenant, signed.member);
-  if (!current || String(current.id) !== req.params.id) return codeFailure(2017, 404);
+  if (!current || String(current.id) !== req.params.id) return codeFailure(2017, null, 404);
   walletOf(req.tenant, signed.member).bankAccount = { ...current, isVerifyAccountNumber: true };
   return json(200, { message: 'Wallet address confirmed.' });
 }
@@ -195,11 +176,11 @@ function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawa
   if (amountText === undefined || securityCode === undefined || authenticatorCode === undefined) {
     return invalidRequest('amount, securityCode and MultiAuthOtpCode must be texts');
   }
-  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  if (memberId !== member.record.id) return NOT_YOUR_ACCOUNT;
   if (securityCode !== member.securityPassword) return codeFailure(2022);
   if (isTwoFactorBound(tenant, member) && !isAuthenticatorCodeAccepted(tenant, member, authenticatorCode)) return codeFailure(1007);
   const account = withdrawalAccounts(tenant).find((a) => a.id === accountId);
-  if (!account) return codeFailure(6007, 404);
+  if (!account) return codeFailure(6007, null, 404);
   if (!DECIMAL_TEXT.test(amountText)) return invalidRequest('amount must be a decimal text');
   const amount = new Big(amountText);
   if (amount.lte(0) || (account.withdrawalMinimum !== null && amount.lt(account.withdrawalMinimum))) return codeFailure(6010);

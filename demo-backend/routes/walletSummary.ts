@@ -1,7 +1,8 @@
+import { FORBIDDEN, statusFailure, UNAUTHORIZED } from '../failures';
 import { json } from '../http';
 import { walletsOf } from '../dashboard/data';
 import type { walletSummaryEndpoints } from '#/features/wallet/summary/endpoints';
-import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { isOwnId, memberOfRequest } from './memberOfRequest';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 type Endpoints = typeof walletSummaryEndpoints;
@@ -35,7 +36,7 @@ function tradingAccountBalance(req: ApiRequest<Endpoints['tradingAccountBalance'
   const account = walletsOf(req.tenant, member.record.id).tradingAccounts.find(
     (a) => String(a.tradingAccountId) === req.params.tradingAccountId,
   );
-  if (!account) return json(404, { status: 404, message: 'Trading account not found' });
+  if (!account) return statusFailure(404, 'Trading account not found');
   return json(200, { tradingAccountId: account.tradingAccountId, mt5Balance: account.mt5Balance });
 }
 
