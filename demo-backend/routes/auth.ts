@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { codeFailure, invalidRequest, statusFailure, UNAUTHORIZED, type FailureReply } from '../failures';
+import { codeFailure, invalidRequest, statusFailure, type FailureReply } from '../failures';
 import { json, wireDateTime, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
 import { listHasPath } from '../switches';
@@ -8,8 +8,7 @@ import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { securityHandlers } from './account';
 import { meetsPasswordRules, requireTexts, text } from './common';
-import { memberOfRequest } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
+import type { ApiRequest, AreaRoutes, Handlers, ReplyTo, SignedOutToo } from './types';
 
 /** The code every demo e-mail "contains". */
 export const DEMO_EMAIL_CODE = '123456';
@@ -46,9 +45,10 @@ function newReferralCode(tenant: Tenant): string {
   }
 }
 
-function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): ReplyTo<typeof sessionEndpoints.checkSession> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function checkSession(
+  req: ApiRequest<typeof sessionEndpoints.checkSession>,
+  member: Member,
+): ReplyTo<typeof sessionEndpoints.checkSession> {
   return memberReply(req.tenant, member, req.path);
 }
 
@@ -174,8 +174,12 @@ function register(req: ApiRequest<typeof accountEndpoints.register>): ReplyTo<ty
   return memberReply(tenant, member, req.path);
 }
 
-function passwordReset(type: number, purpose: 'login-password-reset' | 'security-password-reset') {
-  return (req: ApiRequest<typeof accountEndpoints.forgotPassword>): ReplyTo<typeof accountEndpoints.forgotPassword> => {
+/** Asked for from the login page too, so answered signed out. */
+function passwordReset(
+  type: number,
+  purpose: 'login-password-reset' | 'security-password-reset',
+): SignedOutToo<typeof accountEndpoints.forgotPassword> {
+  const signedOutToo = (req: ApiRequest<typeof accountEndpoints.forgotPassword>): ReplyTo<typeof accountEndpoints.forgotPassword> => {
     const checked = requireTexts(req.body, ['email', 'username']);
     if (!checked.ok) return checked.reply;
     const body = checked.body;
@@ -186,12 +190,10 @@ function passwordReset(type: number, purpose: 'login-password-reset' | 'security
     pushCapped(req.tenant.mail, { to: member.record.email, code: null, purpose, at: new Date().toISOString() });
     return json(200, { message: 'Reset link sent.' });
   };
+  return { signedOutToo };
 }
 
-export const sessionHandlers: Handlers<typeof sessionEndpoints> = {
-  checkSession,
-  portalSetting,
-};
+export const sessionRoutes: AreaRoutes<typeof sessionEndpoints> = { handlers: { checkSession, portalSetting } };
 
 export const accountHandlers: Handlers<typeof accountEndpoints> = {
   login,
@@ -201,3 +203,5 @@ export const accountHandlers: Handlers<typeof accountEndpoints> = {
   memberForgotPassword: passwordReset(4, 'security-password-reset'),
   ...securityHandlers,
 };
+
+export const accountRoutes: AreaRoutes<typeof accountEndpoints> = { handlers: accountHandlers };

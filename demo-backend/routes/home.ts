@@ -1,4 +1,4 @@
-import { codeFailure, FORBIDDEN, invalidRequest, statusFailure, UNAUTHORIZED } from '../failures';
+import { codeFailure, FORBIDDEN, invalidRequest, statusFailure } from '../failures';
 import { headerValue, isObject, json, type Reply } from '../http';
 import { dashboardData } from '../dashboard/data';
 import {
@@ -13,8 +13,7 @@ import {
 import type { Member } from '../seed';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
-import { isOwnId, memberOfRequest } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
+import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
 
 type Endpoints = typeof homeEndpoints;
 
@@ -26,9 +25,10 @@ function securityPasswordOf(member: Member): string {
   return typeof own === 'string' ? own : DEMO_SECURITY_PASSWORD;
 }
 
-function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): ReplyTo<Endpoints['checkSecurityPassword']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function checkSecurityPassword(
+  req: ApiRequest<Endpoints['checkSecurityPassword']>,
+  member: Member,
+): ReplyTo<Endpoints['checkSecurityPassword']> {
   const body = req.body;
   if (!body || typeof body.userToken !== 'string' || typeof body.securityPassword !== 'string') {
     return invalidRequest('userToken and securityPassword must be texts');
@@ -72,9 +72,7 @@ function announcementRecord(a: DemoAnnouncement, languageId: number, member: Mem
 }
 
 function listAnnouncements(activeOnly: boolean) {
-  return (req: ApiRequest<Endpoints['announcements']>): ReplyTo<Endpoints['announcements']> => {
-    const member = memberOfRequest(req);
-    if (!member) return UNAUTHORIZED;
+  return (req: ApiRequest<Endpoints['announcements']>, member: Member): ReplyTo<Endpoints['announcements']> => {
     const error = announcementQueryError(req);
     if (error) return invalidRequest(error);
     const languageId = languageOf(req);
@@ -86,32 +84,28 @@ function listAnnouncements(activeOnly: boolean) {
 }
 
 function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): ReplyTo<Endpoints['announcementDetail']> {
-  if (!memberOfRequest(req)) return UNAUTHORIZED;
   const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
   if (!found) return statusFailure(404, 'Announcement not found');
   return json(200, { id: found.id, announcementTranslationList: found.translations });
 }
 
-function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>): ReplyTo<Endpoints['markAnnouncementRead']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function markAnnouncementRead(
+  req: ApiRequest<Endpoints['markAnnouncementRead']>,
+  member: Member,
+): ReplyTo<Endpoints['markAnnouncementRead']> {
   const id = req.body?.announcementId;
   if (typeof id !== 'number' || !Number.isInteger(id)) return invalidRequest('announcementId must be a whole number');
   dashboardData(req.tenant).reads.add(`${member.record.id}:${id}`);
   return json(200, { message: 'Marked as read.' });
 }
 
-function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): ReplyTo<Endpoints['rewardControl']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
-  if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
+function rewardControl(req: ApiRequest<Endpoints['rewardControl']>, member: Member): ReplyTo<Endpoints['rewardControl']> {
   return json(200, { traderMemberId: member.record.id, ...dashboardData(req.tenant).rewardControl });
 }
 
 // The five reports take the same query.
 function report<K extends ReportKey>(key: K) {
   return (req: ApiRequest<Endpoints['profitSharingList']>): ReplyTo<Endpoints[K]> => {
-    if (!memberOfRequest(req)) return UNAUTHORIZED;
     if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc')
       return invalidRequest('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
@@ -137,9 +131,7 @@ function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | und
   return { root: network.find((m) => m.id === rootId), below };
 }
 
-function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['network']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function network(req: ApiRequest<Endpoints['network']>, member: Member): ReplyTo<Endpoints['network']> {
   const { root, below } = downlineOf(req.tenant, member.record.id);
   const visible = root ? [root, ...below] : below;
   const id = req.query.get('id');
@@ -154,26 +146,28 @@ function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['netw
   return json(200, { traderMembers: visible.filter((m) => String(m.referrerId) === id) });
 }
 
-function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): ReplyTo<Endpoints['traderMembers']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function traderMembers(req: ApiRequest<Endpoints['traderMembers']>, member: Member): ReplyTo<Endpoints['traderMembers']> {
   return json(200, { trader: downlineOf(req.tenant, member.record.id).below });
 }
 
-export const homeHandlers: Handlers<Endpoints> = {
-  checkSecurityPassword,
-  announcements: listAnnouncements(false),
-  activeAnnouncements: listAnnouncements(true),
-  announcementDetail,
-  markAnnouncementRead,
-  rewardControl,
-  profitSharingList: report('profitSharingList'),
-  tradeRebateList: report('tradeRebateList'),
-  commissionRebateList: report('commissionRebateList'),
-  communityRebateList: report('communityRebateList'),
-  levelBasedRewardList: report('levelBasedRewardList'),
-  network,
-  traderMembers,
+/** The dashboard's and the network's calls; the member id in the reward switches' path must be the token's member's. */
+export const homeRoutes: AreaRoutes<Endpoints> = {
+  memberIds: { rewardControl: 'memberId' },
+  handlers: {
+    checkSecurityPassword,
+    announcements: listAnnouncements(false),
+    activeAnnouncements: listAnnouncements(true),
+    announcementDetail,
+    markAnnouncementRead,
+    rewardControl,
+    profitSharingList: report('profitSharingList'),
+    tradeRebateList: report('tradeRebateList'),
+    commissionRebateList: report('commissionRebateList'),
+    communityRebateList: report('communityRebateList'),
+    levelBasedRewardList: report('levelBasedRewardList'),
+    network,
+    traderMembers,
+  },
 };
 
 /** The five switches of a knob's value, each a bool; undefined otherwise (a control off its shape goes through `replies`). */
