@@ -18,9 +18,9 @@ import {
 import { MALFORMED_BODY, methodNotAllowed, NOT_FOUND, statusFailure } from './failures';
 import { handleControl } from './routes/control';
 import { routes } from './routes/index';
-import { matchRoute } from './routes/types';
+import { matchRoute, type RouteMatch } from './routes/types';
 import { sitePage, staticFile } from './site';
-import { listHasPath, listHasRequest, lookupForPath } from './switches';
+import { listHas, lookupFor, type EndpointName } from './switches';
 import { trackTelemetry } from './telemetry';
 import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry, type HeldReply, type Tenant } from './tenants';
 
@@ -91,19 +91,27 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
   const tenant = registry.get(tenantId);
   const path = url.pathname.slice('/api/'.length);
-  const { switches } = tenant;
-  const reply = await answerApi(req, res, url, tenant);
-  return listHasRequest(switches.loseReplies, req.method ?? 'GET', path) ? { ...reply, status: 200, cut: true } : reply;
+  const found = matchRoute(routes, req.method ?? 'GET', path);
+  // The switches name endpoints; a path no endpoint has answers only to the "*" ones.
+  const endpoint = found.kind === 'found' ? (found.route.endpoint as EndpointName) : undefined;
+  const reply = await answerApi(req, res, url, tenant, found, endpoint);
+  return listHas(tenant.switches.loseReplies, endpoint) ? { ...reply, status: 200, cut: true } : reply;
 }
 
 /**
  * A request of `holdReplies`, once recorded, waits unhandled until the control API releases it, or until its client
  * gives up (a time-out): then it is handled all the same, as a back end does with a request it has already taken.
  */
-function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Tenant, path: string): Promise<void> {
+function holdUntilReleased(
+  req: IncomingMessage,
+  res: ServerResponse,
+  tenant: Tenant,
+  path: string,
+  endpoint: EndpointName | undefined,
+): Promise<void> {
   if (!res.socket || res.socket.destroyed) return Promise.resolve();
   return new Promise<void>((release) => {
-    const entry: HeldReply = { method: req.method ?? 'GET', path, release };
+    const entry: HeldReply = { method: req.method ?? 'GET', path, endpoint: endpoint ?? null, release };
     tenant.held.push(entry);
     res.once('close', () => {
       tenant.held = tenant.held.filter((h) => h !== entry);
@@ -112,7 +120,14 @@ function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Te
   });
 }
 
-async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, tenant: Tenant): Promise<Reply> {
+async function answerApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  tenant: Tenant,
+  found: RouteMatch,
+  endpoint: EndpointName | undefined,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice('/api/'.length);
   const parsed = parseJsonBody(await readBody(req));
@@ -128,20 +143,19 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, te
   });
 
   const { switches } = tenant;
-  const delay = lookupForPath(switches.delayMs, path);
+  const delay = lookupFor(switches.delayMs, endpoint);
   if (delay) await sleep(delay);
-  if (listHasRequest(switches.holdReplies, method, path)) await holdUntilReleased(req, res, tenant, path);
+  if (listHas(switches.holdReplies, endpoint)) await holdUntilReleased(req, res, tenant, path, endpoint);
 
-  const forced = lookupForPath(switches.forceStatus, path);
+  const forced = lookupFor(switches.forceStatus, endpoint);
   if (forced !== undefined) return statusFailure(forced, STATUS_CODES[forced] ?? 'Forced status');
-  const canned = lookupForPath(switches.replies, path);
+  const canned = lookupFor(switches.replies, endpoint);
   if (canned !== undefined) return json(canned.status, canned.body);
-  if (listHasPath(switches.malformed, path)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
-  if (listHasPath(switches.nonObject, path)) return json(200, []);
+  if (listHas(switches.malformed, endpoint)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
+  if (listHas(switches.nonObject, endpoint)) return json(200, []);
 
   if (parsed.kind === 'malformed') return MALFORMED_BODY;
 
-  const found = matchRoute(routes, method, path);
   if (found.kind === 'none') return NOT_FOUND;
   if (found.kind === 'method') return methodNotAllowed(found.allowed);
   const value = parsed.kind === 'json' ? parsed.value : undefined;

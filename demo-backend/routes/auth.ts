@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { codeFailure, invalidRequest, statusFailure, type FailureReply } from '../failures';
 import { json, wireDateTime, type Reply } from '../http';
 import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
-import { listHasPath } from '../switches';
+import { listHas, type EndpointName } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
@@ -22,9 +22,9 @@ function optionalType<W extends object>(body: W, key: keyof W & string, type: 'b
 }
 
 /** The member record as the back end answers it; the noToken switch blanks the mobile token. */
-function memberReply(tenant: Tenant, member: Member, path: string): Reply<MemberRecord> {
+function memberReply(tenant: Tenant, member: Member, endpoint: EndpointName): Reply<MemberRecord> {
   const record: MemberRecord = { ...member.record };
-  if (listHasPath(tenant.switches.noToken, path)) record.mobileAppLoginToken = '';
+  if (listHas(tenant.switches.noToken, endpoint)) record.mobileAppLoginToken = '';
   return json(200, record);
 }
 
@@ -49,7 +49,7 @@ function checkSession(
   req: ApiRequest<typeof sessionEndpoints.checkSession>,
   member: Member,
 ): ReplyTo<typeof sessionEndpoints.checkSession> {
-  return memberReply(req.tenant, member, req.path);
+  return memberReply(req.tenant, member, 'checkSession');
 }
 
 function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): ReplyTo<typeof sessionEndpoints.portalSetting> {
@@ -89,7 +89,7 @@ function login(req: ApiRequest<typeof accountEndpoints.login>): ReplyTo<typeof a
   }
   member.attemptsLeft = LOGIN_ATTEMPTS;
   issueTokens(member);
-  return memberReply(req.tenant, member, req.path);
+  return memberReply(req.tenant, member, 'login');
 }
 
 function requestVerificationCode(
@@ -171,7 +171,7 @@ function register(req: ApiRequest<typeof accountEndpoints.register>): ReplyTo<ty
     password,
   );
   tenant.members.push(member);
-  return memberReply(tenant, member, req.path);
+  return memberReply(tenant, member, 'register');
 }
 
 /** Asked for from the login page too, so answered signed out. */

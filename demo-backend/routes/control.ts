@@ -1,7 +1,7 @@
 import { MALFORMED_BODY, methodNotAllowed, NOT_FOUND, statusFailure } from '../failures';
-import { json, type ParsedBody, type Reply } from '../http';
+import { isObject, json, type ParsedBody, type Reply } from '../http';
 import { DEFAULT_SCENARIO, getScenario, scenarios } from '../scenarios';
-import { mergeSwitches, normalisePath } from '../switches';
+import { isEndpointName, mergeSwitches } from '../switches';
 import { totpAt } from '../totp';
 import { patchDashboard } from './home';
 import { DEFAULT_TENANT, findMemberByUsername, releaseHeld, type Tenant, type TenantRegistry } from '../tenants';
@@ -96,16 +96,21 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
     GET: (_req, tenant) =>
       json(
         200,
-        tenant().held.map(({ method, path }) => ({ method, path })),
+        tenant().held.map(({ method, path, endpoint }) => ({ method, path, endpoint })),
       ),
   },
   release: {
     POST: (req, tenant) => {
       const parsed = jsonBody(req);
       if (!parsed.ok) return parsed.reply;
-      const path = (parsed.value as { path?: unknown } | undefined)?.path;
-      if (path !== undefined && typeof path !== 'string') return statusFailure(400, 'path must be a text');
-      return json(200, { released: releaseHeld(tenant(), path === undefined ? undefined : normalisePath(path)) });
+      const body = parsed.value ?? {};
+      if (!isObject(body) || Object.keys(body).some((key) => key !== 'endpoint'))
+        return statusFailure(400, 'Body must be {} or {endpoint}');
+      const { endpoint } = body;
+      if (endpoint !== undefined && (typeof endpoint !== 'string' || !isEndpointName(endpoint))) {
+        return statusFailure(400, "endpoint must be the name of one of the app's endpoints");
+      }
+      return json(200, { released: releaseHeld(tenant(), endpoint) });
     },
   },
   requests: {

@@ -81,6 +81,8 @@ export type IncomingApiRequest = Omit<ApiRequest, 'params' | 'query' | 'body'> &
 };
 
 export interface Route {
+  /** The endpoint's name in its table, which the switches name it by. */
+  endpoint: string;
   method: HttpMethod;
   template: string;
   pattern: RegExp;
@@ -121,7 +123,14 @@ export function routesOf<T extends EndpointTable>(table: T, area: AreaRoutes<T>)
       }
       return handler(req, member);
     };
-    return { method: endpoint.method, template: endpoint.path, pattern: templatePattern(endpoint.path), paramNames, handler: answer };
+    return {
+      endpoint: name,
+      method: endpoint.method,
+      template: endpoint.path,
+      pattern: templatePattern(endpoint.path),
+      paramNames,
+      handler: answer,
+    };
   });
 }
 
