@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoBackend, type DemoBackend } from './app';
 import { accountHandlers, DEMO_EMAIL_CODE } from './routes/auth';
-import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './seed';
+import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './data/account';
 
 const MEMBER_KEYS = [
   'id',

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_SCENARIO, getScenario, type Scenario } from './scenarios';
-import { seedMembers, type Member } from './seed';
+import { seedMembers, type Member } from './data/account';
 import { cloneSwitches, defaultSwitches, type EndpointName, type Switches } from './switches';
 
 export interface RecordedRequest {

@@ -1,10 +1,10 @@
 import QRCode from 'qrcode';
 import { codeFailure, invalidRequest, type FailureReply } from '../failures';
 import { json, type JsonObject } from '../http';
-import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../seed';
+import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../data/account';
 import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
-import { isTwoFactorBound } from '../wallet';
+import { isTwoFactorBound } from '../data/wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { meetsPasswordRules, requireTexts, text } from './common';
 import type { ApiRequest, Handlers, ReplyTo } from './types';

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { codeFailure, invalidRequest, statusFailure, type FailureReply } from '../failures';
 import { json, wireDateTime, type Reply } from '../http';
-import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
+import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../data/account';
 import { listHas, type EndpointName } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';

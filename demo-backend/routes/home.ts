@@ -1,16 +1,16 @@
 import { codeFailure, FORBIDDEN, invalidRequest, statusFailure } from '../failures';
 import { headerValue, isObject, json, type Reply } from '../http';
-import { dashboardData } from '../dashboard/data';
 import {
   DEFAULT_REWARD_CONTROL,
   generatedAnnouncements,
+  homeData,
   withGeneratedRows,
   type DemoAnnouncement,
   type NetworkRecord,
   type ReportKey,
   type RewardControl,
-} from '../dashboard/homeSeed';
-import type { Member } from '../seed';
+} from '../data/home';
+import type { Member } from '../data/account';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
 import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
@@ -62,7 +62,7 @@ function announcementRecord(a: DemoAnnouncement, languageId: number, member: Mem
     brokerName: 'Veltrano',
     title: translation?.title || null,
     statusId: 2,
-    isRead: dashboardData(tenant).reads.has(`${member.record.id}:${a.id ?? 0}`),
+    isRead: homeData.memberOf(tenant, member.record.id).readIds.has(a.id ?? 0),
     startAt: a.startAt,
     endAt: a.endAt,
     createdAt: a.createdAt,
@@ -77,14 +77,14 @@ function listAnnouncements(activeOnly: boolean) {
     if (error) return invalidRequest(error);
     const languageId = languageOf(req);
     const count = req.tenant.switches.announcementCount;
-    const all = activeOnly || count === null ? dashboardData(req.tenant).announcements : generatedAnnouncements(count);
+    const all = activeOnly || count === null ? homeData.of(req.tenant).announcements : generatedAnnouncements(count);
     const list = all.filter((a) => !activeOnly || a.isActive);
     return json(200, { announcement: list.map((a) => announcementRecord(a, languageId, member, req.tenant)), totalCount: list.length });
   };
 }
 
 function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): ReplyTo<Endpoints['announcementDetail']> {
-  const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
+  const found = homeData.of(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
   if (!found) return statusFailure(404, 'Announcement not found');
   return json(200, { id: found.id, announcementTranslationList: found.translations });
 }
@@ -95,12 +95,12 @@ function markAnnouncementRead(
 ): ReplyTo<Endpoints['markAnnouncementRead']> {
   const id = req.body?.announcementId;
   if (typeof id !== 'number' || !Number.isInteger(id)) return invalidRequest('announcementId must be a whole number');
-  dashboardData(req.tenant).reads.add(`${member.record.id}:${id}`);
+  homeData.memberOf(req.tenant, member.record.id).readIds.add(id);
   return json(200, { message: 'Marked as read.' });
 }
 
 function rewardControl(req: ApiRequest<Endpoints['rewardControl']>, member: Member): ReplyTo<Endpoints['rewardControl']> {
-  return json(200, { traderMemberId: member.record.id, ...dashboardData(req.tenant).rewardControl });
+  return json(200, { traderMemberId: member.record.id, ...homeData.of(req.tenant).rewardControl });
 }
 
 // The five reports take the same query.
@@ -110,7 +110,7 @@ function report<K extends ReportKey>(key: K) {
       return invalidRequest('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
     if (keys.includes('offset') || keys.includes('limit')) return invalidRequest('no paging expected');
-    const reply = dashboardData(req.tenant).reports[key];
+    const reply = homeData.of(req.tenant).reports[key];
     const count = req.tenant.switches.rewardRowCount;
     return json(200, count === null ? reply : withGeneratedRows[key](reply, count));
   };
@@ -118,7 +118,7 @@ function report<K extends ReportKey>(key: K) {
 
 /** The token member's own record and everyone below it. */
 function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | undefined; below: NetworkRecord[] } {
-  const network = dashboardData(tenant).network;
+  const network = homeData.of(tenant).network;
   const children = new Map<number, NetworkRecord[]>();
   for (const m of network) if (m.referrerId !== null) children.set(m.referrerId, [...(children.get(m.referrerId) ?? []), m]);
   const below: NetworkRecord[] = [];
@@ -181,7 +181,7 @@ function rewardControlOf(value: unknown): RewardControl | undefined {
 /** The control API's dashboard knobs: the reward switches as the back end answers them, or the seed again. */
 export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
   if (!isObject(patch)) return statusFailure(400, 'Body must be a JSON object');
-  const data = dashboardData(tenant);
+  const data = homeData.of(tenant);
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'rewardControl') {
       const control = rewardControlOf(value);
@@ -192,5 +192,6 @@ export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
       for (const a of data.announcements) a.isActive = value.includes(a.id);
     } else return statusFailure(400, `Unknown dashboard knob "${key}"`);
   }
-  return json(200, { rewardControl: data.rewardControl, reads: [...data.reads] });
+  const reads = tenant.members.flatMap(({ record }) => [...homeData.memberOf(tenant, record.id).readIds].map((id) => `${record.id}:${id}`));
+  return json(200, { rewardControl: data.rewardControl, reads });
 }

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiEndpoints } from '#/app/apiEndpoints';
 import { fillPath, pathParamNames, type Endpoint } from '#/core/net/endpoint';
-import { demoClient } from '../dashboard/testClient';
-import { DEMO_PASSWORD } from '../seed';
+import { demoClient } from '../testClient';
+import { DEMO_PASSWORD } from '../data/account';
 
 // The refusals as the app reads them, to the byte: the demo words each one the way the back end does.
 

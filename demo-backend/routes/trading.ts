@@ -1,7 +1,7 @@
 import { codeFailure, FORBIDDEN, invalidRequest, type FailureReply } from '../failures';
 import { headerValue, json, wireDateTime } from '../http';
-import type { Member } from '../seed';
-import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
+import type { Member } from '../data/account';
+import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../data/trading';
 import {
   addMoney,
   BROKER_ACCOUNTS,
@@ -10,7 +10,7 @@ import {
   newHistoryRow,
   tradingOf,
   type PackageRecord,
-} from '../trading/data';
+} from '../data/trading';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
 import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
 

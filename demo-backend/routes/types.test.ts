@@ -5,7 +5,7 @@ import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import type { homeEndpoints } from '#/features/home/endpoints';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
-import { seedMembers, type Member } from '../seed';
+import { seedMembers, type Member } from '../data/account';
 import { json } from '../http';
 import { requireTexts, text } from './common';
 import type { demoRoutes } from './index';

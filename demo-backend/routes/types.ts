@@ -3,7 +3,7 @@ import type { BodyOf, Endpoint, EndpointTable, HttpMethod, ParamNames, PathOf, Q
 import { pathParamNames } from '#/core/net/endpoint';
 import { FORBIDDEN, UNAUTHORIZED, type FailureReply } from '../failures';
 import { headerValue, type Reply } from '../http';
-import type { Member } from '../seed';
+import type { Member } from '../data/account';
 import { findMemberByToken, type Tenant } from '../tenants';
 
 /** A body as it arrives: only the keys the app declares may be read, and every value must still be checked. */

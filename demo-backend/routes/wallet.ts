@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { codeFailure, invalidRequest, NOT_YOUR_ACCOUNT } from '../failures';
 import { isObject, json, wireDateTime, type JsonObject } from '../http';
-import type { Member } from '../seed';
+import type { Member } from '../data/account';
 import {
   bankAccountOf,
   emptyBankInfo,
@@ -14,7 +14,7 @@ import {
   walletOf,
   withdrawalAccounts,
   withdrawalsOf,
-} from '../wallet';
+} from '../data/wallet';
 import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
 import { isTronAddressText } from '../tron';
 import type { walletEndpoints } from '#/features/wallet/endpoints';

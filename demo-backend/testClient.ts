@@ -1,4 +1,4 @@
-import { startDemoBackend, type DemoBackend } from '../app';
+import { startDemoBackend, type DemoBackend } from './app';
 import { afterAll, beforeAll } from 'vitest';
 
 /** A demo back end on a free port, with a small JSON client for the dashboard's route tests. */

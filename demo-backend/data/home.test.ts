@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoClient } from './testClient';
+import { demoClient } from '../testClient';
 
 const { call, tenantOf } = demoClient();
 
