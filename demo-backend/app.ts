@@ -15,11 +15,12 @@ import {
   writeReply,
   type Reply,
 } from './http';
+import { MALFORMED_BODY, methodNotAllowed, NOT_FOUND, statusFailure } from './failures';
 import { handleControl } from './routes/control';
 import { routes } from './routes/index';
-import { matchRoute } from './routes/types';
+import { matchRoute, type RouteMatch } from './routes/types';
 import { sitePage, staticFile } from './site';
-import { listHasPath, listHasRequest, lookupForPath } from './switches';
+import { listHas, lookupFor, type EndpointName } from './switches';
 import { trackTelemetry } from './telemetry';
 import { DEFAULT_TENANT, isValidTenantId, pushCapped, TenantRegistry, type HeldReply, type Tenant } from './tenants';
 
@@ -57,14 +58,8 @@ const ALLOWED_HEADERS = [
 /** Paths the SPA fallback must never swallow. */
 const RESERVED_PREFIXES = ['/api', '/ingest', '/__demo', '/site'];
 
-const NOT_FOUND: Reply = json(404, { status: 404, message: 'Not found' });
-
 function isReserved(pathname: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
-}
-
-function methodNotAllowed(allowed: string[]): Reply {
-  return { status: 405, body: { status: 405, message: 'Method not allowed' }, headers: { allow: allowed.join(', ') } };
 }
 
 function applyCors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): void {
@@ -96,19 +91,27 @@ function tenantIdOf(req: IncomingMessage, url: URL, allowQuery: boolean): string
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, registry: TenantRegistry, tenantId: string): Promise<Reply> {
   const tenant = registry.get(tenantId);
   const path = url.pathname.slice('/api/'.length);
-  const { switches } = tenant;
-  const reply = await answerApi(req, res, url, tenant);
-  return listHasRequest(switches.loseReplies, req.method ?? 'GET', path) ? { ...reply, status: 200, cut: true } : reply;
+  const found = matchRoute(routes, req.method ?? 'GET', path);
+  // The switches name endpoints; a path no endpoint has answers only to the "*" ones.
+  const endpoint = found.kind === 'found' ? (found.route.endpoint as EndpointName) : undefined;
+  const reply = await answerApi(req, res, url, tenant, found, endpoint);
+  return listHas(tenant.switches.loseReplies, endpoint) ? { ...reply, status: 200, cut: true } : reply;
 }
 
 /**
  * A request of `holdReplies`, once recorded, waits unhandled until the control API releases it, or until its client
  * gives up (a time-out): then it is handled all the same, as a back end does with a request it has already taken.
  */
-function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Tenant, path: string): Promise<void> {
+function holdUntilReleased(
+  req: IncomingMessage,
+  res: ServerResponse,
+  tenant: Tenant,
+  path: string,
+  endpoint: EndpointName | undefined,
+): Promise<void> {
   if (!res.socket || res.socket.destroyed) return Promise.resolve();
   return new Promise<void>((release) => {
-    const entry: HeldReply = { method: req.method ?? 'GET', path, release };
+    const entry: HeldReply = { method: req.method ?? 'GET', path, endpoint: endpoint ?? null, release };
     tenant.held.push(entry);
     res.once('close', () => {
       tenant.held = tenant.held.filter((h) => h !== entry);
@@ -117,7 +120,14 @@ function holdUntilReleased(req: IncomingMessage, res: ServerResponse, tenant: Te
   });
 }
 
-async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, tenant: Tenant): Promise<Reply> {
+async function answerApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  tenant: Tenant,
+  found: RouteMatch,
+  endpoint: EndpointName | undefined,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice('/api/'.length);
   const parsed = parseJsonBody(await readBody(req));
@@ -133,20 +143,19 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, te
   });
 
   const { switches } = tenant;
-  const delay = lookupForPath(switches.delayMs, path);
+  const delay = lookupFor(switches.delayMs, endpoint);
   if (delay) await sleep(delay);
-  if (listHasRequest(switches.holdReplies, method, path)) await holdUntilReleased(req, res, tenant, path);
+  if (listHas(switches.holdReplies, endpoint)) await holdUntilReleased(req, res, tenant, path, endpoint);
 
-  const forced = lookupForPath(switches.forceStatus, path);
-  if (forced !== undefined) return json(forced, { status: forced, message: STATUS_CODES[forced] ?? 'Forced status' });
-  const canned = lookupForPath(switches.replies, path);
+  const forced = lookupFor(switches.forceStatus, endpoint);
+  if (forced !== undefined) return statusFailure(forced, STATUS_CODES[forced] ?? 'Forced status');
+  const canned = lookupFor(switches.replies, endpoint);
   if (canned !== undefined) return json(canned.status, canned.body);
-  if (listHasPath(switches.malformed, path)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
-  if (listHasPath(switches.nonObject, path)) return json(200, []);
+  if (listHas(switches.malformed, endpoint)) return { status: 200, raw: { text: '<html>oops', contentType: 'text/html; charset=utf-8' } };
+  if (listHas(switches.nonObject, endpoint)) return json(200, []);
 
-  if (parsed.kind === 'malformed') return json(400, { status: 400, code: 0, message: 'Malformed JSON body' });
+  if (parsed.kind === 'malformed') return MALFORMED_BODY;
 
-  const found = matchRoute(routes, method, path);
   if (found.kind === 'none') return NOT_FOUND;
   if (found.kind === 'method') return methodNotAllowed(found.allowed);
   const value = parsed.kind === 'json' ? parsed.value : undefined;
@@ -174,7 +183,7 @@ async function dispatch(
   const pathname = url.pathname;
   const isControl = pathname.startsWith('/__demo/');
   const tenantId = tenantIdOf(req, url, isControl);
-  if (!isValidTenantId(tenantId)) return json(400, { status: 400, message: 'Invalid demo tenant id' });
+  if (!isValidTenantId(tenantId)) return statusFailure(400, 'Invalid demo tenant id');
 
   if (pathname.startsWith('/api/')) return handleApi(req, res, url, registry, tenantId);
 
@@ -224,14 +233,14 @@ export function startDemoBackend(options: DemoBackendOptions = {}): Promise<Demo
       .then((reply) => writeReply(res, reply))
       .catch((error: unknown) => {
         if (error instanceof BodyTooLargeError) {
-          writeReply(res, json(413, { status: 413, message: 'Request body too large' }));
+          writeReply(res, statusFailure(413, 'Request body too large'));
           return;
         }
         // Only the route and the error's own text: never bodies or headers, which may hold secrets.
         const message = error instanceof Error ? error.message : String(error);
         process.stderr.write(`demo-backend: ${req.method ?? '?'} ${url.pathname} failed: ${message}\n`);
         if (res.headersSent) res.destroy();
-        else writeReply(res, json(500, { status: 500, message: 'Internal server error' }));
+        else writeReply(res, statusFailure(500, 'Internal server error'));
       });
   });
   server.on('clientError', (_error, socket) => {

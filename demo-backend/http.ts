@@ -28,20 +28,6 @@ export function json<B>(status: number, body: B, headers?: Record<string, string
   return headers ? { status, body, headers } : { status, body };
 }
 
-/** The back end's failure shape: a `status`, mostly with a `code`; the app's envelope reads any such reply as a failure. */
-export interface FailureBody {
-  readonly status: number;
-  readonly code?: number;
-  readonly message?: string;
-  readonly data?: unknown;
-}
-
-export type FailureReply = Reply<FailureBody>;
-
-export function failure(status: number, code: number, message: string, data: unknown = null): FailureReply {
-  return json(status, { status, code, message, data });
-}
-
 export function writeReply(res: ServerResponse, reply: Reply): void {
   if (res.writableEnded || res.destroyed) return;
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoBackend, type DemoBackend } from './app';
 import { accountHandlers, DEMO_EMAIL_CODE } from './routes/auth';
-import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './seed';
+import { DEMO_PASSWORD, DEMO_REFERRAL_CODE } from './data/account';
 
 const MEMBER_KEYS = [
   'id',
@@ -185,8 +185,8 @@ describe('demo back end', () => {
     const cases: Array<[patch: object, status: number, check: (a: Answer) => void]> = [
       [{ forceStatus: { checkSession: 401 } }, 401, (a) => expect(a.json).toMatchObject({ status: 401 })],
       [{ forceStatus: { checkSession: 500 } }, 500, (a) => expect(a.json).toMatchObject({ status: 500 })],
-      [{ forceStatus: { '/api/checkSession': 502 } }, 502, (a) => expect(a.json).toMatchObject({ status: 502 })],
-      [{ forceStatus: { checkSession: 503 } }, 503, (a) => expect(a.json).toMatchObject({ status: 503 })],
+      [{ forceStatus: { checkSession: null, '*': 502 } }, 502, (a) => expect(a.json).toMatchObject({ status: 502 })],
+      [{ forceStatus: { '*': null, checkSession: 503 } }, 503, (a) => expect(a.json).toMatchObject({ status: 503 })],
       [{ forceStatus: { checkSession: 404 } }, 404, (a) => expect(a.json).toMatchObject({ status: 404 })],
       [{ forceStatus: { checkSession: null }, malformed: ['checkSession'] }, 200, (a) => expect(a.text).toBe('<html>oops')],
       [{ malformed: [], nonObject: ['checkSession'] }, 200, (a) => expect(Array.isArray(a.json)).toBe(true)],
@@ -206,6 +206,12 @@ describe('demo back end', () => {
 
     const rejected = await call(tenant, 'POST', '/__demo/switches', { body: { forceStatus: { login: 'x' } } });
     expect(rejected.status).toBe(400);
+    // A path is no endpoint name: refused, not left to match nothing.
+    const byPath = await call(tenant, 'POST', '/__demo/switches', { body: { forceStatus: { '/api/checkSession': 502 } } });
+    expect([byPath.status, byPath.json.message]).toEqual([
+      400,
+      'forceStatus: "/api/checkSession" is no endpoint (the app\'s endpoint names, or "*")',
+    ]);
   });
 
   it('holds a write until released, then handles and answers it; or handles it and breaks the reply off', async () => {
@@ -226,13 +232,13 @@ describe('demo back end', () => {
     const held = async () => (await call(tenant, 'GET', '/__demo/held')).json;
 
     await call(tenant, 'POST', '/__demo/switches', {
-      body: { holdReplies: ['/api/traderMemberSubscription/subscribe', 'POST subscriptionPackage'] },
+      body: { holdReplies: ['subscribe'] },
     });
     const reply = subscribe();
-    await expect.poll(held).toEqual([{ method: 'POST', path: 'traderMemberSubscription/subscribe' }]);
-    // "POST subscriptionPackage" holds no GET of that path.
+    await expect.poll(held).toEqual([{ method: 'POST', path: 'traderMemberSubscription/subscribe', endpoint: 'subscribe' }]);
+    // Only the subscription waits: the package list is answered.
     expect(await fund()).toBe(0);
-    expect((await call(tenant, 'POST', '/__demo/release', { body: { path: 'checkSession' } })).json).toEqual({ released: 0 });
+    expect((await call(tenant, 'POST', '/__demo/release', { body: { endpoint: 'checkSession' } })).json).toEqual({ released: 0 });
     expect((await call(tenant, 'POST', '/__demo/release', { body: {} })).json).toEqual({ released: 1 });
     const answer = await reply;
     expect(answer.status).toBe(200);
@@ -248,7 +254,7 @@ describe('demo back end', () => {
     await expect.poll(fund).toBe(200);
     expect(await held()).toEqual([]);
 
-    await call(tenant, 'POST', '/__demo/switches', { body: { holdReplies: null, loseReplies: ['traderMemberSubscription/subscribe'] } });
+    await call(tenant, 'POST', '/__demo/switches', { body: { holdReplies: null, loseReplies: ['subscribe'] } });
     await expect(subscribe().then((r) => r.text())).rejects.toThrow();
     expect(await fund()).toBe(300);
     const posts = (await call(tenant, 'GET', '/__demo/requests')).json.filter(
@@ -256,6 +262,7 @@ describe('demo back end', () => {
     );
     expect(posts).toHaveLength(3);
     expect((await call(tenant, 'POST', '/__demo/switches', { body: { loseReplies: 'x' } })).status).toBe(400);
+    expect((await call(tenant, 'POST', '/__demo/switches', { body: { loseReplies: ['POST subscribe'] } })).status).toBe(400);
   });
 
   it('answers bad requests with JSON and never falls over', async () => {

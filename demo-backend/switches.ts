@@ -1,3 +1,4 @@
+import { apiEndpoints } from '#/app/apiEndpoints';
 import { isObject } from './http';
 import { defaultListSwitches, mergeListSwitch, type ListSwitches } from './listSwitches';
 import { defaultWalletSwitches, mergeWalletSwitch, type WalletSwitches } from './walletSwitches';
@@ -9,32 +10,47 @@ export interface StoreVersions {
   huawei: string;
 }
 
-/** Per-tenant knobs that tests flip to drive the app into its edge cases. */
+type ApiEndpoints = typeof apiEndpoints;
+
+/** An endpoint as the app's table names it ("checkSession", "submitWithdrawal"): a misspelt one fails to compile. */
+export type EndpointName = { [Area in keyof ApiEndpoints]: keyof ApiEndpoints[Area] & string }[keyof ApiEndpoints];
+/** An endpoint, or "*" for every call. */
+export type EndpointKey = EndpointName | '*';
+export type ByEndpoint<T> = Partial<Record<EndpointKey, T>>;
+
+const ENDPOINT_NAMES: ReadonlySet<string> = new Set(Object.values(apiEndpoints).flatMap((table) => Object.keys(table)));
+
+export function isEndpointName(name: string): name is EndpointName {
+  return ENDPOINT_NAMES.has(name);
+}
+
+export function isEndpointKey(key: string): key is EndpointKey {
+  return key === '*' || isEndpointName(key);
+}
+
+/** Per-tenant knobs that tests flip to drive the app into its edge cases; the per-call ones name the endpoint. */
 export interface Switches extends WalletSwitches, ListSwitches {
   maintenance: boolean;
   lock: boolean;
   storeVersions: StoreVersions;
-  /** Endpoint path (as the app writes it, e.g. "checkSession"; "*" for all) to the HTTP status to answer. */
-  forceStatus: Record<string, number>;
-  /** Endpoint path (or "*") to a delay before answering. */
-  delayMs: Record<string, number>;
-  /** Paths answering 200 with a body that is not JSON. */
-  malformed: string[];
-  /** Paths answering a JSON array instead of an object. */
-  nonObject: string[];
-  /** Paths ("login", "traderMember") whose member reply carries an empty mobileAppLoginToken. */
-  noToken: string[];
+  /** Endpoint (e.g. "checkSession"; "*" for all) to the HTTP status to answer. */
+  forceStatus: ByEndpoint<number>;
+  /** Endpoint (or "*") to a delay before answering. */
+  delayMs: ByEndpoint<number>;
+  /** Endpoints answering 200 with a body that is not JSON. */
+  malformed: EndpointKey[];
+  /** Endpoints answering a JSON array instead of an object. */
+  nonObject: EndpointKey[];
+  /** Endpoints ("login", "register", "checkSession") whose member reply carries an empty mobileAppLoginToken. */
+  noToken: EndpointKey[];
   /** Every e-mail code issued so far counts as expired. */
   codesExpired: boolean;
-  /** Endpoint path (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
-  replies: Record<string, CannedReply>;
-  /**
-   * Paths (or "METHOD path", e.g. "POST commissionWithdrawalTransaction") whose request waits, recorded but unhandled,
-   * until the control API releases it (or its client gives up).
-   */
-  holdReplies: string[];
-  /** Paths (or "METHOD path") whose request is handled (a write is applied), then whose reply breaks off after its head. */
-  loseReplies: string[];
+  /** Endpoint (or "*") to a canned reply: its status and its JSON body, answered instead of the route. */
+  replies: ByEndpoint<CannedReply>;
+  /** Endpoints (e.g. "submitWithdrawal") whose request waits, recorded but unhandled, until the control API releases it (or its client gives up). */
+  holdReplies: EndpointKey[];
+  /** Endpoints whose request is handled (a write is applied), then whose reply breaks off after its head. */
+  loseReplies: EndpointKey[];
 }
 
 export interface CannedReply {
@@ -66,13 +82,6 @@ export function defaultSwitches(): Switches {
 
 export function cloneSwitches(switches: Switches): Switches {
   return structuredClone(switches);
-}
-
-/** "/api/checkSession", "api/checkSession" and "checkSession" all name the same endpoint. */
-export function normalisePath(path: string): string {
-  let p = path.trim().replace(/^\/+/, '');
-  if (p.startsWith('api/')) p = p.slice(4);
-  return p;
 }
 
 const STORE_KEYS = ['apk', 'appStore', 'playStore', 'huawei'] as const;
@@ -117,10 +126,10 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
           break;
         }
         if (!isObject(value)) return { ok: false, error: `${key} must be an object` };
-        for (const [rawPath, entry] of Object.entries(value)) {
-          const path = normalisePath(rawPath);
+        for (const [name, entry] of Object.entries(value)) {
+          if (!isEndpointKey(name)) return { ok: false, error: unknownEndpoint(key, name) };
           if (entry === null) {
-            delete next[key][path];
+            delete next[key][name];
             continue;
           }
           const valid =
@@ -130,11 +139,10 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
           if (!valid) {
             return {
               ok: false,
-              error:
-                key === 'forceStatus' ? `forceStatus.${rawPath} must be a status 200-599` : `delayMs.${rawPath} must be 0-${MAX_DELAY_MS}`,
+              error: key === 'forceStatus' ? `forceStatus.${name} must be a status 200-599` : `delayMs.${name} must be 0-${MAX_DELAY_MS}`,
             };
           }
-          next[key][path] = entry as number;
+          next[key][name] = entry as number;
         }
         break;
       }
@@ -144,10 +152,10 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
           break;
         }
         if (!isObject(value)) return { ok: false, error: 'replies must be an object' };
-        for (const [rawPath, entry] of Object.entries(value)) {
-          const path = normalisePath(rawPath);
+        for (const [name, entry] of Object.entries(value)) {
+          if (!isEndpointKey(name)) return { ok: false, error: unknownEndpoint(key, name) };
           if (entry === null) {
-            delete next.replies[path];
+            delete next.replies[name];
             continue;
           }
           const status = isObject(entry) ? entry['status'] : undefined;
@@ -159,9 +167,9 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
             !isObject(entry) ||
             !('body' in entry)
           ) {
-            return { ok: false, error: `replies.${rawPath} must be {status: 200-599, body: JSON}` };
+            return { ok: false, error: `replies.${name} must be {status: 200-599, body: JSON}` };
           }
-          next.replies[path] = { status, body: structuredClone(entry['body']) };
+          next.replies[name] = { status, body: structuredClone(entry['body']) };
         }
         break;
       }
@@ -171,8 +179,11 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
       case 'holdReplies':
       case 'loseReplies':
         if (value === null) next[key] = [];
-        else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) next[key] = (value as string[]).map(normalisePath);
-        else return { ok: false, error: `${key} must be a list of paths` };
+        else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
+          const unknown = value.find((name: string) => !isEndpointKey(name));
+          if (unknown !== undefined) return { ok: false, error: unknownEndpoint(key, unknown) };
+          next[key] = value as EndpointKey[];
+        } else return { ok: false, error: `${key} must be a list of endpoints` };
         break;
       default: {
         const merged = mergeWalletSwitch(next, key, value) ?? mergeListSwitch(next, key, value);
@@ -184,15 +195,15 @@ export function mergeSwitches(current: Switches, patch: unknown): { ok: true; sw
   return { ok: true, switches: next };
 }
 
-export function lookupForPath<T>(map: Record<string, T>, path: string): T | undefined {
-  return map[path] ?? map['*'];
+function unknownEndpoint(key: string, name: string): string {
+  return `${key}: "${name}" is no endpoint (the app's endpoint names, or "*")`;
 }
 
-export function listHasPath(list: string[], path: string): boolean {
-  return list.includes(path) || list.includes('*');
+/** The entry of the endpoint, else the "*" one; a path no endpoint has gets only the "*" one. */
+export function lookupFor<T>(map: ByEndpoint<T>, endpoint: EndpointName | undefined): T | undefined {
+  return (endpoint === undefined ? undefined : map[endpoint]) ?? map['*'];
 }
 
-/** A path list whose entries may name the method too ("POST commissionWithdrawalTransaction"). */
-export function listHasRequest(list: string[], method: string, path: string): boolean {
-  return listHasPath(list, path) || list.includes(`${method} ${path}`);
+export function listHas(list: readonly EndpointKey[], endpoint: EndpointName | undefined): boolean {
+  return list.includes('*') || (endpoint !== undefined && list.includes(endpoint));
 }

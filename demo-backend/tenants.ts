@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_SCENARIO, getScenario, type Scenario } from './scenarios';
-import { seedMembers, type Member } from './seed';
-import { cloneSwitches, defaultSwitches, type Switches } from './switches';
+import { seedMembers, type Member } from './data/account';
+import { cloneSwitches, defaultSwitches, type EndpointName, type Switches } from './switches';
 
 export interface RecordedRequest {
   method: string;
@@ -61,6 +61,8 @@ export interface Tenant {
 export interface HeldReply {
   method: string;
   path: string;
+  /** The endpoint the request is of; null for a path no endpoint has (held by "*"). */
+  endpoint: EndpointName | null;
   release: () => void;
 }
 
@@ -152,9 +154,9 @@ export function findMemberByToken(tenant: Tenant, token: string): Member | undef
   return tenant.members.find((m) => m.tokens.has(token));
 }
 
-/** Lets held replies go (those of one path, or all); gives how many went. */
-export function releaseHeld(tenant: Tenant, path?: string): number {
-  const going = tenant.held.filter((h) => path === undefined || h.path === path);
+/** Lets held replies go (those of one endpoint, or all); gives how many went. */
+export function releaseHeld(tenant: Tenant, endpoint?: EndpointName): number {
+  const going = tenant.held.filter((h) => endpoint === undefined || h.endpoint === endpoint);
   tenant.held = tenant.held.filter((h) => !going.includes(h));
   for (const h of going) h.release();
   return going.length;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { axeViolations, blocking } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type SwitchPatch } from './fixtures';
 import { AppModel } from './pages/AppModel';
 import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
@@ -234,7 +234,7 @@ test.describe('document', () => {
 interface MemberScreen {
   name: string;
   member?: string;
-  switches?: Record<string, unknown>;
+  switches?: SwitchPatch;
   /** The dashboard opens with the announcement pop-up that carries a link. */
   popup?: boolean;
   open(page: Page): Promise<void>;

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { Switches } from '../demo-backend/switches';
+import type { EndpointName, Switches } from '../demo-backend/switches';
 
 /** A switch as a patch names it: a map or an object merges key by key (null removes a key), a list replaces. */
 type SwitchValue<T> = T extends readonly unknown[] ? T : T extends object ? { [K in keyof T]?: T[K] | null } : T;
@@ -28,10 +28,10 @@ export interface DemoTenant {
   authenticatorCode(username: string): Promise<string>;
   /** The dashboard's demo knobs: `rewardControl` (the switches as answered), `activeAnnouncementIds`. */
   setDashboard(patch: Record<string, unknown>): Promise<void>;
-  /** The replies `holdReplies` keeps back now, oldest first. */
-  held(): Promise<Array<{ method: string; path: string }>>;
-  /** Lets the held replies of one path (or all) go; how many went. */
-  release(path?: string): Promise<number>;
+  /** The replies `holdReplies` keeps back now, oldest first: the request as the app wrote it, and its endpoint. */
+  held(): Promise<Array<{ method: string; path: string; endpoint: EndpointName | null }>>;
+  /** Lets the held replies of one endpoint (or all) go; how many went. */
+  release(endpoint?: EndpointName): Promise<number>;
 }
 
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
@@ -72,8 +72,8 @@ export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
         async held() {
           return (await api.get(`${baseURL}/__demo/held?${q}`)).json();
         },
-        async release(path) {
-          const r = await api.post(`${baseURL}/__demo/release?${q}`, { data: path === undefined ? {} : { path } });
+        async release(endpoint) {
+          const r = await api.post(`${baseURL}/__demo/release?${q}`, { data: endpoint === undefined ? {} : { endpoint } });
           return ((await r.json()) as { released: number }).released;
         },
       });
@@ -87,7 +87,7 @@ export { expect };
 
 /** No announcement pop-up in front of the page under test. */
 export const NO_POPUPS = {
-  replies: { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } },
+  replies: { activeAnnouncements: { status: 200, body: { announcement: [], totalCount: 0 } } },
 } satisfies SwitchPatch;
 
 /** The recorded requests of one method and path (as the app wrote it). */
@@ -95,6 +95,12 @@ export function sentTo(requests: RecordedRequest[], method: string, path: string
   return requests.filter((r) => r.method === method && r.path === path);
 }
 
-// A misspelt switch fails to compile instead of being refused by the demo at run time.
+// A misspelt switch or endpoint fails to compile instead of being refused by the demo at run time.
 // @ts-expect-error "holdReply" is no switch
 void ((tenant: DemoTenant) => tenant.setSwitches({ holdReply: ['login'] }));
+// @ts-expect-error the switches name endpoints, not paths
+void ((tenant: DemoTenant) => tenant.setSwitches({ forceStatus: { 'traderMember/2fa/status': 503 } }));
+// @ts-expect-error "submitWithdrawl" is no endpoint
+void ((tenant: DemoTenant) => tenant.setSwitches({ holdReplies: ['submitWithdrawl'] }));
+// @ts-expect-error "POST commissionWithdrawalTransaction" is a request, not an endpoint
+void ((tenant: DemoTenant) => tenant.release('POST commissionWithdrawalTransaction'));

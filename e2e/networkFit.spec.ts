@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type SwitchPatch } from './fixtures';
 import { DashboardModel, LOOKS } from './pages/DashboardModel';
 
 // The network pages with large amounts, a 47-character user name and a long rank name, at phone widths in four
@@ -40,8 +40,8 @@ const level = [
 ];
 const replies = {
   network: { status: 200, body: { traderMembers: level } },
-  traderMember: { status: 200, body: { trader: level } },
-};
+  traderMembers: { status: 200, body: { trader: level } },
+} satisfies SwitchPatch['replies'];
 
 /**
  * What does not fit on the top page once its transition has ended: texts past the screen, amounts broken or cut, the

@@ -63,13 +63,13 @@ test('back during a slow password reset, then its success, leaves the sign-in pa
   await app.passSplash();
   await new LandingPageModel(page).openLogin();
   await login.openForgotPassword();
-  await tenant.setSwitches({ holdReplies: ['forgot-password'] });
+  await tenant.setSwitches({ holdReplies: ['forgotPassword'] });
   const reply = page.waitForResponse('**/api/forgot-password');
   await new ForgotPasswordPageModel(page).request('demo_bound', 'bound.demo@veltrano.example');
-  await untilHeld(tenant, 'forgot-password');
+  await untilHeld(tenant, 'forgotPassword');
   await back(page);
   await expect(login.root).toBeVisible();
-  await tenant.release('forgot-password');
+  await tenant.release('forgotPassword');
   expect((await reply).ok()).toBe(true);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(login.root).toBeVisible();

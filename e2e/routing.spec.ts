@@ -176,7 +176,7 @@ test.describe('a 401 inside the shell', () => {
     await expect(page.getByTestId('bind-trading-account-page')).toBeVisible();
     await page.getByTestId('bind-account-number').fill('880011');
     await page.getByTestId('bind-main-password').fill('Main@1234');
-    await tenant.setSwitches({ forceStatus: { 'traderMember/tradingAccountNumber': 401 } });
+    await tenant.setSwitches({ forceStatus: { bindTradingAccount: 401 } });
     await page.getByTestId('bind-submit').click();
     await expect(page.getByTestId('toast-error')).toContainText('You has been logout');
     await expect(page.getByTestId('landing-page')).toBeVisible();

@@ -175,7 +175,7 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
   const other = await tenant.token('demo_unbound');
   const bound = await tenant.token('demo_bound');
   await account.startSignedIn(tenant, 'demo_bound', { saved: [savedEntry('demo_bound', bound), savedEntry('demo_unbound', other)] });
-  await tenant.setSwitches({ holdReplies: ['traderMember/delete'] });
+  await tenant.setSwitches({ holdReplies: ['deleteAccount'] });
   await account.openAccountTab();
   await account.openSecuritySettings();
   await security.row('delete-account').click();
@@ -190,8 +190,8 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
   await security.row('delete-account').click();
   // Both taps land while the deletion is on its way.
   await doubleTap(app.dialog.confirm, { asPointer: true });
-  await untilHeld(tenant, 'traderMember/delete');
-  await tenant.release('traderMember/delete');
+  await untilHeld(tenant, 'deleteAccount');
+  await tenant.release('deleteAccount');
   await expect(landing.root).toBeVisible();
   await expect(app.infoToast).toHaveText('Your account has been deleted');
   expect((await tenant.requests()).filter((r) => r.path === 'traderMember/delete').map((r) => [r.method, r.body])).toEqual([
@@ -210,7 +210,7 @@ test('a failed deletion toasts over the open dialog and keeps the member signed 
   const { app, account, security } = pagesOf(page);
   await account.startSignedIn(tenant, 'demo_bound');
   await tenant.setSwitches({
-    replies: { 'traderMember/delete': { status: 400, body: { status: 400, code: 2999, message: 'Deletion refused' } } },
+    replies: { deleteAccount: { status: 400, body: { status: 400, code: 2999, message: 'Deletion refused' } } },
   });
   await account.openAccountTab();
   await account.openSecuritySettings();

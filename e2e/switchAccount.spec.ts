@@ -122,9 +122,9 @@ test("a switch while the previous member's trading accounts are on their way: th
   const account = new AccountPagesModel(page);
   const a = await tenant.token('demo_bound');
   const b = await tenant.token('demo_2fa');
-  await tenant.setSwitches({ holdReplies: ['get-trading-account-list'] });
+  await tenant.setSwitches({ holdReplies: ['tradingAccountList'] });
   await account.startSignedIn(tenant, 'demo_bound', { saved: [savedEntry('demo_bound', a), savedEntry('demo_2fa', b)] });
-  await untilHeld(tenant, 'get-trading-account-list');
+  await untilHeld(tenant, 'tradingAccountList');
   await tenant.setSwitches({ holdReplies: null });
   await openSwitchPage(account);
   await page.getByTestId('switch-account-row-1').click();
@@ -135,7 +135,7 @@ test("a switch while the previous member's trading accounts are on their way: th
   await expect.poll(async () => (await balancesOf(b)).map((r) => r.path)).toEqual(['get-trading-account-balance/0']);
   const from = (await tenant.requests()).length;
   const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/get-trading-account-list'));
-  expect(await tenant.release('get-trading-account-list')).toBe(1);
+  expect(await tenant.release('tradingAccountList')).toBe(1);
   await late;
   // A call the page makes after it has read the late reply: whatever that reply started came before it.
   await page.evaluate(() => fetch('/api/portalSetting?traderId=1'));

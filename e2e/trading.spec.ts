@@ -180,7 +180,7 @@ test.describe('packages page', () => {
   });
 
   test('a success whose confirmation flag is no bool is accepted without the dialog', async ({ page, tenant }) => {
-    await tenant.setSwitches({ replies: { 'traderMemberSubscription/subscribe': { status: 200, body: { isShowConfirmation: 'yes' } } } });
+    await tenant.setSwitches({ replies: { subscribe: { status: 200, body: { isShowConfirmation: 'yes' } } } });
     const { app, packages, subscribe } = await openPackages(page, tenant);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
@@ -192,15 +192,15 @@ test.describe('packages page', () => {
   });
 
   test('a double tap on each confirm sends once and keeps the packages page', async ({ page, tenant }) => {
-    await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe', 'traderMemberSubscription/unsubscribe'] });
+    await tenant.setSwitches({ holdReplies: ['subscribe', 'unsubscribe'] });
     const { app, packages, subscribe } = await openPackages(page, tenant);
 
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     await doubleTap(subscribe.confirm);
-    await untilHeld(tenant, 'traderMemberSubscription/subscribe');
+    await untilHeld(tenant, 'subscribe');
     await expect(app.loadingOverlay).toBeVisible();
-    await tenant.release('traderMemberSubscription/subscribe');
+    await tenant.release('subscribe');
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(packages.root).toBeVisible();
     await expect(subscribe.root).toHaveCount(0);
@@ -208,9 +208,9 @@ test.describe('packages page', () => {
 
     await packages.button(1, 'terminate').click();
     await doubleTap(app.dialog.confirm);
-    await untilHeld(tenant, 'traderMemberSubscription/unsubscribe');
+    await untilHeld(tenant, 'unsubscribe');
     await expect(app.loadingOverlay).toBeVisible();
-    await tenant.release('traderMemberSubscription/unsubscribe');
+    await tenant.release('unsubscribe');
     await expect(app.loadingOverlay).toHaveCount(0);
     await expect(packages.button(1, 'event-end')).toBeVisible();
     await expect(packages.root).toBeVisible();
@@ -221,16 +221,16 @@ test.describe('packages page', () => {
   });
 
   test('a subscription answered after the member went back closes no other page', async ({ page, tenant }) => {
-    await tenant.setSwitches({ holdReplies: ['traderMemberSubscription/subscribe'] });
+    await tenant.setSwitches({ holdReplies: ['subscribe'] });
     const { app, packages, subscribe } = await openPackages(page, tenant);
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     const answered = page.waitForResponse((r) => r.url().endsWith('/traderMemberSubscription/subscribe'));
     await subscribe.confirm.click();
-    await untilHeld(tenant, 'traderMemberSubscription/subscribe');
+    await untilHeld(tenant, 'subscribe');
     await app.back();
     await expect(subscribe.root).toHaveCount(0);
-    await tenant.release('traderMemberSubscription/subscribe');
+    await tenant.release('subscribe');
     await answered;
     await expect(app.successToast).toHaveText(t('resubscription_success'));
     await expect(packages.root).toBeVisible();
@@ -268,7 +268,7 @@ test.describe('packages page', () => {
   });
 
   test('a refused termination shows its text and reloads nothing', async ({ page, tenant }) => {
-    await tenant.setSwitches({ forceStatus: { 'traderMemberSubscription/unsubscribe': 400 } });
+    await tenant.setSwitches({ forceStatus: { unsubscribe: 400 } });
     const { app, packages } = await openPackages(page, tenant);
     await packages.button(1, 'terminate').click();
     const before = (await tenant.requests()).length;
@@ -304,7 +304,7 @@ test.describe('packages page', () => {
 
   test('a failed PAMM load still shows the icon, with "-" twice and nothing to copy', async ({ page, context, tenant }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await tenant.setSwitches({ forceStatus: { 'get-trading-account': 400 } });
+    await tenant.setSwitches({ forceStatus: { pammAccount: 400 } });
     const { app, packages, viewTrades } = await openPackages(page, tenant);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await packages.viewTrades.click();
@@ -355,16 +355,16 @@ test.describe('subscription history', () => {
     const { app, packages, history } = await openPackages(page, tenant);
     await packages.history.click();
     await expect(history.amounts).toHaveCount(4);
-    await tenant.setSwitches({ holdReplies: ['GET traderMemberSubscription'] });
+    await tenant.setSwitches({ holdReplies: ['subscriptionHistory'] });
     const older = page.waitForResponse((r) => r.url().includes('actionId=1') && !r.url().includes('subscriptionPackageId'));
     await history.actionFilter.selectOption({ label: t('subscribe') });
-    await untilHeld(tenant, 'traderMemberSubscription');
+    await untilHeld(tenant, 'subscriptionHistory');
     await expect(history.progress).toBeVisible();
     await expect(app.loadingOverlay).toHaveCount(0);
     await tenant.setSwitches({ holdReplies: null });
     await history.packageFilter.selectOption({ label: 'Premier Fixed 360' });
     await expect(history.amounts).toHaveText(['+$5,000.00']);
-    await tenant.release('traderMemberSubscription');
+    await tenant.release('subscriptionHistory');
     await older;
     await expect(history.progress).toHaveCount(0);
     await expect(history.amounts).toHaveText(['+$5,000.00']);
@@ -505,7 +505,7 @@ test.describe('archive settings', () => {
   }
 
   test('a failure toasts over the open dialog; a double tap on OK then archives once', async ({ page, tenant }) => {
-    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': 400 } });
+    await tenant.setSwitches({ forceStatus: { archive: 400 } });
     const { app, archive } = await openArchive(page, tenant);
     await archive.period(90).click();
     await archive.button.click();
@@ -515,11 +515,11 @@ test.describe('archive settings', () => {
     await app.screenshot('archive-failed-light');
     await app.dismissToast();
 
-    await tenant.setSwitches({ forceStatus: { 'traderMember/archive': null }, holdReplies: ['traderMember/archive'] });
+    await tenant.setSwitches({ forceStatus: { archive: null }, holdReplies: ['archive'] });
     await doubleTap(app.dialog.ok);
-    await untilHeld(tenant, 'traderMember/archive');
+    await untilHeld(tenant, 'archive');
     await expect(app.loadingOverlay).toBeVisible();
-    await tenant.release('traderMember/archive');
+    await tenant.release('archive');
     await expect(app.successToast).toHaveText(t('archive_success'));
     await expect(app.messageDialog).toHaveCount(0);
     await expect(archive.root).toBeVisible();

@@ -144,13 +144,13 @@ test.describe('the dashboard', () => {
   });
 
   test('a 401 while it shows leaves no overlay on the landing page, and the flag unset', async ({ page, tenant }) => {
-    await tenant.setSwitches({ forceStatus: { 'traderMemberWallet/1': 401 }, holdReplies: ['traderMemberWallet/1'] });
+    await tenant.setSwitches({ forceStatus: { mainWallet: 401 }, holdReplies: ['mainWallet'] });
     await startSignedIn(page, tenant, { unseen: ['home_tutorial'] });
     const coach = new CoachMarkModel(page);
     await coach.expectTarget('earn');
     // The 401 comes while the tutorial shows.
-    await untilHeld(tenant, 'traderMemberWallet/1');
-    await tenant.release('traderMemberWallet/1');
+    await untilHeld(tenant, 'mainWallet');
+    await tenant.release('mainWallet');
     await expect(byId(page, 'landing-page')).toBeVisible();
     await expect(coach.root).toHaveCount(0);
     expect(await flag(page, 'home_tutorial')).toBeUndefined();
@@ -277,7 +277,7 @@ test.describe('the packages page', () => {
   }
 
   test('no PAMM account and no package card: two targets; a reload repeats the flag test', async ({ page, tenant }) => {
-    await tenant.setSwitches({ replies: { subscriptionPackage: { status: 200, body: { subscriptionPackageList: [] } } } });
+    await tenant.setSwitches({ replies: { subscriptionPackages: { status: 200, body: { subscriptionPackageList: [] } } } });
     await startSignedIn(page, tenant, { unseen: ['subscribe_tutorial'] });
     const coach = new CoachMarkModel(page);
     await byId(page, 'shell-packages-button').click();
@@ -360,7 +360,7 @@ test.describe('the two-step verification page', () => {
 
   test('a failed status fetch: the error toast and no tutorial, with both flags unset', async ({ page, tenant }) => {
     await tenant.setSwitches({
-      replies: { 'traderMember/2fa/status': { status: 200, body: { status: 400, message: 'Status unavailable' } } },
+      replies: { twoFactorStatus: { status: 200, body: { status: 400, message: 'Status unavailable' } } },
     });
     await startSignedIn(page, tenant, { unseen: ['add_totp_tutorial', 'remove_totp_tutorial'] });
     const coach = new CoachMarkModel(page);

@@ -32,7 +32,7 @@ async function openTwoStep(page: Page, tenant: DemoTenant, options: { theme?: 'd
 
 /** A canned reply of the secret's request. */
 const generateReply = (qrCodeUrl: string) => ({
-  replies: { 'traderMember/2fa/generate': { status: 200, body: { secretKey: 'JBSWY3DPEHPK3PXP', qrCodeUrl } } },
+  replies: { twoFactorGenerate: { status: 200, body: { secretKey: 'JBSWY3DPEHPK3PXP', qrCodeUrl } } },
 });
 
 async function setClipboard(page: Page, text: string) {
@@ -177,13 +177,13 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await removal.submit.click();
   await expect(app.errorToast).toHaveText(/Attempt Limit Left: \d/);
   await expect(removal.code).toHaveValue(wrong);
-  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/disable'] });
+  await tenant.setSwitches({ holdReplies: ['twoFactorDisable'] });
   const current = await tenant.authenticatorCode('demo_bound');
   await removal.code.fill(current);
   // Both taps land while the removal is on its way.
   await doubleTap(removal.submit, { asPointer: true });
-  await untilHeld(tenant, 'traderMember/2fa/disable');
-  await tenant.release('traderMember/2fa/disable');
+  await untilHeld(tenant, 'twoFactorDisable');
+  await tenant.release('twoFactorDisable');
   await expect(app.successToast).toHaveText('Authenticator app removed successfully');
   await expect(intro.root).toBeVisible();
   await expect(intro.toggle).toHaveAttribute('aria-checked', 'false');
@@ -206,14 +206,14 @@ test('a back gesture during a slow verify leaves the two-step page in place', as
   await twoStep.toSecretStep(EMAIL_CODE);
   const secret = await setup.secret();
   await setup.next(3).click();
-  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/verify'] });
+  await tenant.setSwitches({ holdReplies: ['twoFactorVerify'] });
   await setup.authenticatorCode.fill(totpNow(secret));
   await setup.verify.click();
-  await untilHeld(tenant, 'traderMember/2fa/verify');
+  await untilHeld(tenant, 'twoFactorVerify');
   await expect(app.loadingOverlay).toHaveText('Loading');
   await app.back();
   await expect(setup.root).toHaveCount(0);
-  await tenant.release('traderMember/2fa/verify');
+  await tenant.release('twoFactorVerify');
   await expect.poll(async () => (await tenant.requests()).filter((r) => r.path === 'traderMember/2fa/verify').length).toBe(1);
   await expect(app.loadingOverlay).toHaveCount(0);
   await expect(intro.root).toBeVisible();
@@ -279,7 +279,7 @@ test.describe('canned set-up replies', () => {
   test('isBinded absent or "true": an error toast, the switch keeps its state', async ({ page, tenant }) => {
     const { app, intro } = await openTwoStep(page, tenant, {
       theme: 'dark',
-      switches: { replies: { 'traderMember/2fa/status': { status: 200, body: { isBinded: 'true' } } } },
+      switches: { replies: { twoFactorStatus: { status: 200, body: { isBinded: 'true' } } } },
     });
     await expect(app.errorToast).toHaveText(/Something went wrong/);
     await expect(intro.toggle).toHaveAttribute('aria-checked', 'false');
@@ -313,7 +313,7 @@ test('demo_2fa, then a switch to demo_bound with a slow or failing status: no 2F
   await changePassword.back.click();
   await security.back.click();
   // The new member's status stays unanswered until the page has been looked at: no field while it is unknown.
-  await tenant.setSwitches({ holdReplies: ['traderMember/2fa/status'] });
+  await tenant.setSwitches({ holdReplies: ['twoFactorStatus'] });
   await account.row('switch-account').click();
   await account.switchRow(1).click();
   await expect(app.shell).toBeVisible();
@@ -322,15 +322,15 @@ test('demo_2fa, then a switch to demo_bound with a slow or failing status: no 2F
   const heldBefore = (await tenant.held()).length;
   await security.row('change-login-password').click();
   await expect(changePassword.root).toBeVisible();
-  await untilHeld(tenant, 'traderMember/2fa/status', heldBefore + 1);
+  await untilHeld(tenant, 'twoFactorStatus', heldBefore + 1);
   await expect(changePassword.twoFactorCode).toHaveCount(0);
   // Answered now (not bound): still no field, and the overlay of the status call is gone.
   await tenant.setSwitches({ holdReplies: null });
-  await tenant.release('traderMember/2fa/status');
+  await tenant.release('twoFactorStatus');
   await expect(app.loadingOverlay).toHaveCount(0);
   await expect(changePassword.twoFactorCode).toHaveCount(0);
 
-  await tenant.setSwitches({ forceStatus: { 'traderMember/2fa/status': 503 } });
+  await tenant.setSwitches({ forceStatus: { twoFactorStatus: 503 } });
   await changePassword.back.click();
   await security.row('two-step-verification').click();
   await expect(twoStep.intro.toggle).toHaveAttribute('aria-checked', 'false');

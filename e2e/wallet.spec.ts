@@ -13,11 +13,11 @@ test.describe('wallet statement', () => {
     await expect(wallet.statementRows.nth(1).getByTestId('statement-row-amount')).toHaveText('+$1,234.50');
     await expect(wallet.statementRows.nth(2).getByTestId('statement-row-amount')).toHaveText('+$0.20');
 
-    await tenant.setSwitches({ forceStatus: { traderMemberWalletHistory: 503 } });
+    await tenant.setSwitches({ forceStatus: { walletHistory: 503 } });
     await wallet.scrollStatementToEnd();
     await expect(page.getByTestId('message-dialog')).toBeVisible();
     await page.getByTestId('dialog-ok').click();
-    await tenant.setSwitches({ forceStatus: { traderMemberWalletHistory: null } });
+    await tenant.setSwitches({ forceStatus: { walletHistory: null } });
 
     for (const rows of [20, 25]) {
       await wallet.scrollStatementToEnd();

@@ -34,11 +34,11 @@ test('the request carries the eight keys in order, the address trimmed, and clos
   await page.getByTestId('wallet-address').fill(`  ${NEW_ADDRESS}\n`);
   await requestCode(page);
   await page.getByTestId('wallet-email-code').fill('123456');
-  await tenant.setSwitches({ holdReplies: ['POST traderMemberBankAccount'] });
+  await tenant.setSwitches({ holdReplies: ['addBankAccount'] });
   // Both taps land while the request is on its way.
   await doubleTap(page.getByTestId('wallet-settings-submit'), { asPointer: true });
-  await untilHeld(tenant, 'traderMemberBankAccount');
-  await tenant.release('traderMemberBankAccount');
+  await untilHeld(tenant, 'addBankAccount');
+  await tenant.release('addBankAccount');
   await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);
   await expect(wallet.app.shell).toBeVisible();
   const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
@@ -147,7 +147,7 @@ for (const look of ['light', 'dark'] as const) {
       await page.request.get('/api/traderMember/1001/bankInfo', { headers: { 'x-user-token': await tenant.token('demo_bound') } })
     ).json();
     await tenant.setSwitches({
-      replies: { 'traderMember/1001/bankInfo': { status: 200, body: { ...bankInfo, accountNumber: ERC20_ADDRESS } } },
+      replies: { bankInfo: { status: 200, body: { ...bankInfo, accountNumber: ERC20_ADDRESS } } },
     });
     await wallet.openWithdrawal();
     await expect(page.getByTestId('withdrawal-address')).toHaveValue(ERC20_ADDRESS);

@@ -61,14 +61,14 @@ test.describe('withdrawing', () => {
     await doubleTap(wallet.withdrawButton, { asPointer: true });
     await expect(wallet.passwordDialog).toHaveCount(1);
     await wallet.typePassword(SECURITY_PASSWORD);
-    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
+    await tenant.setSwitches({ holdReplies: ['submitWithdrawal'] });
     await doubleTap(wallet.passwordDialog.getByTestId('dialog-confirm'), { asPointer: true });
     await expect(wallet.passwordDialog).toHaveCount(0);
     await expect(wallet.codeDialog).toHaveCount(0);
     // The request is on its way: the page is still open under the overlay.
-    await untilHeld(tenant, 'commissionWithdrawalTransaction');
+    await untilHeld(tenant, 'submitWithdrawal');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
-    await tenant.release('commissionWithdrawalTransaction');
+    await tenant.release('submitWithdrawal');
     await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
@@ -95,12 +95,12 @@ test.describe('withdrawing', () => {
     await wallet.amount.fill('50');
     await wallet.withdrawButton.click();
     await wallet.typePassword(SECURITY_PASSWORD);
-    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
+    await tenant.setSwitches({ holdReplies: ['submitWithdrawal'] });
     await wallet.passwordDialog.getByTestId('dialog-confirm').click();
-    await untilHeld(tenant, 'commissionWithdrawalTransaction');
+    await untilHeld(tenant, 'submitWithdrawal');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
-    await tenant.release('commissionWithdrawalTransaction');
+    await tenant.release('submitWithdrawal');
     await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     const requests = await tenant.requests();
@@ -122,12 +122,12 @@ test.describe('withdrawing', () => {
     await wallet.codeDialog.getByTestId('dialog-confirm').click();
     await expect(wallet.codeDialog).toBeVisible();
     await wallet.typeCode(CODE);
-    await tenant.setSwitches({ holdReplies: ['POST commissionWithdrawalTransaction'] });
+    await tenant.setSwitches({ holdReplies: ['submitWithdrawal'] });
     await doubleTap(wallet.codeDialog.getByTestId('dialog-confirm'), { asPointer: true });
     await expect(wallet.codeDialog).toHaveCount(0);
-    await untilHeld(tenant, 'commissionWithdrawalTransaction');
+    await untilHeld(tenant, 'submitWithdrawal');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
-    await tenant.release('commissionWithdrawalTransaction');
+    await tenant.release('submitWithdrawal');
     await expect(wallet.app.shell).toBeVisible();
     const posts = await wallet.requestsTo('commissionWithdrawalTransaction', 'POST');
     expect(posts.map((r) => r.body)).toEqual([
@@ -214,11 +214,11 @@ test.describe('the address on file', () => {
     await page.getByTestId('wallet-address-copy').click();
     await expect(page.getByTestId('toast-info')).toHaveText('Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
-    await tenant.setSwitches({ holdReplies: ['traderMemberBankAccount/301/verify'] });
+    await tenant.setSwitches({ holdReplies: ['verifyBankAccount'] });
     await doubleTap(page.getByTestId('wallet-address-confirm'), { asPointer: true });
     await expect(wallet.addressModal).toHaveCount(0);
-    await untilHeld(tenant, 'traderMemberBankAccount/301/verify');
-    await tenant.release('traderMemberBankAccount/301/verify');
+    await untilHeld(tenant, 'verifyBankAccount');
+    await tenant.release('verifyBankAccount');
     await expect.poll(async () => (await wallet.requestsTo('traderMemberBankAccount/301/verify', 'PATCH')).length).toBe(1);
     expect((await wallet.requestsTo('traderMemberBankAccount/301/verify', 'PATCH'))[0]!.body).toEqual({});
     await expect(page.locator('.overlay-mask')).toHaveCount(0);

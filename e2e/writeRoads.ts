@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { EndpointName } from '../demo-backend/switches';
 import type { DemoTenant } from './fixtures';
 import { AccountPagesModel, DEMO_PASSWORD, SECURITY_PASSWORD } from './pages/AccountPagesModel';
 import { AppModel } from './pages/AppModel';
@@ -42,8 +43,10 @@ export type RoadContext = ReturnType<typeof roadContext>;
 export interface WriteRoad {
   name: string;
   scenario?: string;
-  /** The write, as "METHOD path". */
+  /** The write, as "METHOD path" (as the demo records it). */
   write: string;
+  /** The write's endpoint, as the switches name it. */
+  endpoint: EndpointName;
   /** The page the write is sent from. */
   sentFrom(ctx: RoadContext): Locator;
   /** From a fresh start to the moment before the tap that sends the write. */
@@ -61,6 +64,8 @@ export interface WriteRoad {
   showsDone(ctx: RoadContext): Promise<void>;
   /** After a lost reply: the reads (as "METHOD path") that come before the action is offered again. */
   rereads: string[];
+  /** The endpoint of the first of `rereads`: held after a lost reply while the action is tapped again. */
+  heldReread?: EndpointName;
   /** After a lost reply: the toast the member is given once those reads are back, beside the failure dialog. */
   toldAfterLoss?: string;
   /** After a lost reply, once told: what the member sees. */
@@ -113,6 +118,7 @@ const archiveConfirmation = ({ app }: RoadContext) => app.messageDialog.filter({
 const subscribeRoad = (name: string, addFunds: boolean): WriteRoad => ({
   name,
   write: 'POST traderMemberSubscription/subscribe',
+  endpoint: 'subscribe',
   sentFrom: ({ subscribe }) => subscribe.root,
   async reach(ctx) {
     const { app, packages, subscribe } = ctx;
@@ -145,6 +151,7 @@ const subscribeRoad = (name: string, addFunds: boolean): WriteRoad => ({
     await packagesShow(ctx, addFunds ? '$150.00' : '$100.00');
   },
   rereads: ['GET subscriptionPackage', 'GET get-trading-account-list', 'GET traderMemberWallet/1001/subscription'],
+  heldReread: 'subscriptionPackages',
   toldAfterLoss: LOST,
   async showsAfterLoss(ctx) {
     const { app, subscribe } = ctx;
@@ -164,6 +171,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'terminate',
     write: 'POST traderMemberSubscription/unsubscribe',
+    endpoint: 'unsubscribe',
     sentFrom: ({ packages }) => packages.root,
     async reach(ctx) {
       await openPackages(ctx);
@@ -188,6 +196,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(packages.part(1, 'pending')).toContainText('$800.00');
     },
     rereads: ['GET subscriptionPackage', 'GET get-trading-account-list', 'GET traderMemberWallet/1001/subscription'],
+    heldReread: 'subscriptionPackages',
     toldAfterLoss: LOST,
     async showsAfterLoss(ctx) {
       await dismissFailureDialog(ctx);
@@ -198,6 +207,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'withdrawal',
     write: 'POST commissionWithdrawalTransaction',
+    endpoint: 'submitWithdrawal',
     sentFrom: ({ wallet }) => wallet.withdrawalPage,
     async reach({ wallet }) {
       await wallet.startSignedIn();
@@ -225,6 +235,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(wallet.pendingNote).toBeVisible();
     },
     rereads: ['GET commissionWithdrawalTransaction', 'GET traderMemberWallet/1'],
+    heldReread: 'withdrawals',
     toldAfterLoss: LOST,
     async showsAfterLoss({ wallet }) {
       // It went through: the page shows the pending withdrawal, and no withdraw button is offered.
@@ -236,6 +247,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'wallet address',
     write: 'POST traderMemberBankAccount',
+    endpoint: 'addBankAccount',
     sentFrom: ({ walletSettings }) => walletSettings.root,
     async reach({ tenant, app, wallet, walletSettings }) {
       await tenant.setSwitches({ bankInfo: 'unconfirmed' });
@@ -268,6 +280,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(app.shell).toBeVisible();
     },
     rereads: ['GET traderMember/1001/bankInfo'],
+    heldReread: 'bankInfo',
     // The address on file is the one asked for: it went through.
     toldAfterLoss: t('wallet_request_success'),
   },
@@ -275,6 +288,7 @@ export const writeRoads: WriteRoad[] = [
     name: 'bind',
     scenario: 'unbound-member',
     write: 'PATCH traderMember/tradingAccountNumber',
+    endpoint: 'bindTradingAccount',
     sentFrom: ({ bind }) => bind.root,
     async reach(ctx) {
       await startQuiet(ctx, 'demo_unbound');
@@ -302,6 +316,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(dashboard.mt5Balance).toHaveText(/^\$[\d,]+\.\d\d$/);
     },
     rereads: ['GET checkSession'],
+    heldReread: 'checkSession',
     // The member read again carries the number: bound, and the fresh shell opens.
     toldAfterLoss: t('trading_account_binded'),
     async showsAfterLoss({ app, bind }) {
@@ -314,6 +329,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'archive',
     write: 'PATCH traderMember/archive',
+    endpoint: 'archive',
     sentFrom: ({ archive }) => archive.root,
     async reach(ctx) {
       await startQuiet(ctx, 'demo_bound');
@@ -356,6 +372,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'login password change',
     write: 'PATCH traderMember/password',
+    endpoint: 'changePassword',
     sentFrom: ({ changePassword }) => changePassword.root,
     async reach(ctx) {
       const { app, security, changePassword } = ctx;
@@ -387,6 +404,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'authenticator binding',
     write: 'POST traderMember/2fa/verify',
+    endpoint: 'twoFactorVerify',
     sentFrom: ({ twoStep }) => twoStep.setup.root,
     async reach(ctx) {
       const { setup } = ctx.twoStep;
@@ -408,6 +426,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(twoStep.intro.toggle).toHaveAttribute('aria-checked', 'true');
     },
     rereads: ['GET traderMember/2fa/status'],
+    heldReread: 'twoFactorStatus',
     // The status read again says bound: it went through.
     toldAfterLoss: t('2fa_enabled_success'),
     async showsAfterLoss(ctx) {
@@ -419,6 +438,7 @@ export const writeRoads: WriteRoad[] = [
   {
     name: 'authenticator removal',
     write: 'PATCH traderMember/2fa/disable',
+    endpoint: 'twoFactorDisable',
     sentFrom: ({ twoStep }) => twoStep.removal.root,
     async reach(ctx) {
       const { tenant, twoStep } = ctx;
@@ -439,6 +459,7 @@ export const writeRoads: WriteRoad[] = [
       await expect(twoStep.intro.toggle).toHaveAttribute('aria-checked', 'false');
     },
     rereads: ['GET traderMember/2fa/status'],
+    heldReread: 'twoFactorStatus',
     toldAfterLoss: t('authenticator_removed'),
     async showsAfterLoss(ctx) {
       await dismissFailureDialog(ctx);

@@ -25,9 +25,9 @@ for (const road of writeRoads) {
         const ctx = roadContext(page, tenant);
         await road.reach(ctx);
         const earlier = (await writesOf(tenant, road.write)).length;
-        await tenant.setSwitches({ holdReplies: [road.write] });
+        await tenant.setSwitches({ holdReplies: [road.endpoint] });
         await road.send(ctx);
-        await expect.poll(() => tenant.held()).toEqual([{ method, path }]);
+        await expect.poll(() => tenant.held()).toEqual([{ method, path, endpoint: road.endpoint }]);
         await expect(ctx.app.loadingOverlay).toBeVisible();
         for (let i = 0; i < road.backs; i++) await ctx.app.back();
         await expect(road.sentFrom(ctx)).toHaveCount(0);
@@ -52,7 +52,7 @@ for (const road of writeRoads) {
       const ctx = roadContext(page, tenant);
       await road.reach(ctx);
       const earlier = (await writesOf(tenant, road.write)).length;
-      await tenant.setSwitches({ holdReplies: [road.write] });
+      await tenant.setSwitches({ holdReplies: [road.endpoint] });
       await road.send(ctx);
       await expect.poll(() => tenant.held()).toHaveLength(1);
       for (let i = 0; i < road.backs; i++) await ctx.app.back();
@@ -71,8 +71,8 @@ for (const road of writeRoads) {
       const ctx = roadContext(page, tenant);
       await road.reach(ctx);
       const earlier = (await writesOf(tenant, road.write)).length;
-      const [held] = road.rereads;
-      await tenant.setSwitches({ loseReplies: [road.write], holdReplies: held ? [held] : [] });
+      const held = road.heldReread;
+      await tenant.setSwitches({ loseReplies: [road.endpoint], holdReplies: held ? [held] : [] });
       const before = (await tenant.requests()).length;
       await road.send(ctx);
       await expect(new DialogModel(ctx.app.failureDialog).message).toHaveText(LOST);
@@ -100,7 +100,7 @@ test.describe('a subscription whose reply never comes', () => {
     const road = writeRoads.find((r) => r.name === 'allocate')!;
     const ctx = roadContext(page, tenant);
     await road.reach(ctx);
-    await tenant.setSwitches({ holdReplies: [road.write] });
+    await tenant.setSwitches({ holdReplies: [road.endpoint] });
     await road.send(ctx);
     await expect.poll(() => tenant.held()).toHaveLength(1);
     // The client's read time-out runs out on the page's own clock; the back end then handles what it took.

@@ -42,7 +42,7 @@ export async function postJson(url, body) {
 }
 
 /** The pop-up chain's announcements answered with none, so nothing stands over the dashboard. */
-export const NO_ACTIVE_ANNOUNCEMENTS = { 'announcement/active': { status: 200, body: { announcement: [], totalCount: 0 } } };
+export const NO_ACTIVE_ANNOUNCEMENTS = { activeAnnouncements: { status: 200, body: { announcement: [], totalCount: 0 } } };
 
 /** Slows the page's CPU `rate` times; gives the DevTools session for further measures. */
 export async function throttleCpu(context, page, rate) {

@@ -1,12 +1,12 @@
 import QRCode from 'qrcode';
-import { json, type FailureReply, type JsonObject } from '../http';
-import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../seed';
+import { codeFailure, invalidRequest, type FailureReply } from '../failures';
+import { json, type JsonObject } from '../http';
+import { freshTwoFactor, TWO_FACTOR_ATTEMPTS, type Member } from '../data/account';
 import { pushCapped, type MailEntry, type Tenant } from '../tenants';
 import { newTotpSecret, verifyTotp } from '../totp';
-import { isTwoFactorBound } from '../wallet';
+import { isTwoFactorBound } from '../data/wallet';
 import type { accountEndpoints } from '#/features/account/endpoints';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
+import { meetsPasswordRules, requireTexts, text } from './common';
 import type { ApiRequest, Handlers, ReplyTo } from './types';
 
 /** The code of every password-change and wallet e-mail. */
@@ -69,14 +69,6 @@ function checkAuthenticatorCode(member: Member, secret: string, code: string): F
   if (!verifyTotp(secret, code)) return wrongAuthenticatorCode(member);
   member.twoFactor.attemptsLeft = TWO_FACTOR_ATTEMPTS;
   return undefined;
-}
-
-/** Runs a handler for the token's member; 401 without one. */
-function asMember<E extends Endpoints[SecurityEndpoint]>(handle: (req: ApiRequest<E>, member: Member) => ReplyTo<E> | Promise<ReplyTo<E>>) {
-  return (req: ApiRequest<E>): ReplyTo<E> | Promise<ReplyTo<E>> => {
-    const member = memberOfRequest(req);
-    return member ? handle(req, member) : UNAUTHORIZED;
-  };
 }
 
 function passwordOtp(req: ApiRequest<Endpoints['passwordOtp']>, member: Member): ReplyTo<Endpoints['passwordOtp']> {
@@ -186,13 +178,13 @@ function disable(req: ApiRequest<Endpoints['twoFactorDisable']>, member: Member)
 
 /** The signed-in member's password, deletion and authenticator calls. */
 export const securityHandlers: Pick<Handlers<Endpoints>, SecurityEndpoint> = {
-  passwordOtp: asMember(passwordOtp),
-  changePassword: asMember(changePassword),
-  deleteAccount: asMember(deleteAccount),
-  twoFactorStatus: asMember(twoFactorStatus),
-  twoFactorSendEmailCode: asMember(sendEmailCode),
-  twoFactorVerifyEmailCode: asMember(verifyEmailCode),
-  twoFactorGenerate: asMember(generate),
-  twoFactorVerify: asMember(verify),
-  twoFactorDisable: asMember(disable),
+  passwordOtp,
+  changePassword,
+  deleteAccount,
+  twoFactorStatus,
+  twoFactorSendEmailCode: sendEmailCode,
+  twoFactorVerifyEmailCode: verifyEmailCode,
+  twoFactorGenerate: generate,
+  twoFactorVerify: verify,
+  twoFactorDisable: disable,
 };

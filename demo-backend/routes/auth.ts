@@ -1,14 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { json, wireDateTime, type FailureReply, type Reply } from '../http';
-import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../seed';
-import { listHasPath } from '../switches';
+import { codeFailure, invalidRequest, statusFailure, type FailureReply } from '../failures';
+import { json, wireDateTime, type Reply } from '../http';
+import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../data/account';
+import { listHas, type EndpointName } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import { securityHandlers } from './account';
-import { codeFailure, invalidRequest, meetsPasswordRules, requireTexts, text } from './common';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
+import { meetsPasswordRules, requireTexts, text } from './common';
+import type { ApiRequest, AreaRoutes, Handlers, ReplyTo, SignedOutToo } from './types';
 
 /** The code every demo e-mail "contains". */
 export const DEMO_EMAIL_CODE = '123456';
@@ -22,9 +22,9 @@ function optionalType<W extends object>(body: W, key: keyof W & string, type: 'b
 }
 
 /** The member record as the back end answers it; the noToken switch blanks the mobile token. */
-function memberReply(tenant: Tenant, member: Member, path: string): Reply<MemberRecord> {
+function memberReply(tenant: Tenant, member: Member, endpoint: EndpointName): Reply<MemberRecord> {
   const record: MemberRecord = { ...member.record };
-  if (listHasPath(tenant.switches.noToken, path)) record.mobileAppLoginToken = '';
+  if (listHas(tenant.switches.noToken, endpoint)) record.mobileAppLoginToken = '';
   return json(200, record);
 }
 
@@ -45,10 +45,11 @@ function newReferralCode(tenant: Tenant): string {
   }
 }
 
-function checkSession(req: ApiRequest<typeof sessionEndpoints.checkSession>): ReplyTo<typeof sessionEndpoints.checkSession> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
-  return memberReply(req.tenant, member, req.path);
+function checkSession(
+  req: ApiRequest<typeof sessionEndpoints.checkSession>,
+  member: Member,
+): ReplyTo<typeof sessionEndpoints.checkSession> {
+  return memberReply(req.tenant, member, 'checkSession');
 }
 
 function portalSetting(req: ApiRequest<typeof sessionEndpoints.portalSetting>): ReplyTo<typeof sessionEndpoints.portalSetting> {
@@ -75,7 +76,7 @@ function login(req: ApiRequest<typeof accountEndpoints.login>): ReplyTo<typeof a
 
   // Sent as typed: no trimming, no case folding.
   const member = findMemberByUsername(req.tenant, text(body, 'username'));
-  if (!member) return json(404, { status: 404, message: 'Member not found', data: null });
+  if (!member) return statusFailure(404, 'Member not found', null);
   if (member.locked) return codeFailure(2040, { errorCount: 0 });
   if (text(body, 'password') !== member.password) {
     member.attemptsLeft -= 1;
@@ -88,7 +89,7 @@ function login(req: ApiRequest<typeof accountEndpoints.login>): ReplyTo<typeof a
   }
   member.attemptsLeft = LOGIN_ATTEMPTS;
   issueTokens(member);
-  return memberReply(req.tenant, member, req.path);
+  return memberReply(req.tenant, member, 'login');
 }
 
 function requestVerificationCode(
@@ -170,11 +171,15 @@ function register(req: ApiRequest<typeof accountEndpoints.register>): ReplyTo<ty
     password,
   );
   tenant.members.push(member);
-  return memberReply(tenant, member, req.path);
+  return memberReply(tenant, member, 'register');
 }
 
-function passwordReset(type: number, purpose: 'login-password-reset' | 'security-password-reset') {
-  return (req: ApiRequest<typeof accountEndpoints.forgotPassword>): ReplyTo<typeof accountEndpoints.forgotPassword> => {
+/** Asked for from the login page too, so answered signed out. */
+function passwordReset(
+  type: number,
+  purpose: 'login-password-reset' | 'security-password-reset',
+): SignedOutToo<typeof accountEndpoints.forgotPassword> {
+  const signedOutToo = (req: ApiRequest<typeof accountEndpoints.forgotPassword>): ReplyTo<typeof accountEndpoints.forgotPassword> => {
     const checked = requireTexts(req.body, ['email', 'username']);
     if (!checked.ok) return checked.reply;
     const body = checked.body;
@@ -185,12 +190,10 @@ function passwordReset(type: number, purpose: 'login-password-reset' | 'security
     pushCapped(req.tenant.mail, { to: member.record.email, code: null, purpose, at: new Date().toISOString() });
     return json(200, { message: 'Reset link sent.' });
   };
+  return { signedOutToo };
 }
 
-export const sessionHandlers: Handlers<typeof sessionEndpoints> = {
-  checkSession,
-  portalSetting,
-};
+export const sessionRoutes: AreaRoutes<typeof sessionEndpoints> = { handlers: { checkSession, portalSetting } };
 
 export const accountHandlers: Handlers<typeof accountEndpoints> = {
   login,
@@ -200,3 +203,5 @@ export const accountHandlers: Handlers<typeof accountEndpoints> = {
   memberForgotPassword: passwordReset(4, 'security-password-reset'),
   ...securityHandlers,
 };
+
+export const accountRoutes: AreaRoutes<typeof accountEndpoints> = { handlers: accountHandlers };

@@ -1,31 +1,5 @@
-import { failure, isObject, type FailureReply } from '../http';
-
-// English texts of the back end's error codes.
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  1004: 'Otp Code Invalid.',
-  1007: '2FA Verification Code Invalid',
-  2001: 'This email address is already in use. Please select another address.',
-  2002: 'This username is already in use. Please select another username.',
-  2003: 'Invalid referrer.',
-  2008: 'Invalid Email or Verification Code.',
-  2009: 'Invalid Verification Code.',
-  2010: 'Verification Code Expired.',
-  2011: 'Invalid Type Id.',
-  2012: 'Invalid Old Password.',
-  2013: 'Invalid Old Security Code.',
-  2038: 'Invalid Password Format',
-  2039: 'Invalid username or password.',
-  2040: 'Attempt limit exceeded. Please try again after 15min.',
-};
-
-export function codeFailure(code: number, data: unknown = null, status = 400): FailureReply {
-  return failure(status, code, MESSAGES[code] ?? 'Error', data);
-}
-
-export function invalidRequest(detail: string): FailureReply {
-  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
-}
+import { invalidRequest, type FailureReply } from '../failures';
+import { isObject } from '../http';
 
 /**
  * Validates that the body is an object and the named keys (exact casing) hold texts. The keys are typed by the

@@ -1,6 +1,7 @@
-import { json, type ParsedBody, type Reply } from '../http';
+import { MALFORMED_BODY, methodNotAllowed, NOT_FOUND, statusFailure } from '../failures';
+import { isObject, json, type ParsedBody, type Reply } from '../http';
 import { DEFAULT_SCENARIO, getScenario, scenarios } from '../scenarios';
-import { mergeSwitches, normalisePath } from '../switches';
+import { isEndpointName, mergeSwitches } from '../switches';
 import { totpAt } from '../totp';
 import { patchDashboard } from './home';
 import { DEFAULT_TENANT, findMemberByUsername, releaseHeld, type Tenant, type TenantRegistry } from '../tenants';
@@ -15,12 +16,8 @@ export interface ControlRequest {
   body: ParsedBody;
 }
 
-function bad(message: string, status = 400): Reply {
-  return json(status, { status, message });
-}
-
 function jsonBody(req: ControlRequest): { ok: true; value: unknown } | { ok: false; reply: Reply } {
-  if (req.body.kind === 'malformed') return { ok: false, reply: json(400, { status: 400, code: 0, message: 'Malformed JSON body' }) };
+  if (req.body.kind === 'malformed') return { ok: false, reply: MALFORMED_BODY };
   return { ok: true, value: req.body.kind === 'json' ? req.body.value : undefined };
 }
 
@@ -34,10 +31,10 @@ function createTenant(req: ControlRequest): Reply {
   const body = parsed.value;
   let scenarioName = DEFAULT_SCENARIO;
   if (body !== undefined) {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return bad('Body must be a JSON object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return statusFailure(400, 'Body must be a JSON object');
     const requested = (body as Record<string, unknown>)['scenario'];
     if (requested !== undefined) {
-      if (typeof requested !== 'string' || !getScenario(requested)) return bad(`Unknown scenario "${String(requested)}"`);
+      if (typeof requested !== 'string' || !getScenario(requested)) return statusFailure(400, `Unknown scenario "${String(requested)}"`);
       scenarioName = requested;
     }
   }
@@ -53,7 +50,7 @@ function createTenant(req: ControlRequest): Reply {
 /** For trying a scenario in a browser: a fresh tenant, its cookie, and back to the app. */
 function enterScenario(req: ControlRequest): Reply {
   const name = req.query.get('scenario') ?? DEFAULT_SCENARIO;
-  if (!getScenario(name)) return bad(`Unknown scenario "${name}"`);
+  if (!getScenario(name)) return statusFailure(400, `Unknown scenario "${name}"`);
   const tenant = req.registry.create(name);
   return {
     status: 302,
@@ -83,7 +80,7 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
       if (!parsed.ok) return parsed.reply;
       const t = tenant();
       const merged = mergeSwitches(t.switches, parsed.value ?? {});
-      if (!merged.ok) return bad(merged.error);
+      if (!merged.ok) return statusFailure(400, merged.error);
       t.switches = merged.switches;
       return json(200, t.switches);
     },
@@ -99,16 +96,21 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
     GET: (_req, tenant) =>
       json(
         200,
-        tenant().held.map(({ method, path }) => ({ method, path })),
+        tenant().held.map(({ method, path, endpoint }) => ({ method, path, endpoint })),
       ),
   },
   release: {
     POST: (req, tenant) => {
       const parsed = jsonBody(req);
       if (!parsed.ok) return parsed.reply;
-      const path = (parsed.value as { path?: unknown } | undefined)?.path;
-      if (path !== undefined && typeof path !== 'string') return bad('path must be a text');
-      return json(200, { released: releaseHeld(tenant(), path === undefined ? undefined : normalisePath(path)) });
+      const body = parsed.value ?? {};
+      if (!isObject(body) || Object.keys(body).some((key) => key !== 'endpoint'))
+        return statusFailure(400, 'Body must be {} or {endpoint}');
+      const { endpoint } = body;
+      if (endpoint !== undefined && (typeof endpoint !== 'string' || !isEndpointName(endpoint))) {
+        return statusFailure(400, "endpoint must be the name of one of the app's endpoints");
+      }
+      return json(200, { released: releaseHeld(tenant(), endpoint) });
     },
   },
   requests: {
@@ -150,9 +152,9 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
   totp: {
     GET: (req, tenant) => {
       const member = findMemberByUsername(tenant(), req.query.get('username') ?? '');
-      if (!member) return bad('Unknown member', 404);
+      if (!member) return statusFailure(404, 'Unknown member');
       const secret = member.twoFactor.secret ?? member.twoFactor.pendingSecret;
-      if (secret === undefined) return bad('No authenticator', 404);
+      if (secret === undefined) return statusFailure(404, 'No authenticator');
       return json(200, { code: totpAt(secret, Date.now()) });
     },
   },
@@ -160,18 +162,17 @@ const routes: Record<string, Partial<Record<string, ControlHandler>>> = {
     GET: (req, tenant) => {
       const t = tenant();
       const username = req.query.get('username') ?? t.scenario.member;
-      if (!username) return bad('username is required');
+      if (!username) return statusFailure(400, 'username is required');
       const token = tokenFor(t, username);
-      return token ? json(200, { token }) : bad(`Unknown member "${username}"`, 404);
+      return token ? json(200, { token }) : statusFailure(404, `Unknown member "${username}"`);
     },
   },
 };
 
 export function handleControl(req: ControlRequest): Reply {
   const entry = routes[req.path];
-  if (!entry) return json(404, { status: 404, message: 'Not found' });
+  if (!entry) return NOT_FOUND;
   const handler = entry[req.method];
-  if (!handler)
-    return { status: 405, body: { status: 405, message: 'Method not allowed' }, headers: { allow: Object.keys(entry).join(', ') } };
+  if (!handler) return methodNotAllowed(Object.keys(entry));
   return handler(req, () => req.registry.get(req.tenantId || DEFAULT_TENANT));
 }

@@ -1,19 +1,19 @@
-import { failure, headerValue, isObject, json, type FailureReply, type Reply } from '../http';
-import { dashboardData } from '../dashboard/data';
+import { codeFailure, FORBIDDEN, invalidRequest, statusFailure } from '../failures';
+import { headerValue, isObject, json, type Reply } from '../http';
 import {
   DEFAULT_REWARD_CONTROL,
   generatedAnnouncements,
+  homeData,
   withGeneratedRows,
   type DemoAnnouncement,
   type NetworkRecord,
   type ReportKey,
   type RewardControl,
-} from '../dashboard/homeSeed';
-import type { Member } from '../seed';
+} from '../data/home';
+import type { Member } from '../data/account';
 import type { Tenant } from '../tenants';
 import type { homeEndpoints } from '#/features/home/endpoints';
-import { FORBIDDEN, isOwnId, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
+import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
 
 type Endpoints = typeof homeEndpoints;
 
@@ -25,19 +25,16 @@ function securityPasswordOf(member: Member): string {
   return typeof own === 'string' ? own : DEMO_SECURITY_PASSWORD;
 }
 
-function invalid(detail: string): FailureReply {
-  return failure(400, 0, 'Invalid Request.', { detail });
-}
-
-function checkSecurityPassword(req: ApiRequest<Endpoints['checkSecurityPassword']>): ReplyTo<Endpoints['checkSecurityPassword']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function checkSecurityPassword(
+  req: ApiRequest<Endpoints['checkSecurityPassword']>,
+  member: Member,
+): ReplyTo<Endpoints['checkSecurityPassword']> {
   const body = req.body;
   if (!body || typeof body.userToken !== 'string' || typeof body.securityPassword !== 'string') {
-    return invalid('userToken and securityPassword must be texts');
+    return invalidRequest('userToken and securityPassword must be texts');
   }
-  if (body.userToken !== headerValue(req.headers, 'x-user-token')) return invalid('userToken does not match the session');
-  if (body.securityPassword !== securityPasswordOf(member)) return failure(400, 2022, 'Invalid security code.');
+  if (body.userToken !== headerValue(req.headers, 'x-user-token')) return invalidRequest('userToken does not match the session');
+  if (body.securityPassword !== securityPasswordOf(member)) return codeFailure(2022);
   return json(200, { message: 'Security password verified.' });
 }
 
@@ -65,7 +62,7 @@ function announcementRecord(a: DemoAnnouncement, languageId: number, member: Mem
     brokerName: 'Veltrano',
     title: translation?.title || null,
     statusId: 2,
-    isRead: dashboardData(tenant).reads.has(`${member.record.id}:${a.id ?? 0}`),
+    isRead: homeData.memberOf(tenant, member.record.id).readIds.has(a.id ?? 0),
     startAt: a.startAt,
     endAt: a.endAt,
     createdAt: a.createdAt,
@@ -75,50 +72,45 @@ function announcementRecord(a: DemoAnnouncement, languageId: number, member: Mem
 }
 
 function listAnnouncements(activeOnly: boolean) {
-  return (req: ApiRequest<Endpoints['announcements']>): ReplyTo<Endpoints['announcements']> => {
-    const member = memberOfRequest(req);
-    if (!member) return UNAUTHORIZED;
+  return (req: ApiRequest<Endpoints['announcements']>, member: Member): ReplyTo<Endpoints['announcements']> => {
     const error = announcementQueryError(req);
-    if (error) return invalid(error);
+    if (error) return invalidRequest(error);
     const languageId = languageOf(req);
     const count = req.tenant.switches.announcementCount;
-    const all = activeOnly || count === null ? dashboardData(req.tenant).announcements : generatedAnnouncements(count);
+    const all = activeOnly || count === null ? homeData.of(req.tenant).announcements : generatedAnnouncements(count);
     const list = all.filter((a) => !activeOnly || a.isActive);
     return json(200, { announcement: list.map((a) => announcementRecord(a, languageId, member, req.tenant)), totalCount: list.length });
   };
 }
 
 function announcementDetail(req: ApiRequest<Endpoints['announcementDetail']>): ReplyTo<Endpoints['announcementDetail']> {
-  if (!memberOfRequest(req)) return UNAUTHORIZED;
-  const found = dashboardData(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
-  if (!found) return json(404, { status: 404, message: 'Announcement not found' });
+  const found = homeData.of(req.tenant).announcements.find((a) => a.id !== null && String(a.id) === req.params.id);
+  if (!found) return statusFailure(404, 'Announcement not found');
   return json(200, { id: found.id, announcementTranslationList: found.translations });
 }
 
-function markAnnouncementRead(req: ApiRequest<Endpoints['markAnnouncementRead']>): ReplyTo<Endpoints['markAnnouncementRead']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function markAnnouncementRead(
+  req: ApiRequest<Endpoints['markAnnouncementRead']>,
+  member: Member,
+): ReplyTo<Endpoints['markAnnouncementRead']> {
   const id = req.body?.announcementId;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return invalid('announcementId must be a whole number');
-  dashboardData(req.tenant).reads.add(`${member.record.id}:${id}`);
+  if (typeof id !== 'number' || !Number.isInteger(id)) return invalidRequest('announcementId must be a whole number');
+  homeData.memberOf(req.tenant, member.record.id).readIds.add(id);
   return json(200, { message: 'Marked as read.' });
 }
 
-function rewardControl(req: ApiRequest<Endpoints['rewardControl']>): ReplyTo<Endpoints['rewardControl']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
-  if (!isOwnId(member, req.params.memberId)) return FORBIDDEN;
-  return json(200, { traderMemberId: member.record.id, ...dashboardData(req.tenant).rewardControl });
+function rewardControl(req: ApiRequest<Endpoints['rewardControl']>, member: Member): ReplyTo<Endpoints['rewardControl']> {
+  return json(200, { traderMemberId: member.record.id, ...homeData.of(req.tenant).rewardControl });
 }
 
 // The five reports take the same query.
 function report<K extends ReportKey>(key: K) {
   return (req: ApiRequest<Endpoints['profitSharingList']>): ReplyTo<Endpoints[K]> => {
-    if (!memberOfRequest(req)) return UNAUTHORIZED;
-    if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalid('sort=createdAt&order=desc expected');
+    if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc')
+      return invalidRequest('sort=createdAt&order=desc expected');
     const keys = [...req.query.keys()];
-    if (keys.includes('offset') || keys.includes('limit')) return invalid('no paging expected');
-    const reply = dashboardData(req.tenant).reports[key];
+    if (keys.includes('offset') || keys.includes('limit')) return invalidRequest('no paging expected');
+    const reply = homeData.of(req.tenant).reports[key];
     const count = req.tenant.switches.rewardRowCount;
     return json(200, count === null ? reply : withGeneratedRows[key](reply, count));
   };
@@ -126,7 +118,7 @@ function report<K extends ReportKey>(key: K) {
 
 /** The token member's own record and everyone below it. */
 function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | undefined; below: NetworkRecord[] } {
-  const network = dashboardData(tenant).network;
+  const network = homeData.of(tenant).network;
   const children = new Map<number, NetworkRecord[]>();
   for (const m of network) if (m.referrerId !== null) children.set(m.referrerId, [...(children.get(m.referrerId) ?? []), m]);
   const below: NetworkRecord[] = [];
@@ -139,9 +131,7 @@ function downlineOf(tenant: Tenant, rootId: number): { root: NetworkRecord | und
   return { root: network.find((m) => m.id === rootId), below };
 }
 
-function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['network']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function network(req: ApiRequest<Endpoints['network']>, member: Member): ReplyTo<Endpoints['network']> {
   const { root, below } = downlineOf(req.tenant, member.record.id);
   const visible = root ? [root, ...below] : below;
   const id = req.query.get('id');
@@ -156,26 +146,28 @@ function network(req: ApiRequest<Endpoints['network']>): ReplyTo<Endpoints['netw
   return json(200, { traderMembers: visible.filter((m) => String(m.referrerId) === id) });
 }
 
-function traderMembers(req: ApiRequest<Endpoints['traderMembers']>): ReplyTo<Endpoints['traderMembers']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function traderMembers(req: ApiRequest<Endpoints['traderMembers']>, member: Member): ReplyTo<Endpoints['traderMembers']> {
   return json(200, { trader: downlineOf(req.tenant, member.record.id).below });
 }
 
-export const homeHandlers: Handlers<Endpoints> = {
-  checkSecurityPassword,
-  announcements: listAnnouncements(false),
-  activeAnnouncements: listAnnouncements(true),
-  announcementDetail,
-  markAnnouncementRead,
-  rewardControl,
-  profitSharingList: report('profitSharingList'),
-  tradeRebateList: report('tradeRebateList'),
-  commissionRebateList: report('commissionRebateList'),
-  communityRebateList: report('communityRebateList'),
-  levelBasedRewardList: report('levelBasedRewardList'),
-  network,
-  traderMembers,
+/** The dashboard's and the network's calls; the member id in the reward switches' path must be the token's member's. */
+export const homeRoutes: AreaRoutes<Endpoints> = {
+  memberIds: { rewardControl: 'memberId' },
+  handlers: {
+    checkSecurityPassword,
+    announcements: listAnnouncements(false),
+    activeAnnouncements: listAnnouncements(true),
+    announcementDetail,
+    markAnnouncementRead,
+    rewardControl,
+    profitSharingList: report('profitSharingList'),
+    tradeRebateList: report('tradeRebateList'),
+    commissionRebateList: report('commissionRebateList'),
+    communityRebateList: report('communityRebateList'),
+    levelBasedRewardList: report('levelBasedRewardList'),
+    network,
+    traderMembers,
+  },
 };
 
 /** The five switches of a knob's value, each a bool; undefined otherwise (a control off its shape goes through `replies`). */
@@ -188,17 +180,18 @@ function rewardControlOf(value: unknown): RewardControl | undefined {
 
 /** The control API's dashboard knobs: the reward switches as the back end answers them, or the seed again. */
 export function patchDashboard(tenant: Tenant, patch: unknown): Reply {
-  if (!isObject(patch)) return json(400, { status: 400, message: 'Body must be a JSON object' });
-  const data = dashboardData(tenant);
+  if (!isObject(patch)) return statusFailure(400, 'Body must be a JSON object');
+  const data = homeData.of(tenant);
   for (const [key, value] of Object.entries(patch)) {
     if (key === 'rewardControl') {
       const control = rewardControlOf(value);
-      if (!control) return json(400, { status: 400, message: 'rewardControl must hold the five switches as bools' });
+      if (!control) return statusFailure(400, 'rewardControl must hold the five switches as bools');
       data.rewardControl = control;
     } else if (key === 'activeAnnouncementIds') {
-      if (!Array.isArray(value)) return json(400, { status: 400, message: 'activeAnnouncementIds must be a list' });
+      if (!Array.isArray(value)) return statusFailure(400, 'activeAnnouncementIds must be a list');
       for (const a of data.announcements) a.isActive = value.includes(a.id);
-    } else return json(400, { status: 400, message: `Unknown dashboard knob "${key}"` });
+    } else return statusFailure(400, `Unknown dashboard knob "${key}"`);
   }
-  return json(200, { rewardControl: data.rewardControl, reads: [...data.reads] });
+  const reads = tenant.members.flatMap(({ record }) => [...homeData.memberOf(tenant, record.id).readIds].map((id) => `${record.id}:${id}`));
+  return json(200, { rewardControl: data.rewardControl, reads });
 }

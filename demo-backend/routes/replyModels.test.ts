@@ -6,10 +6,10 @@ import { ApiReply } from '#/core/net/ApiReply';
 import { fillPath, type Endpoint, type EndpointInput } from '#/core/net/endpoint';
 import { readReply } from '#/core/net/readReply';
 import { startDemoBackend, type DemoBackend } from '../app';
-import { DEMO_2FA_SECRET, DEMO_PASSWORD, DEMO_REFERRAL_CODE, DEMO_SECURITY_PASSWORD } from '../seed';
+import { DEMO_2FA_SECRET, DEMO_PASSWORD, DEMO_REFERRAL_CODE, DEMO_SECURITY_PASSWORD } from '../data/account';
 import { totpAt } from '../totp';
-import { BROKER_ACCOUNTS } from '../trading/data';
-import { DEMO_TRC20_ADDRESS } from '../wallet';
+import { BROKER_ACCOUNTS } from '../data/trading';
+import { DEMO_TRC20_ADDRESS } from '../data/wallet';
 import { DEMO_2FA_EMAIL_CODE, DEMO_MEMBER_EMAIL_CODE } from './account';
 import { DEMO_EMAIL_CODE } from './auth';
 

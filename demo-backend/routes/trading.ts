@@ -1,6 +1,7 @@
-import { failure, headerValue, json, wireDateTime, type FailureReply } from '../http';
-import type { Member } from '../seed';
-import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../trading/balances';
+import { codeFailure, FORBIDDEN, invalidRequest, type FailureReply } from '../failures';
+import { headerValue, json, wireDateTime } from '../http';
+import type { Member } from '../data/account';
+import { addTradingAccount, mt5BalanceOf, setBalances, subscriptionWalletOf } from '../data/trading';
 import {
   addMoney,
   BROKER_ACCOUNTS,
@@ -9,31 +10,11 @@ import {
   newHistoryRow,
   tradingOf,
   type PackageRecord,
-} from '../trading/data';
+} from '../data/trading';
 import type { tradingEndpoints } from '#/features/trading/endpoints';
-import { FORBIDDEN, memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
+import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
 
 type Endpoints = typeof tradingEndpoints;
-
-// English texts of the back end's trading error codes.
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  2101: 'The amount is below the minimum of this package.',
-  2102: 'Insufficient balance in your MT5 trading account.',
-  2103: 'There is no available amount to terminate.',
-  2104: 'Subscription package not found.',
-  2105: 'Invalid trading account number or main password.',
-  2106: 'This trading account is already bound to a member.',
-};
-
-function codeFailure(code: number): FailureReply {
-  return failure(400, code, MESSAGES[code] ?? 'Error');
-}
-
-function invalidRequest(detail: string): FailureReply {
-  return failure(400, 0, MESSAGES[0] ?? 'Invalid Request.', { detail });
-}
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
@@ -51,21 +32,18 @@ function findPackage(packages: PackageRecord[], id: unknown): PackageRecord | un
 
 const isFlexible = (p: PackageRecord) => p.name.toLowerCase().includes('flexi');
 
-function subscriptionPackages(req: ApiRequest<Endpoints['subscriptionPackages']>): ReplyTo<Endpoints['subscriptionPackages']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function subscriptionPackages(
+  req: ApiRequest<Endpoints['subscriptionPackages']>,
+  member: Member,
+): ReplyTo<Endpoints['subscriptionPackages']> {
   return json(200, { subscriptionPackageList: tradingOf(req.tenant, member.record.id).packages });
 }
 
-function pammAccount(req: ApiRequest<Endpoints['pammAccount']>): ReplyTo<Endpoints['pammAccount']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function pammAccount(req: ApiRequest<Endpoints['pammAccount']>, member: Member): ReplyTo<Endpoints['pammAccount']> {
   return json(200, { ...tradingOf(req.tenant, member.record.id).pamm });
 }
 
-function subscribe(req: ApiRequest<Endpoints['subscribe']>): ReplyTo<Endpoints['subscribe']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function subscribe(req: ApiRequest<Endpoints['subscribe']>, member: Member): ReplyTo<Endpoints['subscribe']> {
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
   const refused = checkMemberBody(req, member, body, 'traderMemberId');
@@ -92,9 +70,7 @@ function subscribe(req: ApiRequest<Endpoints['subscribe']>): ReplyTo<Endpoints['
   return json(200, { isShowConfirmation: amount >= CONFIRMATION_FROM });
 }
 
-function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>): ReplyTo<Endpoints['unsubscribe']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function unsubscribe(req: ApiRequest<Endpoints['unsubscribe']>, member: Member): ReplyTo<Endpoints['unsubscribe']> {
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
   const refused = checkMemberBody(req, member, body, 'traderMemberId');
@@ -119,9 +95,7 @@ function optionalIdFilter(text: string | null): number | undefined | 'bad' {
   return /^-?\d+$/.test(text) ? Number(text) : 'bad';
 }
 
-function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>): ReplyTo<Endpoints['subscriptionHistory']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>, member: Member): ReplyTo<Endpoints['subscriptionHistory']> {
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
   const actionId = optionalIdFilter(req.query.get('actionId'));
   const packageId = optionalIdFilter(req.query.get('subscriptionPackageId'));
@@ -136,9 +110,7 @@ function subscriptionHistory(req: ApiRequest<Endpoints['subscriptionHistory']>):
   return json(200, { traderMemberSubscriptions: rows });
 }
 
-function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): ReplyTo<Endpoints['bindTradingAccount']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>, member: Member): ReplyTo<Endpoints['bindTradingAccount']> {
   const body = req.body;
   if (!body) return invalidRequest('Body must be a JSON object');
   const refused = checkMemberBody(req, member, body, 'id');
@@ -161,21 +133,21 @@ function bindTradingAccount(req: ApiRequest<Endpoints['bindTradingAccount']>): R
 
 const ARCHIVE_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
-function archive(req: ApiRequest<Endpoints['archive']>): ReplyTo<Endpoints['archive']> {
-  const member = memberOfRequest(req);
-  if (!member) return UNAUTHORIZED;
+function archive(req: ApiRequest<Endpoints['archive']>, member: Member): ReplyTo<Endpoints['archive']> {
   const until = req.body?.ArchiveUntilAt;
   if (typeof until !== 'string' || !ARCHIVE_TEXT.test(until)) return invalidRequest('"ArchiveUntilAt" must be yyyy-MM-ddTHH:mm:ss');
   tradingOf(req.tenant, member.record.id).archivedUntil.push(until);
   return json(200, { message: 'Archived.' });
 }
 
-export const tradingHandlers: Handlers<Endpoints> = {
-  subscriptionPackages,
-  pammAccount,
-  unsubscribe,
-  subscribe,
-  subscriptionHistory,
-  bindTradingAccount,
-  archive,
+export const tradingRoutes: AreaRoutes<Endpoints> = {
+  handlers: {
+    subscriptionPackages,
+    pammAccount,
+    unsubscribe,
+    subscribe,
+    subscriptionHistory,
+    bindTradingAccount,
+    archive,
+  },
 };

@@ -5,12 +5,12 @@ import type { sessionEndpoints } from '#/core/session/endpoints';
 import type { accountEndpoints } from '#/features/account/endpoints';
 import type { homeEndpoints } from '#/features/home/endpoints';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
-import { seedMembers } from '../seed';
+import { seedMembers, type Member } from '../data/account';
 import { json } from '../http';
 import { requireTexts, text } from './common';
-import type { demoHandlers } from './index';
-import { UNAUTHORIZED } from './memberOfRequest';
-import type { ApiHandler, ApiRequest, Handlers } from './types';
+import type { demoRoutes } from './index';
+import { UNAUTHORIZED } from '../failures';
+import type { ApiHandler, ApiRequest, AreaRoutes, Handlers } from './types';
 
 function handlerRules(
   login: ApiRequest<typeof accountEndpoints.login>,
@@ -39,7 +39,21 @@ function handlerRules(
 const missingHandler: Handlers<typeof sessionEndpoints> = { checkSession: () => UNAUTHORIZED };
 
 // @ts-expect-error an area without its handlers
-const missingArea: typeof demoHandlers = { session: { checkSession: () => UNAUTHORIZED, portalSetting: () => UNAUTHORIZED } };
+const missingArea: typeof demoRoutes = { session: { handlers: { checkSession: () => UNAUTHORIZED, portalSetting: () => UNAUTHORIZED } } };
+
+type CheckSessionHandler = ApiHandler<typeof sessionEndpoints.checkSession>;
+
+// The route answers 401 before a `session` handler runs, so the handler's member is never undefined.
+const tokenRules: unknown[] = [
+  ((_req, member) => json(200, member.record)) satisfies CheckSessionHandler,
+  // @ts-expect-error a call without a token is handed no member
+  ((_req: unknown, _member: Member) => UNAUTHORIZED) satisfies ApiHandler<typeof sessionEndpoints.portalSetting>,
+  // @ts-expect-error only a `session` call may be answered signed out too
+  { checkSession: () => UNAUTHORIZED, portalSetting: { signedOutToo: () => UNAUTHORIZED } } satisfies Handlers<typeof sessionEndpoints>,
+  // @ts-expect-error a member id names a path parameter or query key of the call
+  { memberIds: { rewardControl: 'id' } } satisfies Partial<AreaRoutes<typeof homeEndpoints>>,
+  { memberIds: { rewardControl: 'memberId' } } satisfies Partial<AreaRoutes<typeof homeEndpoints>>,
+];
 
 type StatusHandler = ApiHandler<typeof accountEndpoints.twoFactorStatus>;
 type SettingHandler = ApiHandler<typeof sessionEndpoints.portalSetting>;
@@ -68,6 +82,6 @@ const replyRules: unknown[] = [
 
 describe('the route table types', () => {
   it('are checked by the compiler (see the @ts-expect-error lines)', () => {
-    expect([handlerRules, missingHandler, missingArea, replyRules]).toHaveLength(4);
+    expect([handlerRules, missingHandler, missingArea, tokenRules, replyRules]).toHaveLength(5);
   });
 });

@@ -1,6 +1,7 @@
 import Big from 'big.js';
-import { failure, isObject, json, wireDateTime, type FailureReply, type JsonObject } from '../http';
-import type { Member } from '../seed';
+import { codeFailure, invalidRequest, NOT_YOUR_ACCOUNT } from '../failures';
+import { isObject, json, wireDateTime, type JsonObject } from '../http';
+import type { Member } from '../data/account';
 import {
   bankAccountOf,
   emptyBankInfo,
@@ -13,44 +14,11 @@ import {
   walletOf,
   withdrawalAccounts,
   withdrawalsOf,
-} from '../wallet';
+} from '../data/wallet';
 import { codeKeyOf, codeRefusal, WALLET_ADDRESS_CODE } from './account';
 import { isTronAddressText } from '../tron';
 import type { walletEndpoints } from '#/features/wallet/endpoints';
-import { memberOfRequest, UNAUTHORIZED } from './memberOfRequest';
-import type { ApiRequest, Handlers, ReplyTo } from './types';
-
-const MESSAGES: Record<number, string> = {
-  0: 'Invalid Request.',
-  1007: '2FA Verification Code Invalid',
-  2009: 'Invalid Verification Code.',
-  2017: 'Bank Account Not Found.',
-  2022: 'Invalid security code.',
-  6006: 'Previous Withdrawal yet to be processed.',
-  6007: 'Withdrawal Not Found.',
-  6010: 'Minimum Amount not met.',
-  10001: 'Insufficient Fund.',
-};
-
-function codeFailure(code: number, status = 400): FailureReply {
-  return failure(status, code, MESSAGES[code] ?? 'Error');
-}
-
-function invalidRequest(detail: string): FailureReply {
-  return failure(400, 0, MESSAGES[0]!, { detail });
-}
-
-type Signed = { ok: true; member: Member } | { ok: false; reply: FailureReply };
-
-/** The member of the token; the id in a path must be that member's. */
-function signedIn(req: ApiRequest, pathId?: string): Signed {
-  const member = memberOfRequest(req);
-  if (!member) return { ok: false, reply: UNAUTHORIZED };
-  if (pathId !== undefined && pathId !== String(member.record.id)) {
-    return { ok: false, reply: json(403, { status: 403, message: 'Not your account' }) };
-  }
-  return { ok: true, member };
-}
+import type { ApiRequest, AreaRoutes, ReplyTo } from './types';
 
 const DECIMAL_TEXT = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 const ERC20_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -61,27 +29,24 @@ function wholeQuery(value: string | null): number | undefined {
   return Number(value);
 }
 
-function walletHistory(req: ApiRequest<typeof walletEndpoints.walletHistory>): ReplyTo<typeof walletEndpoints.walletHistory> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
+function walletHistory(
+  req: ApiRequest<typeof walletEndpoints.walletHistory>,
+  member: Member,
+): ReplyTo<typeof walletEndpoints.walletHistory> {
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
   const offset = wholeQuery(req.query.get('offset'));
   const limit = wholeQuery(req.query.get('limit'));
   if (offset === undefined || limit === undefined || limit < 1 || limit > MAX_LIMIT) return invalidRequest('offset and limit 1-100');
-  const entries = statementOf(req.tenant, signed.member);
+  const entries = statementOf(req.tenant, member);
   return json(200, { traderMemberWalletHistoryList: entries.slice(offset, offset + limit), count: entries.length });
 }
 
-function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>): ReplyTo<typeof walletEndpoints.bankInfo> {
-  const signed = signedIn(req, req.params.id);
-  if (!signed.ok) return signed.reply;
-  if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, signed.member).bankAccount) return codeFailure(2017, 404);
-  return json(200, bankAccountOf(req.tenant, signed.member) ?? emptyBankInfo(signed.member));
+function bankInfo(req: ApiRequest<typeof walletEndpoints.bankInfo>, member: Member): ReplyTo<typeof walletEndpoints.bankInfo> {
+  if (req.tenant.switches.bankInfo === 'failed' && !walletOf(req.tenant, member).bankAccount) return codeFailure(2017, null, 404);
+  return json(200, bankAccountOf(req.tenant, member) ?? emptyBankInfo(member));
 }
 
 function paymentChannels(req: ApiRequest<typeof walletEndpoints.paymentChannels>): ReplyTo<typeof walletEndpoints.paymentChannels> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
   if (req.query.get('paymentMethodId') !== '2') return invalidRequest('paymentMethodId must be 2');
   return json(200, { paymentChannels: PAYMENT_CHANNELS });
 }
@@ -94,10 +59,10 @@ function wholeOf(body: JsonObject, key: string): number | undefined {
   return Number.isInteger(body[key]) ? (body[key] as number) : undefined;
 }
 
-function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>): ReplyTo<typeof walletEndpoints.addBankAccount> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
-  const { member } = signed;
+function addBankAccount(
+  req: ApiRequest<typeof walletEndpoints.addBankAccount>,
+  member: Member,
+): ReplyTo<typeof walletEndpoints.addBankAccount> {
   const body = req.body as JsonObject | undefined;
   if (!isObject(body)) return invalidRequest('Body must be a JSON object');
   const memberId = wholeOf(body, 'TraderMemberId');
@@ -111,7 +76,7 @@ function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>):
   }
   if (body['CurrencyId'] !== 1 || body['StatusId'] !== 1) return invalidRequest('CurrencyId and StatusId must be 1');
   if (otpCode === undefined || authenticatorCode === undefined) return invalidRequest('OtpCode and MultiAuthOtpCode must be texts');
-  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  if (memberId !== member.record.id) return NOT_YOUR_ACCOUNT;
   const channel = PAYMENT_CHANNELS.find((c) => c.id === channelId);
   if (!channel) return invalidRequest('Unknown payment channel');
   const codeRefused = codeRefusal(req.tenant, member, WALLET_ADDRESS_CODE, otpCode);
@@ -143,21 +108,20 @@ function addBankAccount(req: ApiRequest<typeof walletEndpoints.addBankAccount>):
   return json(200, { message: 'Bank account update requested.' });
 }
 
-function verifyBankAccount(req: ApiRequest<typeof walletEndpoints.verifyBankAccount>): ReplyTo<typeof walletEndpoints.verifyBankAccount> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
+function verifyBankAccount(
+  req: ApiRequest<typeof walletEndpoints.verifyBankAccount>,
+  member: Member,
+): ReplyTo<typeof walletEndpoints.verifyBankAccount> {
   if (!isObject(req.rawBody) || Object.keys(req.rawBody).length !== 0) return invalidRequest('Body must be {}');
-  const current = bankAccountOf(req.tenant, signed.member);
-  if (!current || String(current.id) !== req.params.id) return codeFailure(2017, 404);
-  walletOf(req.tenant, signed.member).bankAccount = { ...current, isVerifyAccountNumber: true };
+  const current = bankAccountOf(req.tenant, member);
+  if (!current || String(current.id) !== req.params.id) return codeFailure(2017, null, 404);
+  walletOf(req.tenant, member).bankAccount = { ...current, isVerifyAccountNumber: true };
   return json(200, { message: 'Wallet address confirmed.' });
 }
 
 function withdrawalAccountList(
   req: ApiRequest<typeof walletEndpoints.withdrawalAccounts>,
 ): ReplyTo<typeof walletEndpoints.withdrawalAccounts> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
   const q = req.query;
   if (q.get('StatusId') !== '1' || q.get('PaymentMethodId') !== '2' || q.get('TraderId') !== '1' || q.get('IsForWithdrawal') !== 'true') {
     return invalidRequest('StatusId=1&PaymentMethodId=2&TraderId=1&IsForWithdrawal=true');
@@ -165,11 +129,9 @@ function withdrawalAccountList(
   return json(200, { paymentChannelAccounts: withdrawalAccounts(req.tenant) });
 }
 
-function withdrawalList(req: ApiRequest<typeof walletEndpoints.withdrawals>): ReplyTo<typeof walletEndpoints.withdrawals> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
+function withdrawalList(req: ApiRequest<typeof walletEndpoints.withdrawals>, member: Member): ReplyTo<typeof walletEndpoints.withdrawals> {
   if (req.query.get('sort') !== 'createdAt' || req.query.get('order') !== 'desc') return invalidRequest('sort=createdAt&order=desc');
-  return json(200, { commissionWithdrawalTransactions: withdrawalsOf(req.tenant, signed.member) });
+  return json(200, { commissionWithdrawalTransactions: withdrawalsOf(req.tenant, member) });
 }
 
 function surchargeOf(account: ReturnType<typeof withdrawalAccounts>[number], amount: Big): Big {
@@ -180,10 +142,11 @@ function surchargeOf(account: ReturnType<typeof withdrawalAccounts>[number], amo
   return new Big(0);
 }
 
-function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawal>): ReplyTo<typeof walletEndpoints.submitWithdrawal> {
-  const signed = signedIn(req);
-  if (!signed.ok) return signed.reply;
-  const { member, tenant } = { member: signed.member, tenant: req.tenant };
+function submitWithdrawal(
+  req: ApiRequest<typeof walletEndpoints.submitWithdrawal>,
+  member: Member,
+): ReplyTo<typeof walletEndpoints.submitWithdrawal> {
+  const { tenant } = req;
   const body = req.body as JsonObject | undefined;
   if (!isObject(body)) return invalidRequest('Body must be a JSON object');
   const accountId = wholeOf(body, 'paymentChannelAccountId');
@@ -195,11 +158,11 @@ function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawa
   if (amountText === undefined || securityCode === undefined || authenticatorCode === undefined) {
     return invalidRequest('amount, securityCode and MultiAuthOtpCode must be texts');
   }
-  if (memberId !== member.record.id) return json(403, { status: 403, message: 'Not your account' });
+  if (memberId !== member.record.id) return NOT_YOUR_ACCOUNT;
   if (securityCode !== member.securityPassword) return codeFailure(2022);
   if (isTwoFactorBound(tenant, member) && !isAuthenticatorCodeAccepted(tenant, member, authenticatorCode)) return codeFailure(1007);
   const account = withdrawalAccounts(tenant).find((a) => a.id === accountId);
-  if (!account) return codeFailure(6007, 404);
+  if (!account) return codeFailure(6007, null, 404);
   if (!DECIMAL_TEXT.test(amountText)) return invalidRequest('amount must be a decimal text');
   const amount = new Big(amountText);
   if (amount.lte(0) || (account.withdrawalMinimum !== null && amount.lt(account.withdrawalMinimum))) return codeFailure(6010);
@@ -209,13 +172,18 @@ function submitWithdrawal(req: ApiRequest<typeof walletEndpoints.submitWithdrawa
   return json(200, { message: 'Withdrawal submitted.' });
 }
 
-export const walletHandlers: Handlers<typeof walletEndpoints> = {
-  walletHistory,
-  bankInfo,
-  paymentChannels,
-  addBankAccount,
-  verifyBankAccount,
-  withdrawalAccounts: withdrawalAccountList,
-  withdrawals: withdrawalList,
-  submitWithdrawal,
+/** The wallet's calls; a member id in a path must be the token's member's. */
+export const walletRoutes: AreaRoutes<typeof walletEndpoints> = {
+  memberIds: { bankInfo: 'id' },
+  notYours: NOT_YOUR_ACCOUNT,
+  handlers: {
+    walletHistory,
+    bankInfo,
+    paymentChannels,
+    addBankAccount,
+    verifyBankAccount,
+    withdrawalAccounts: withdrawalAccountList,
+    withdrawals: withdrawalList,
+    submitWithdrawal,
+  },
 };

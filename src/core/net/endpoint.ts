@@ -31,21 +31,28 @@ export type ParamNames<P extends string> = P extends `${string}{${infer Name}}${
 /** The values of a path's `{name}` parameters. */
 export type PathParams<P extends string> = Record<ParamNames<P>, string | number>;
 
-export interface Endpoint<P extends string = string, T extends EndpointTypes = EndpointTypes, R = unknown, W = unknown> {
+export interface Endpoint<
+  P extends string = string,
+  T extends EndpointTypes = EndpointTypes,
+  R = unknown,
+  W = unknown,
+  K extends TokenRule = TokenRule,
+> {
   readonly method: HttpMethod;
   /** Relative to the API base address; `{name}` marks a path parameter. */
   readonly path: P;
-  readonly token: TokenRule;
+  /** Kept as declared, so the demo back end hands the handler of a `session` call its signed-in member. */
+  readonly token: K;
   /** Reads a success reply. */
   readonly reply: ReplyModel<R, W>;
   /** Types only; never set. */
   readonly types?: T;
 }
 
-interface Declaration<P extends string, R, W> {
+interface Declaration<P extends string, R, W, K extends TokenRule> {
   method: HttpMethod;
   path: P;
-  token: TokenRule;
+  token: K;
   reply: ReplyModel<R, W>;
 }
 
@@ -54,7 +61,8 @@ interface Declaration<P extends string, R, W> {
  * `endpoint<{ body: LoginBody }>()({ method: 'POST', path: 'login', token: 'none', reply: UserModel })`.
  */
 export function endpoint<T extends EndpointTypes = Record<never, never>>() {
-  return <const P extends string, R, W>(declaration: Declaration<P, R, W>): Endpoint<P, T, R, W> => declaration;
+  return <const P extends string, R, W, const K extends TokenRule>(declaration: Declaration<P, R, W, K>): Endpoint<P, T, R, W, K> =>
+    declaration;
 }
 
 export type TypesOf<E> = E extends Endpoint<string, infer T> ? T : never;

@@ -1,4 +1,4 @@
-import { startDemoBackend, type DemoBackend } from '../app';
+import { startDemoBackend, type DemoBackend } from './app';
 import { afterAll, beforeAll } from 'vitest';
 
 /** A demo back end on a free port, with a small JSON client for the dashboard's route tests. */
@@ -11,15 +11,12 @@ export function demoClient() {
     await backend?.close();
   });
 
-  async function call(tenant: string, method: string, path: string, options: { token?: string; body?: unknown } = {}) {
+  async function call(tenant: string, method: string, path: string, options: { token?: string; body?: unknown; raw?: string } = {}) {
     const headers: Record<string, string> = { 'x-demo-tenant': tenant };
     if (options.token !== undefined) headers['x-user-token'] = options.token;
-    if (options.body !== undefined) headers['content-type'] = 'application/json';
-    const response = await fetch(backend!.url + path, {
-      method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
+    const body = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(backend!.url + path, { method, headers, body });
     const text = await response.text();
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field
     let json: any;
@@ -28,7 +25,7 @@ export function demoClient() {
     } catch {
       json = undefined;
     }
-    return { status: response.status, json };
+    return { status: response.status, headers: response.headers, text, json };
   }
 
   /** A fresh tenant of the scenario and the token of its member (or of `username`). */

@@ -71,7 +71,7 @@ describe('packages and subscriptions', () => {
   it('a canned reply stands in for the answer', async () => {
     const { tenant, token } = await tenantOf();
     await call(tenant, 'POST', '/__demo/switches', {
-      body: { replies: { 'traderMemberSubscription/subscribe': { status: 200, body: { isShowConfirmation: 'yes' } } } },
+      body: { replies: { subscribe: { status: 200, body: { isShowConfirmation: 'yes' } } } },
     });
     const reply = await call(tenant, 'POST', '/api/traderMemberSubscription/subscribe', { token, raw: subscribeBody(token, 12, '100.0') });
     expect(reply.json).toEqual({ isShowConfirmation: 'yes' });

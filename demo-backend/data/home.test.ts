@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoClient } from './testClient';
+import { demoClient } from '../testClient';
 
 const { call, tenantOf } = demoClient();
 
@@ -58,7 +58,7 @@ describe('dashboard routes', () => {
     for (const offShape of [{ ...control, isProfitSharing: 'yes' }, allOff]) {
       expect((await call(tenant, 'POST', '/__demo/dashboard', { body: { rewardControl: offShape } })).status).toBe(400);
     }
-    const canned = { 'traderMember/1001/control': { status: 200, body: { isProfitSharing: 'yes' } } };
+    const canned = { rewardControl: { status: 200, body: { isProfitSharing: 'yes' } } };
     await call(tenant, 'POST', '/__demo/switches', { body: { replies: canned } });
     expect((await call(tenant, 'GET', '/api/traderMember/1001/control', { token })).json).toEqual({ isProfitSharing: 'yes' });
   });

@@ -2,6 +2,11 @@ import Big from 'big.js';
 import { wireDateTime } from '../http';
 import { generatedDateTime } from '../listSwitches';
 import type { Tenant } from '../tenants';
+import { areaData, NOTHING_TENANT_WIDE } from './area';
+import { walletData } from './wallet';
+
+// The trading area's demo data: each member's packages, subscription history, PAMM account and archive requests. The
+// two balances a subscription moves money between are the wallet area's.
 
 /** A package with one member's money in it, in the back end's key order. */
 export interface PackageRecord {
@@ -136,25 +141,23 @@ export function generatedHistory(memberId: number, username: string, count: numb
   });
 }
 
-const byTenant = new WeakMap<Tenant, Map<number, MemberTrading>>();
-
-/** One member's trading data, seeded on first use; a reset tenant is a new object, so it seeds afresh. */
-export function tradingOf(tenant: Tenant, memberId: number): MemberTrading {
-  let members = byTenant.get(tenant);
-  if (!members) byTenant.set(tenant, (members = new Map()));
-  let found = members.get(memberId);
-  if (!found) {
+export const tradingData = areaData({
+  tenant: NOTHING_TENANT_WIDE,
+  member: (tenant, memberId): MemberTrading => {
     const member = tenant.members.find((m) => m.record.id === memberId);
     const accountNumber = member?.record.tradingAccountNumber || null;
-    found = {
+    return {
       packages: seedPackages(),
       history: member ? seedHistory(memberId, member.record.username, accountNumber) : [],
       pamm: { id: 7000 + memberId, accountNumber: 81000000 + memberId, investorPassword: `Inv#${memberId}pw` },
       archivedUntil: [],
     };
-    members.set(memberId, found);
-  }
-  return found;
+  },
+});
+
+/** One member's trading data. */
+export function tradingOf(tenant: Tenant, memberId: number): MemberTrading {
+  return tradingData.memberOf(tenant, memberId);
 }
 
 /** Adds in decimal, so demo balances never drift by binary rounding. */
@@ -185,4 +188,30 @@ export function newHistoryRow(
       maturityDate: null,
     },
   });
+}
+
+/** A newly bound account's demo balance. */
+const BOUND_ACCOUNT_BALANCE = 5000;
+
+/** The first trading account's MT5 balance, which a subscription draws on. */
+export function mt5BalanceOf(tenant: Tenant, memberId: number): number {
+  return walletData.memberOf(tenant, memberId).tradingAccounts[0]?.mt5Balance ?? 0;
+}
+
+export function subscriptionWalletOf(tenant: Tenant, memberId: number): number {
+  return walletData.memberOf(tenant, memberId).subscriptionWallet;
+}
+
+export function setBalances(tenant: Tenant, memberId: number, next: { mt5?: number; subscriptionWallet?: number }): void {
+  const wallet = walletData.memberOf(tenant, memberId);
+  const account = wallet.tradingAccounts[0];
+  if (next.mt5 !== undefined && account) account.mt5Balance = next.mt5;
+  if (next.subscriptionWallet !== undefined) wallet.subscriptionWallet = next.subscriptionWallet;
+}
+
+/** A bound account joins the member's trading accounts, so its balance loads like any other. */
+export function addTradingAccount(tenant: Tenant, memberId: number, accountNumber: number): void {
+  const accounts = walletData.memberOf(tenant, memberId).tradingAccounts;
+  if (accounts.some((a) => a.accountNumber === accountNumber)) return;
+  accounts.push({ tradingAccountId: 9100 + memberId, accountNumber, mt5Balance: BOUND_ACCOUNT_BALANCE });
 }

@@ -1,12 +1,13 @@
 import Big from 'big.js';
-import { walletsOf } from './dashboard/data';
-import { wireDateTime } from './http';
-import { generatedDateTime } from './listSwitches';
-import type { Member } from './seed';
-import type { Tenant } from './tenants';
-import { verifyTotp } from './totp';
+import { wireDateTime } from '../http';
+import { generatedDateTime } from '../listSwitches';
+import type { Tenant } from '../tenants';
+import { verifyTotp } from '../totp';
+import type { Member } from './account';
+import { areaData, NOTHING_TENANT_WIDE } from './area';
 
-// The wallet side of a tenant: seeded per member and changed by the bank-account and withdrawal calls.
+// The wallet area's demo data: each member's balances, trading accounts, address on file and withdrawals, changed by
+// the bank-account, withdrawal and subscription calls.
 
 /** The authenticator code accepted while the twoFactorBound switch is on. */
 export const DEMO_AUTHENTICATOR_CODE = '123456';
@@ -131,30 +132,61 @@ export interface WithdrawalRecord {
   updatedAt: string | null;
 }
 
-interface MemberWallet {
+/** One trading account of a member, as the list call answers it. */
+export interface TradingAccountRecord {
+  tradingAccountId: number;
+  accountNumber: number;
+  mt5Balance: number;
+}
+
+export interface MemberWallet {
+  mainWallet: number;
+  subscriptionWallet: number;
+  tradingAccounts: TradingAccountRecord[];
   /** The address after this tenant's own requests; until then the seeded one of the bankInfo switch. */
   bankAccount: BankAccountRecord | undefined;
   /** Withdrawals made through the app, newest first, above the seeded ones. */
   withdrawals: WithdrawalRecord[];
 }
 
-const wallets = new WeakMap<Tenant, Map<number, MemberWallet>>();
+type Balances = Pick<MemberWallet, 'mainWallet' | 'subscriptionWallet' | 'tradingAccounts'>;
 
-/** The member's wallet state in this tenant, created from the seed on first use. */
-export function walletOf(tenant: Tenant, member: Member): MemberWallet {
-  let byMember = wallets.get(tenant);
-  if (!byMember) wallets.set(tenant, (byMember = new Map()));
-  let wallet = byMember.get(member.record.id);
-  if (!wallet) {
-    wallet = { bankAccount: undefined, withdrawals: [] };
-    byMember.set(member.record.id, wallet);
+/** The seeded members' money; a member registered during the run starts empty. */
+function seedBalances(memberId: number): Balances {
+  switch (memberId) {
+    case 1001:
+      return {
+        mainWallet: 12345.67,
+        subscriptionWallet: 10000,
+        tradingAccounts: [
+          { tradingAccountId: 9001, accountNumber: 51234567, mt5Balance: 25030.4 },
+          { tradingAccountId: 9002, accountNumber: 51234568, mt5Balance: 1 },
+        ],
+      };
+    case 1003:
+      return {
+        mainWallet: 320.5,
+        subscriptionWallet: 2500.75,
+        tradingAccounts: [{ tradingAccountId: 9003, accountNumber: 51239876, mt5Balance: 0 }],
+      };
+    default:
+      return { mainWallet: 0, subscriptionWallet: 0, tradingAccounts: [] };
   }
-  return wallet;
+}
+
+export const walletData = areaData({
+  tenant: NOTHING_TENANT_WIDE,
+  member: (_tenant, memberId): MemberWallet => ({ ...seedBalances(memberId), bankAccount: undefined, withdrawals: [] }),
+});
+
+/** The member's wallet in this tenant. */
+export function walletOf(tenant: Tenant, member: Member): MemberWallet {
+  return walletData.memberOf(tenant, member.record.id);
 }
 
 /** The main wallet balance, as the dashboard's wallet call answers it. */
 export function mainWalletBalance(tenant: Tenant, member: Member): number {
-  return walletsOf(tenant, member.record.id).mainWallet;
+  return walletOf(tenant, member).mainWallet;
 }
 
 const SEED_UPDATED_AT = '2025-05-06T14:30:00';
@@ -274,8 +306,7 @@ export function recordWithdrawal(
     updatedAt: now,
   };
   wallet.withdrawals.unshift(record);
-  const balances = walletsOf(tenant, member.record.id);
-  balances.mainWallet = new Big(balances.mainWallet).minus(amount).toNumber();
+  wallet.mainWallet = new Big(wallet.mainWallet).minus(amount).toNumber();
   return record;
 }
 

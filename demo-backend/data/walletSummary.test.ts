@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoClient } from './testClient';
+import { demoClient } from '../testClient';
 
 const { call, tenantOf } = demoClient();
 
@@ -39,7 +39,7 @@ describe('wallet summary routes', () => {
 
   it('fails and delays through the shared switches', async () => {
     const { tenant, token } = await tenantOf('bound-member');
-    await call(tenant, 'POST', '/__demo/switches', { body: { forceStatus: { 'traderMemberWallet/1': 400 } } });
+    await call(tenant, 'POST', '/__demo/switches', { body: { forceStatus: { mainWallet: 400 } } });
     expect((await call(tenant, 'GET', '/api/traderMemberWallet/1', { token })).json).toMatchObject({ status: 400 });
   });
 });

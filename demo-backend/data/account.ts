@@ -1,3 +1,6 @@
+// The account area's demo data: the seeded members. A member's own state (tokens, sign-in attempts, authenticator) is
+// the Member itself, kept in the tenant's member list, which the registry, the token lookup and the control API read.
+
 import { randomBytes } from 'node:crypto';
 
 /** The member record exactly as checkSession, login and registration answer it (24 keys, this order). */

@@ -1,7 +1,8 @@
-// Demo data of the dashboard: announcements, reward reports and the network tree.
+// The home area's demo data: announcements, reward switches and reports, the network tree; and each member's reads.
 import type { WireOf } from '#/core/net/endpoint';
 import type { homeEndpoints } from '#/features/home/endpoints';
 import { generatedDateTime } from '../listSwitches';
+import { areaData } from './area';
 
 type Endpoints = typeof homeEndpoints;
 
@@ -131,7 +132,7 @@ export function generatedAnnouncements(count: number): DemoAnnouncement[] {
 }
 
 /** Announcements each seeded member has already read. */
-export const SEEDED_READS: ReadonlyArray<[memberId: number, announcementId: number]> = [[1001, 504]];
+const SEEDED_READS: ReadonlyMap<number, readonly number[]> = new Map([[1001, [504]]]);
 
 /** The five reward switches as the control call answers them. */
 export type RewardControl = WireOf<Endpoints['rewardControl']>;
@@ -328,3 +329,27 @@ export function seedNetwork(isBig: boolean): NetworkRecord[] {
   }
   return tree;
 }
+
+/** What the tenant's members all see. */
+export interface HomeData {
+  announcements: DemoAnnouncement[];
+  /** The switches every member gets (a reply off its shape goes through the replies switch). */
+  rewardControl: RewardControl;
+  reports: ReportReplies;
+  network: NetworkRecord[];
+}
+
+export interface MemberHome {
+  /** The announcements the member has marked read. */
+  readIds: Set<number>;
+}
+
+export const homeData = areaData<HomeData, MemberHome>({
+  tenant: (tenant) => ({
+    announcements: seedAnnouncements(),
+    rewardControl: { ...DEFAULT_REWARD_CONTROL },
+    reports: seedReports(),
+    network: seedNetwork(tenant.scenario.name === 'big-network'),
+  }),
+  member: (_tenant, memberId) => ({ readIds: new Set(SEEDED_READS.get(memberId)) }),
+});

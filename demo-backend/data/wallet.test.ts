@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './app';
-import { DEMO_SECURITY_PASSWORD } from './seed';
+import { startDemoBackend, type DemoBackend } from '../app';
+import { DEMO_SECURITY_PASSWORD } from './account';
 import { DEMO_ERC20_ADDRESS, DEMO_TRC20_ADDRESS } from './wallet';
 
 let backend: DemoBackend;
