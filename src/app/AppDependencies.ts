@@ -4,7 +4,7 @@ import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
 import { memberWrites } from '#/core/ui/memberWrites';
 import { TwoFactorController } from '#/features/account/pages';
-import { TutorialFlagsController } from '#/features/home/pages';
+import { TutorialFlagsController } from '#/features/tutorials/pages';
 
 /** The three controllers that live for the whole run, in this order. */
 export function AppDependencies(): void {

@@ -14,7 +14,7 @@ import { SessionController } from '#/core/session/SessionController';
 import { openLocalStore } from '#/core/storage/localStore';
 import { hideOverlay } from '#/core/ui/overlay/overlayStore';
 import { buildTable, installTable, setCurrentLocale } from '#/i18n/translate';
-import { TutorialFlagsController } from '#/features/home/tutorials';
+import { TutorialFlagsController } from '#/features/tutorials';
 
 // Test support for the controllers: the real REST client against MSW handlers, the English table, an empty
 // in-memory store and a registered session; recorded requests, canned replies and a hand-driven repository.

@@ -12,7 +12,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { ForgotPasswordPage, RegisterPage } from '../pages';
 import { AuthHeader } from '../shared/AuthHeader';
 import { ConsentLine } from '../shared/ConsentLine';

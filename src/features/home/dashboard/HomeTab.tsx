@@ -10,7 +10,7 @@ import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { useMemberScope } from '#/core/ui/useMemberScope';
 import { usePageController } from '#/core/ui/usePageController';
 import { WalletSummaryController } from '#/features/wallet';
-import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '../tutorials';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/tutorials';
 import { popupChain } from '../announcements/popupChain';
 import { RewardSummaryController } from '../rewards/RewardSummaryController';
 import { DashboardController } from './DashboardController';

@@ -11,7 +11,7 @@ import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
-import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { ArchiveController } from './ArchiveController';
 import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
 import './archive.css';

@@ -22,7 +22,7 @@ import { translate } from '#/i18n/translate';
 import { openTermsPage } from '#/features/account';
 import { RewardSummaryController } from '#/features/home';
 import { WalletSummaryController } from '#/features/wallet';
-import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { VisibilityToggle } from '../shared/VisibilityToggle';
 import { BindTradingAccountController } from './BindTradingAccountController';
 import '../shared/trading.css';

@@ -16,7 +16,7 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/tutorials';
 import type { PackageModel } from '../models';
 import { hasSubscribedAmount } from '../packageFacts';
 import { SubscribePage, SubscriptionHistoryPage } from '../pages';

@@ -12,7 +12,7 @@ import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { TutorialOutlet, usePageTutorial } from '#/features/home/tutorials';
+import { TutorialOutlet, usePageTutorial } from '#/features/tutorials';
 import { TwoFactorController } from '../TwoFactorController';
 import { TwoFactorIntroController } from './TwoFactorIntroController';
 import '../twoFactor.css';
