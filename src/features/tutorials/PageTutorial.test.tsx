@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { findController, registerController, resetRegistryForTests } from '#/core/registry';
+import { findController, registerController, resetRegistryForTests } from '#/core/state/registry';
 import { readStoredFlag, writeStoredValue } from '#/core/storage/localStore';
 import {
   definePage,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { releaseRouteControllers } from '#/core/registry';
+import { releaseRouteControllers } from '#/core/state/registry';
 import { TRANSITION_MS, type Transition } from './transitions';
 
 export type RouteKind = 'page' | 'dialog';

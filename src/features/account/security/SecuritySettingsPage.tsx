@@ -6,7 +6,7 @@ import lockIcon from '#/assets/images/icons/lock.svg';
 import passwordCodeIcon from '#/assets/images/icons/password-code.svg';
 import passwordIcon from '#/assets/images/icons/password.svg';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';

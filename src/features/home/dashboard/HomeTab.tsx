@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController, registerController } from '#/core/registry';
-import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { SessionController } from '#/core/session/SessionController';
+import type { ObservableValue } from '#/core/state/ObservableValue';
+import { findController, registerController } from '#/core/state/registry';
+import { useMemberScope } from '#/core/state/useMemberScope';
+import { usePageController } from '#/core/state/usePageController';
 import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PullToRefresh } from '#/core/ui/PullToRefresh';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { useMemberScope } from '#/core/ui/useMemberScope';
-import { usePageController } from '#/core/ui/usePageController';
 import { WalletSummaryController } from '#/features/wallet';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/tutorials';
 import { popupChain } from '../announcements/popupChain';

@@ -1,8 +1,8 @@
 import { SettingModel } from '#/core/session/SettingModel';
 import { observer } from 'mobx-react-lite';
 import lockIcon from '#/assets/images/icons/lock.svg';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { assetIcon } from '#/core/ui/layout';
 import { isRouteOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';

@@ -1,7 +1,7 @@
 import { ModelError } from '#/core/models';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { nullRecord } from '#/test/fixtures';
 import { answer, controlledRepository, offShape, refused, sent, settle, setUpAccountTests } from '#/test/testSupport';
 import { formatMoney } from '#/features/wallet';

@@ -9,7 +9,7 @@ import { RoundedCard } from '#/core/ui/layout';
 import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
+import { usePageController } from '#/core/state/usePageController';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import { labelValueColumn } from '#/features/wallet';

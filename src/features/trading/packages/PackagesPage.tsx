@@ -2,7 +2,7 @@ import { globeOutline, keyOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { settings } from '#/core/settings';
 import { titledAppBar } from '#/core/ui/AppBars';
@@ -14,7 +14,7 @@ import { isRouteShown, page, pushPage, pushPageForResult, useRoute } from '#/cor
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
+import { usePageController } from '#/core/state/usePageController';
 import { translate } from '#/i18n/translate';
 import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial } from '#/features/tutorials';
 import type { PackageModel } from '../models';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
 import { EmptyListView } from '#/core/ui/listStates';

@@ -2,7 +2,7 @@ import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController, isControllerRegistered } from '#/core/registry';
+import { findController, isControllerRegistered } from '#/core/state/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { readDecimalAmount } from '#/core/ui/decimal';
@@ -13,7 +13,7 @@ import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
+import { usePageController } from '#/core/state/usePageController';
 import { TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import { WalletSettingsPage, WithdrawalHistoryPage } from '../pages';

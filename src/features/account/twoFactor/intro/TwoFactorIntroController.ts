@@ -1,4 +1,4 @@
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { toastIfFailure } from '#/core/ui/failureToast';
 import { page, pushPageForResult } from '#/core/ui/navigation';
 import { type PageTutorial, startPageTutorial } from '#/features/tutorials';

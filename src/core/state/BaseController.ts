@@ -1,7 +1,7 @@
 import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
 import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
-import type { Closable } from '#/core/registry';
+import type { Closable } from '#/core/state/registry';
 import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
 import { SingleFlight } from './singleFlight';
