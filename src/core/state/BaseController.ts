@@ -140,6 +140,11 @@ export function failureText(failure: unknown): string {
   return ApiError.fromError(failure).message;
 }
 
+/** An action's result counts as failed unless it is exactly true. */
+export function isNotTrue(result: unknown): boolean {
+  return result !== true;
+}
+
 /** The construction step every controller runs after setting its own fields. */
 export function initBaseController(controller: BaseController): void {
   controller.isBusy = new ObservableValue(false);

@@ -1,6 +1,7 @@
 import { copyOutline, eyeOffOutline, eyeOutline, headsetOutline, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
@@ -10,7 +11,7 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
 import { translate } from '#/i18n/translate';
 import { openLiveChat } from '#/platform/liveChat';
-import { formatMoney, type WalletSummaryController } from '#/features/wallet';
+import type { WalletSummaryController } from '#/features/wallet';
 import { showBindTradingAccountPrompt } from '../lock/bindPrompt';
 import { AnnouncementListPage } from '../pages';
 import { copyWithToast } from './clipboard';

@@ -6,11 +6,11 @@ import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
 import { page, pushPage } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
-import { formatMoney } from '#/features/wallet';
 import { LockedFeatureOverlay } from '../lock/LockedFeatureOverlay';
 import { RewardStatementPage } from '../pages';
 import type { RewardReportSection } from '../rewards/rewardReports';
 import type { RewardSummaryController } from '../rewards/RewardSummaryController';
+import { formatMoney } from '#/core/money/formatMoney';
 import { Spinner } from '#/core/ui/Spinner';
 
 function RewardEntry({ section, slot, isLocked }: { section: RewardReportSection; slot: number; isLocked: boolean }) {

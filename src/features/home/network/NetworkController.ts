@@ -1,9 +1,8 @@
 import type { ReplyOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { BaseController, failureText, initBaseController, isNotTrue } from '#/core/state/BaseController';
 import { LatestLoad } from '#/core/state/LatestLoad';
 import { ObservableValue } from '#/core/state/ObservableValue';
-import { isNotTrue } from '#/features/wallet';
 import { homeEndpoints } from '../endpoints';
 import type { NetworkMemberView } from '../models';
 import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';

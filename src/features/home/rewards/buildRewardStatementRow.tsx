@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { translate } from '#/i18n/translate';
-import { formatMoney, labelValueColumn } from '#/features/wallet';
 import type { RewardRow } from './rewardReports';
 
 /** A bare number: the money format without the dollar sign. */

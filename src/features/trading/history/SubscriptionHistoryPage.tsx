@@ -12,11 +12,11 @@ import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { usePageController } from '#/core/state/usePageController';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
-import { labelValueColumn } from '#/features/wallet';
 import { SubscriptionAction, type PackageModel, type SubscriptionModel } from '../models';
 import { actionStyle, rowAmountText, rowDateText } from './historyRows';
 import { SubscriptionHistoryController } from './SubscriptionHistoryController';
 import './history.css';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { Spinner } from '#/core/ui/Spinner';
 
 export interface SubscriptionHistoryPageProps {

@@ -1,5 +1,5 @@
+import { formatMoney } from '#/core/money/formatMoney';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { formatMoney } from '#/features/wallet';
 import { SubscriptionAction, type SubscriptionModel } from '../models';
 
 const ACTION_STYLES: Record<number, { sign: string; color: string }> = {

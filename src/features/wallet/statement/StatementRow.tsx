@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { formatMoney } from '../summary/formatMoney';
 import type { WalletHistoryModel } from '../models';
 import { MONEY_OUT_TYPE, transactionSourceName } from './transactionSourceName';
 

@@ -5,7 +5,7 @@ import { MemberRepository } from '#/core/net/MemberRepository';
 import { findController, isControllerRegistered } from '#/core/state/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { readDecimalAmount } from '#/core/ui/decimal';
+import { readDecimalAmount } from '#/core/money/decimal';
 import { Icon } from '#/core/ui/Icon';
 import { backToFirstPage } from '#/core/ui/navigation/backToFirstPage';
 import { closeRouteIfOnTop, isRouteOnTop, isRouteShown, page, pushPage, replacePage, useRoute } from '#/core/ui/navigation';

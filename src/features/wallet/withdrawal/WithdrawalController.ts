@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { Decimal, trimTypedNumber } from '#/core/money/decimal';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
 import { currentMemberId } from '#/core/session/currentMemberId';
@@ -6,7 +7,6 @@ import type { SessionController } from '#/core/session/SessionController';
 import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
 import { LatestLoad } from '#/core/state/LatestLoad';
 import { ObservableValue } from '#/core/state/ObservableValue';
-import { Decimal, trimTypedNumber } from '#/core/ui/decimal';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,
