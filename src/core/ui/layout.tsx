@@ -1,24 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-export function paddedSymmetric(child: ReactNode, { horizontal = 0, vertical = 0 } = {}) {
-  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
-}
-
-export function paddedVertical(child: ReactNode, vertical: number, { horizontal = 0 } = {}) {
-  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
-}
-
 /** Pads the sides and the bottom, never the top. */
 export function paddedSides(child: ReactNode, { left = 0, right = 0, bottom = 0 } = {}) {
   return <div style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}>{child}</div>;
-}
-
-export function paddedAll(child: ReactNode, value: number) {
-  return <div style={{ padding: value }}>{child}</div>;
-}
-
-export function expandedChild(child: ReactNode, { flex = 1 } = {}) {
-  return <div style={{ flex: `${flex} ${flex} 0`, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child}</div>;
 }
 
 export interface RoundedCardProps {
@@ -46,10 +30,6 @@ export function RoundedCard({ children, elevation = 0.1, radius = 16, color, pad
       {children}
     </div>
   );
-}
-
-export function borderedBox(child: ReactNode, borderColor: string, radius: number, { color }: { color?: string } = {}) {
-  return <div style={{ background: color, border: `1px solid ${borderColor}`, borderRadius: radius }}>{child}</div>;
 }
 
 export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {

@@ -1,2 +1,2 @@
 export { WalletSummaryController } from './summary/WalletSummaryController';
-export { CommissionWithdrawalPage, WalletSettingsPage, WalletStatementPage, WithdrawalHistoryPage } from './pages';
+export { CommissionWithdrawalPage, WalletSettingsPage, WalletStatementPage } from './pages';

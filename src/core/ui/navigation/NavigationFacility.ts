@@ -20,11 +20,6 @@ export interface Route {
   readonly complete: (value: unknown) => void;
 }
 
-export interface Animating {
-  readonly routeId: string;
-  readonly direction: 'enter' | 'leave';
-}
-
 let nextId = 1;
 
 export interface NewRoute {
