@@ -31,7 +31,7 @@ const shellTabs: ReadonlyArray<{ page: ComponentType<ShellTabProps>; labelKey: s
   { page: AccountTab, labelKey: 'account', icon: avatarIcon },
 ];
 
-const UNSELECTED_TINT = '#ADADAD';
+const UNSELECTED_TINT = 'var(--app-muted)';
 
 export default observer(function HomeShell() {
   const { routeId } = useRoute();

@@ -130,7 +130,7 @@ export const SplashScreen = definePage(
           <div className="splash-version">
             <AppText
               text={packageInfo ? `${packageInfo.version} (${packageInfo.buildNumber})` : translate('loading')}
-              color="#616161"
+              color="var(--app-slate)"
               testId="splash-version"
             />
           </div>

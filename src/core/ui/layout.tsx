@@ -39,7 +39,7 @@ export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
       style={{
         padding: 16,
         background: 'rgba(244, 67, 54, 0.2)',
-        border: '1px solid #F44336',
+        border: '1px solid var(--app-error)',
         borderRadius: radius,
       }}
     >

@@ -19,7 +19,7 @@ import { confirmDeleteAccount } from './confirmations';
 import { SecuritySettingsController } from './SecuritySettingsController';
 import './security.css';
 
-export const DANGER_COLOR = '#D57963';
+export const DANGER_COLOR = 'var(--app-danger)';
 
 export default observer(function SecuritySettingsPage() {
   const { routeId } = useRoute();

@@ -32,7 +32,7 @@ import { AccountTabController } from './AccountTabController';
 import { ThemeToggle } from './ThemeToggle';
 import './accountTab.css';
 
-const LOGOUT_COLOR = '#D57963';
+const LOGOUT_COLOR = 'var(--app-danger)';
 const LOCK_INSET = 8;
 
 const ACCOUNT_TAB_INDEX = 1;

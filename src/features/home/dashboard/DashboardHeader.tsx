@@ -18,7 +18,7 @@ import { copyWithToast } from './clipboard';
 import type { DashboardController } from './DashboardController';
 import '#/core/ui/iconButton.css';
 
-const ACCENT = '#E5C389';
+const ACCENT = 'var(--app-gold)';
 const HIDDEN_NUMBER = '*******';
 
 function IconButton({

@@ -10,7 +10,7 @@ import { showSystemUpgradeNotice } from '../notices/notices';
 import { showBindTradingAccountPrompt } from './bindPrompt';
 import './lock.css';
 
-const LOCK_TINT = '#F44336';
+const LOCK_TINT = 'var(--app-error)';
 
 /** A feature is locked while the portal is locked or no trading account is bound. */
 export function isFeatureLockedFor(session: SessionController): boolean {

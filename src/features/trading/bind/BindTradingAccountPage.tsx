@@ -88,7 +88,7 @@ export default observer(function BindTradingAccountPage() {
               text={translate('bind') + ' \n' + translate('trading_account')}
               size={24}
               weight="bold"
-              color="#E5C389"
+              color="var(--app-gold)"
               className="multiline"
               testId="bind-title"
             />

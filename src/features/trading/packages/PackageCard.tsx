@@ -13,8 +13,8 @@ import type { PackageModel } from '../models';
 import { OpenAccordion } from './accordion';
 import { amountRows, descriptionKeyAt, hasTerminationNote, packageButtons, type PackageButton } from '../packageFacts';
 
-const RED = '#D85543';
-const RED_LABEL = '#F5F6FA';
+const RED = 'var(--app-alert)';
+const RED_LABEL = 'var(--app-snow)';
 
 const BUTTON_TEST_IDS: Record<PackageButton, string> = {
   allocate: 'allocate',

@@ -78,7 +78,12 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
         />
         <div className="subscribe-limits">
           {minimum !== undefined ? (
-            <AppText text={`${translate('minimum')} ${formatMoney(minimum)}`} size={12} color="#D85543" testId="subscribe-minimum" />
+            <AppText
+              text={`${translate('minimum')} ${formatMoney(minimum)}`}
+              size={12}
+              color="var(--app-alert)"
+              testId="subscribe-minimum"
+            />
           ) : (
             <span />
           )}

@@ -4,8 +4,8 @@ import { formatDateTimeText } from '#/core/ui/formatters';
 import type { WalletHistoryModel } from '../models';
 import { MONEY_OUT_TYPE, transactionSourceName } from './transactionSourceName';
 
-export const MONEY_OUT_COLOUR = '#F85127';
-export const MONEY_IN_COLOUR = '#6ECE5C';
+export const MONEY_OUT_COLOUR = 'var(--app-loss)';
+export const MONEY_IN_COLOUR = 'var(--app-gain)';
 
 /** "-" in red for money out, else "+" in green, then the amount; "-" alone when the amount is missing. */
 export function signedAmount(entry: WalletHistoryModel): { text: string; colour: string } {
