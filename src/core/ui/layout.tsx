@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './gaps.css';
 
 /** Pads the sides and the bottom, never the top. */
 export function paddedSides(child: ReactNode, { left = 0, right = 0, bottom = 0 } = {}) {
@@ -12,10 +13,12 @@ export interface RoundedCardProps {
   color?: string;
   padding?: number | string;
   borderColor?: string;
+  /** Classes beside rounded-card (a gap column, say). */
+  className?: string;
   testId?: string;
 }
 
-export function RoundedCard({ children, elevation = 0.1, radius = 16, color, padding, borderColor, testId }: RoundedCardProps) {
+export function RoundedCard({ children, elevation = 0.1, radius = 16, color, padding, borderColor, className, testId }: RoundedCardProps) {
   const style: CSSProperties = {
     margin: 0,
     overflow: 'hidden',
@@ -26,7 +29,7 @@ export function RoundedCard({ children, elevation = 0.1, radius = 16, color, pad
     boxShadow: elevation > 0 ? `0 ${Math.max(1, elevation)}px ${Math.max(1, elevation * 3)}px rgba(0,0,0,0.12)` : 'none',
   };
   return (
-    <div className="rounded-card" style={style} data-testid={testId}>
+    <div className={className ? `rounded-card ${className}` : 'rounded-card'} style={style} data-testid={testId}>
       {children}
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
+import './gaps.css';
 import './listStates.css';
 
 /** What a list shows when it holds no record. */
@@ -23,9 +24,8 @@ export const EmptyListView = observer(function EmptyListView() {
 /** What a list shows while its first page loads. */
 export function LoadingView() {
   return (
-    <div className="loading-view" data-testid="loading-view">
+    <div className="loading-view gap-m" data-testid="loading-view">
       <Spinner />
-      <div style={{ height: 16 }} />
       <AppText text="Loading..." color="var(--app-muted)" />
     </div>
   );

@@ -20,7 +20,7 @@ import { Spinner } from '#/core/ui/Spinner';
 
 const WithdrawalRow = memo(function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
   return (
-    <RoundedCard padding={16} testId="withdrawal-row">
+    <RoundedCard padding={16} className="stack gap-xs" testId="withdrawal-row">
       <div className="withdrawal-row-line">
         <AppText
           text={withdrawal.amount === undefined ? '-' : formatMoney(withdrawal.amount)}
@@ -30,7 +30,6 @@ const WithdrawalRow = memo(function WithdrawalRow({ withdrawal }: { withdrawal: 
         />
         <AppText text={formatDateTimeText(withdrawal.createdAt) ?? '-'} size={12} align="end" testId="withdrawal-row-date" />
       </div>
-      <div style={{ height: 4 }} />
       <div className="withdrawal-row-line">
         <div className="withdrawal-row-remark">
           {labelValueColumn(translate('remark'), withdrawal.remark ?? '-', 'withdrawal-row-remark')}
