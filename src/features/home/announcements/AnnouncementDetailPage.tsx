@@ -9,6 +9,7 @@ import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { translate } from '#/i18n/translate';
 import AnnouncementHtml from './AnnouncementHtml';
 import { AnnouncementDetailController } from './AnnouncementDetailController';
+import '#/core/ui/gaps.css';
 import './announcements.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -31,11 +32,9 @@ export default observer(function AnnouncementDetailPage({ announcementId }: Anno
         </div>
       ) : (
         translation !== null && (
-          <div className="announcement-detail">
+          <div className="announcement-detail stack gap-m">
             <AppText text={translation.title ?? '-'} weight="bold" size={22} testId="announcement-detail-title" />
-            <div style={{ height: 16 }} />
             <AnnouncementHtml html={translation.content ?? ''} testId="announcement-detail-content" />
-            <div style={{ height: 16 }} />
           </div>
         )
       )}

@@ -95,8 +95,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   } else if (members.length > 0 && shown !== null) {
     body = (
       <>
-        <div style={{ height: 8 }} />
-        <div style={{ padding: '0 24px' }}>
+        <div style={{ padding: '8px 24px 0' }}>
           <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
         </div>
         <MemberList controller={controller} />
