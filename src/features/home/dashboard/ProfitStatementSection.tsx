@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
@@ -10,7 +11,6 @@ import { LockedFeatureOverlay } from '../lock/LockedFeatureOverlay';
 import { RewardStatementPage } from '../pages';
 import type { RewardReportSection } from '../rewards/rewardReports';
 import type { RewardSummaryController } from '../rewards/RewardSummaryController';
-import { formatMoney } from '#/core/money/formatMoney';
 import { Spinner } from '#/core/ui/Spinner';
 
 function RewardEntry({ section, slot, isLocked }: { section: RewardReportSection; slot: number; isLocked: boolean }) {

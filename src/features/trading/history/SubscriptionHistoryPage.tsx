@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { EmptyListView } from '#/core/ui/listStates';
 import { DropdownSelectField } from '#/core/ui/fields';
 import { RoundedCard } from '#/core/ui/layout';
@@ -16,7 +17,6 @@ import { SubscriptionAction, type PackageModel, type SubscriptionModel } from '.
 import { actionStyle, rowAmountText, rowDateText } from './historyRows';
 import { SubscriptionHistoryController } from './SubscriptionHistoryController';
 import './history.css';
-import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { Spinner } from '#/core/ui/Spinner';
 
 export interface SubscriptionHistoryPageProps {
