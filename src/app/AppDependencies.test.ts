@@ -1,6 +1,6 @@
-import { findController, resetRegistryForTests } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
-import { memberWrites } from '#/core/ui/memberWrites';
+import { memberWrites } from '#/core/state/memberWrites';
+import { findController, resetRegistryForTests } from '#/core/state/registry';
 import { AppDependencies } from './AppDependencies';
 
 describe('AppDependencies', () => {

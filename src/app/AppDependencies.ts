@@ -1,10 +1,10 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { onMemberScopeReleased, registerController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
-import { memberWrites } from '#/core/ui/memberWrites';
+import { memberWrites } from '#/core/state/memberWrites';
+import { onMemberScopeReleased, registerController } from '#/core/state/registry';
 import { TwoFactorController } from '#/features/account/pages';
-import { TutorialFlagsController } from '#/features/home/pages';
+import { TutorialFlagsController } from '#/features/tutorials/pages';
 
 /** The three controllers that live for the whole run, in this order. */
 export function AppDependencies(): void {

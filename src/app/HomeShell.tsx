@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import type { ObservableValue } from '#/core/ui/ObservableValue';
+import type { ObservableValue } from '#/core/state/ObservableValue';
 import homeIcon from '#/assets/images/icons/home.svg';
 import avatarIcon from '#/assets/images/icons/avatar.svg';
 import moneyBagIcon from '#/assets/images/icons/money-bag.svg';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { ShellTabBar } from '#/core/ui/ShellTabBar';
 import { assetIcon } from '#/core/ui/layout';
 import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
+import { usePageController } from '#/core/state/usePageController';
 import { translate } from '#/i18n/translate';
 import { AccountTab } from '#/features/account';
 import { HomeTab, showBindTradingAccountPrompt, showSystemUpgradeNotice } from '#/features/home';
@@ -31,7 +31,7 @@ const shellTabs: ReadonlyArray<{ page: ComponentType<ShellTabProps>; labelKey: s
   { page: AccountTab, labelKey: 'account', icon: avatarIcon },
 ];
 
-const UNSELECTED_TINT = '#ADADAD';
+const UNSELECTED_TINT = 'var(--app-muted)';
 
 export default observer(function HomeShell() {
   const { routeId } = useRoute();

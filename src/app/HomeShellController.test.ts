@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
-import { registerController, resetRegistryForTests } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
+import { registerController, resetRegistryForTests } from '#/core/state/registry';
 import { HomeShellController } from './HomeShellController';
 
 let session: SessionController;

@@ -1,6 +1,6 @@
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 
 /** The shell's tab choice, and the session flags it follows. */
 export class HomeShellController extends BaseController {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import imgLogoText from '#/assets/images/img_logo_text.svg';
 import imgLogoTextWhite from '#/assets/images/img_logo_text_white.svg';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { SessionController } from '#/core/session/SessionController';
 import { SettingModel } from '#/core/session/SettingModel';
 import { readUserToken } from '#/core/storage/localStore';
@@ -130,7 +130,7 @@ export const SplashScreen = definePage(
           <div className="splash-version">
             <AppText
               text={packageInfo ? `${packageInfo.version} (${packageInfo.buildNumber})` : translate('loading')}
-              color="#616161"
+              color="var(--app-slate)"
               testId="splash-version"
             />
           </div>

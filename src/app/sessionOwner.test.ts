@@ -7,7 +7,7 @@ import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/
 import { loadSavedAccounts, saveAccount } from '#/core/storage/savedAccounts';
 import { sessionEndpoints } from '#/core/session/endpoints';
 import { UserModel } from '#/core/storage/UserModel';
-import { type ControllerType, findController, isControllerRegistered, registerController } from '#/core/registry';
+import { type ControllerType, findController, isControllerRegistered, registerController } from '#/core/state/registry';
 import { navigation } from '#/core/ui/navigation';
 import { accountEndpoints } from '#/features/account/endpoints';
 import { LoginController } from '#/features/account/login/LoginController';

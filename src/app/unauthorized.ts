@@ -1,5 +1,5 @@
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { openPageClearingStack, page } from '#/core/ui/navigation';
 import { LandingPage } from '#/features/account/pages';
 

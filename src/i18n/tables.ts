@@ -1,4 +1,4 @@
-import { buildTable, installTable, type LocaleCode, localeOrder } from './translate';
+import { buildTable, installTable, localeOrder } from './translate';
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
 
@@ -6,10 +6,6 @@ type Pairs = ReadonlyArray<readonly [string, string]>;
 const loaders = import.meta.glob<Pairs>('./tables/*.json', { import: 'default' });
 
 const loaded = new Map<string, Promise<void>>();
-
-export function isLocaleCode(code: string): code is LocaleCode {
-  return (localeOrder as readonly string[]).includes(code);
-}
 
 /** Loads and installs the table of a locale code once; unknown codes load nothing. */
 export function loadTable(code: string): Promise<void> {

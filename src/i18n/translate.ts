@@ -17,7 +17,6 @@ export function buildTable(pairs: ReadonlyArray<readonly [string, string]>): Tra
 
 // The locale order matters: of two tables of one language the later one answers a language-only lookup.
 export const localeOrder = ['en_US', 'zh_CN', 'zh_TW', 'ja_JP', 'vi_VN', 'ko_KR', 'id_ID', 'fr_FR', 'es_ES'] as const;
-export type LocaleCode = (typeof localeOrder)[number];
 
 const tables = new Map<string, TranslationTable>();
 // Observed by every view that translates, so a language switch redraws what is on screen.

@@ -8,13 +8,13 @@ import { UserModel } from '#/core/storage/UserModel';
 import enUS from '#/i18n/tables/en_US.json';
 import { ApiBaseAddress, resetApiClientForTests } from '#/core/net/ApiClient';
 import { resetTelemetryForTests, TelemetryService } from '#/core/net/telemetry/TelemetryService';
-import { registerController, resetRegistryForTests } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
+import { registerController, resetRegistryForTests } from '#/core/state/registry';
 import { openLocalStore } from '#/core/storage/localStore';
 import { hideOverlay } from '#/core/ui/overlay/overlayStore';
 import { buildTable, installTable, setCurrentLocale } from '#/i18n/translate';
-import { TutorialFlagsController } from '#/features/home/tutorials';
+import { TutorialFlagsController } from '#/features/tutorials';
 
 // Test support for the controllers: the real REST client against MSW handlers, the English table, an empty
 // in-memory store and a registered session; recorded requests, canned replies and a hand-driven repository.

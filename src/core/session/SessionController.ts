@@ -1,11 +1,11 @@
 import { debugLog } from '#/core/logger';
-import { memberScopeCheck, releaseMemberScope } from '#/core/registry';
+import { memberScopeCheck, releaseMemberScope } from '#/core/state/registry';
 import { readUserToken, removeStoredValue, storeUserToken } from '#/core/storage/localStore';
 import { StorageKeys } from '#/core/storage/keys';
 import { clearLocalSession, dropAccountsNamed, saveAccount } from '#/core/storage/savedAccounts';
 import { sessionTokenOf, type UserModel } from '#/core/storage/UserModel';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { AuthRepository } from './AuthRepository';
 import { sessionEndpoints } from './endpoints';
 import { SettingModel } from './SettingModel';

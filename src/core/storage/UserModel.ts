@@ -30,8 +30,6 @@ export const UserModel = defineModel('UserModel', {
 
 export type UserModel = ModelOf<typeof UserModel>;
 
-export const userModelKeys = UserModel.keys;
-
 /** The token a member record signs in with: its mobile token, else its login token. */
 export function sessionTokenOf(user: UserModel): string | undefined {
   return user.mobileAppLoginToken ?? user.loginToken;

@@ -16,6 +16,3 @@ export async function openExternalUrl(address: string): Promise<void> {
   if (!WEB_OPENABLE.test(address.trim())) throw new Error('Could not launch ' + address);
   window.open(address.trim(), '_blank', 'noopener,noreferrer');
 }
-
-/** The shared do-nothing action. */
-export async function noopAsync(_value?: unknown): Promise<void> {}

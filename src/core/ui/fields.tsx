@@ -155,10 +155,6 @@ export const LabeledTextField = observer(function LabeledTextField(props: Labele
   );
 });
 
-export function ReadOnlyTextField({ value, testId }: { value: string; testId?: string }) {
-  return <LabeledTextField value={value} enabled={false} onTap={() => undefined} readOnly testId={testId} />;
-}
-
 export interface DropdownSelectFieldProps<T> {
   selectable: boolean;
   items: readonly T[];

@@ -1,13 +1,5 @@
 import { format } from 'date-fns';
-import {
-  formatDateText,
-  formatDateTimeText,
-  formatMoney,
-  formatTimeText,
-  formatWireDateTime,
-  formatWireDateTimeUtc,
-  moneyNumberFormat,
-} from './formatters';
+import { formatDateText, formatDateTimeText, formatTimeText, formatWireDateTime, formatWireDateTimeUtc } from './formatters';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -97,42 +89,6 @@ describe('formatWireDateTime', () => {
     [new Date(2024, 1, 29, 9, 5, 3), '2024-02-29T09:05:03'],
   ])('%s is written from its own fields as %s', (date, text) => {
     expect(formatWireDateTime(date)).toBe(text);
-  });
-});
-
-describe('money', () => {
-  it.each([
-    [1234.5, '1,234.50'],
-    [0, '0.00'],
-    [-0, '0.00'],
-    [1_000_000, '1,000,000.00'],
-    [1_000_000.891, '1,000,000.89'],
-    [-5, '-5.00'],
-    [-1234567.5, '-1,234,567.50'],
-    [999.999, '1,000.00'],
-    [0.125, '0.13'],
-    [-0.125, '-0.13'],
-    [-0.001, '0.00'],
-    [12, '12.00'],
-    [0.5, '0.50'],
-  ])('moneyNumberFormat writes %d as %s', (amount, text) => {
-    expect(moneyNumberFormat.format(amount)).toBe(text);
-  });
-
-  it.each([
-    [12.5, true, '$12.50'],
-    [12.5, false, '12.50'],
-    [0, true, '$0.00'],
-    [1_000_000.891, true, '$1,000,000.89'],
-    [-12.5, true, '$-12.50'],
-    [-5, true, '$-5.00'],
-    [-5, false, '-5.00'],
-  ])('formatMoney(%d, %s) is %s', (amount, withSign, text) => {
-    expect(formatMoney(amount, withSign)).toBe(text);
-  });
-
-  it('puts the dollar sign on by default', () => {
-    expect(formatMoney(1234.5)).toBe('$1,234.50');
   });
 });
 

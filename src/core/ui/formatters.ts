@@ -60,18 +60,3 @@ export function formatWireDateTimeUtc(date: Date): string {
   const day = `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
   return `${day}T${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}:${pad2(date.getUTCSeconds())}`;
 }
-
-/** The one money number format, "#,##0.00" with en_US symbols; halves round away from zero. */
-export const moneyNumberFormat: { format(value: number): string } = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-  // A tiny negative amount that rounds to zero reads "0.00", not "-0.00".
-  signDisplay: 'negative',
-});
-
-/** "$" and the money format (-5 gives "$-5.00"); the bare number when `withSign` is false. */
-export function formatMoney(amount: number, withSign = true): string {
-  const number = moneyNumberFormat.format(amount);
-  return withSign ? `$${number}` : number;
-}

@@ -1,24 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-
-export function paddedSymmetric(child: ReactNode, { horizontal = 0, vertical = 0 } = {}) {
-  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
-}
-
-export function paddedVertical(child: ReactNode, vertical: number, { horizontal = 0 } = {}) {
-  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
-}
+import './gaps.css';
 
 /** Pads the sides and the bottom, never the top. */
 export function paddedSides(child: ReactNode, { left = 0, right = 0, bottom = 0 } = {}) {
   return <div style={{ padding: `0 ${right}px ${bottom}px ${left}px` }}>{child}</div>;
-}
-
-export function paddedAll(child: ReactNode, value: number) {
-  return <div style={{ padding: value }}>{child}</div>;
-}
-
-export function expandedChild(child: ReactNode, { flex = 1 } = {}) {
-  return <div style={{ flex: `${flex} ${flex} 0`, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child}</div>;
 }
 
 export interface RoundedCardProps {
@@ -28,10 +13,12 @@ export interface RoundedCardProps {
   color?: string;
   padding?: number | string;
   borderColor?: string;
+  /** Classes beside rounded-card (a gap column, say). */
+  className?: string;
   testId?: string;
 }
 
-export function RoundedCard({ children, elevation = 0.1, radius = 16, color, padding, borderColor, testId }: RoundedCardProps) {
+export function RoundedCard({ children, elevation = 0.1, radius = 16, color, padding, borderColor, className, testId }: RoundedCardProps) {
   const style: CSSProperties = {
     margin: 0,
     overflow: 'hidden',
@@ -42,14 +29,10 @@ export function RoundedCard({ children, elevation = 0.1, radius = 16, color, pad
     boxShadow: elevation > 0 ? `0 ${Math.max(1, elevation)}px ${Math.max(1, elevation * 3)}px rgba(0,0,0,0.12)` : 'none',
   };
   return (
-    <div className="rounded-card" style={style} data-testid={testId}>
+    <div className={className ? `rounded-card ${className}` : 'rounded-card'} style={style} data-testid={testId}>
       {children}
     </div>
   );
-}
-
-export function borderedBox(child: ReactNode, borderColor: string, radius: number, { color }: { color?: string } = {}) {
-  return <div style={{ background: color, border: `1px solid ${borderColor}`, borderRadius: radius }}>{child}</div>;
 }
 
 export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
@@ -59,7 +42,7 @@ export function warningNoticeBox(child: ReactNode, { radius = 16 } = {}) {
       style={{
         padding: 16,
         background: 'rgba(244, 67, 54, 0.2)',
-        border: '1px solid #F44336',
+        border: '1px solid var(--app-error)',
         borderRadius: radius,
       }}
     >

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '#/i18n/translate';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
+import './gaps.css';
 import './listStates.css';
 
 /** What a list shows when it holds no record. */
@@ -10,12 +11,12 @@ export const EmptyListView = observer(function EmptyListView() {
     <div className="empty-list" data-testid="empty-list">
       <div className="empty-list-art" aria-hidden>
         <svg viewBox="0 0 100 70" width="100" height="70">
-          <ellipse cx="50" cy="30" rx="34" ry="11" fill="#b9b4c9" />
-          <ellipse cx="50" cy="24" rx="15" ry="11" fill="#e5c389" opacity="0.9" />
-          <path d="M38 41 L22 66 M62 41 L78 66" stroke="#e5c389" strokeWidth="2" opacity="0.5" />
+          <ellipse cx="50" cy="30" rx="34" ry="11" style={{ fill: 'var(--app-lilac)' }} />
+          <ellipse cx="50" cy="24" rx="15" ry="11" style={{ fill: 'var(--app-gold)' }} opacity="0.9" />
+          <path d="M38 41 L22 66 M62 41 L78 66" style={{ stroke: 'var(--app-gold)' }} strokeWidth="2" opacity="0.5" />
         </svg>
       </div>
-      <AppText text={translate('no_record')} color="#ADADAD" />
+      <AppText text={translate('no_record')} color="var(--app-muted)" />
     </div>
   );
 });
@@ -23,10 +24,9 @@ export const EmptyListView = observer(function EmptyListView() {
 /** What a list shows while its first page loads. */
 export function LoadingView() {
   return (
-    <div className="loading-view" data-testid="loading-view">
+    <div className="loading-view gap-m" data-testid="loading-view">
       <Spinner />
-      <div style={{ height: 16 }} />
-      <AppText text="Loading..." color="#ADADAD" />
+      <AppText text="Loading..." color="var(--app-muted)" />
     </div>
   );
 }

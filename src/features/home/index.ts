@@ -1,9 +1,6 @@
 export { HomeTab } from './dashboard/HomeTab';
 export { showSystemUpgradeNotice } from './notices/notices';
 export { showBindTradingAccountPrompt } from './lock/bindPrompt';
-export { explainLockedFeature, isFeatureLockedFor, LockedFeatureOverlay } from './lock/LockedFeatureOverlay';
-export { TutorialFlagsController } from './tutorials/TutorialFlagsController';
-export { ReferralPage, NetworkPage, AnnouncementListPage, TutorialListPage } from './pages';
+export { isFeatureLockedFor, LockedFeatureOverlay } from './lock/LockedFeatureOverlay';
+export { ReferralPage } from './pages';
 export { RewardSummaryController } from './rewards/RewardSummaryController';
-export { rewardReportTypes, type RewardReportSection } from './rewards/rewardReports';
-export type { AnnouncementModel } from './models';

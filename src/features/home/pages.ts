@@ -2,10 +2,9 @@ import { lazyPage } from '#/core/ui/lazyPage';
 import type { AnnouncementDetailPageProps } from './announcements/AnnouncementDetailPage';
 import type { NetworkPageProps } from './network/NetworkPage';
 import type { RewardStatementPageProps } from './rewards/RewardStatementPage';
-import type { TutorialListPageProps } from './tutorials/TutorialListPage';
 
-// What the app's start-up reaches (the permanent tutorial flags) and the pages the dashboard opens; each loads with its first opening (the sanitiser, the QR code and the network
-// list travel with their pages).
+// The pages the dashboard opens; each loads with its first opening (the sanitiser, the QR code and the network list
+// travel with their pages).
 export const AnnouncementListPage = lazyPage('AnnouncementListPage', () => import('./announcements/AnnouncementListPage'));
 export const AnnouncementDetailPage = lazyPage<AnnouncementDetailPageProps>(
   'AnnouncementDetailPage',
@@ -14,5 +13,3 @@ export const AnnouncementDetailPage = lazyPage<AnnouncementDetailPageProps>(
 export const RewardStatementPage = lazyPage<RewardStatementPageProps>('RewardStatementPage', () => import('./rewards/RewardStatementPage'));
 export const NetworkPage = lazyPage<NetworkPageProps>('NetworkPage', () => import('./network/NetworkPage'));
 export const ReferralPage = lazyPage('ReferralPage', () => import('./referral/ReferralPage'));
-export { TutorialFlagsController } from './tutorials/TutorialFlagsController';
-export const TutorialListPage = lazyPage<TutorialListPageProps>('TutorialListPage', () => import('./tutorials/TutorialListPage'));

@@ -1,6 +1,2 @@
-export { WalletSummaryController, isNotTrue } from './summary/WalletSummaryController';
-export { formatMoney, toDecimal, type MoneyAmount } from './summary/formatMoney';
-export { labelValueColumn } from './summary/LabelValueColumn';
-
-export { CommissionWithdrawalPage, WalletSettingsPage, WalletStatementPage, WithdrawalHistoryPage } from './pages';
-export { readDecimalAmount } from '#/core/ui/decimal';
+export { WalletSummaryController } from './summary/WalletSummaryController';
+export { CommissionWithdrawalPage, WalletSettingsPage, WalletStatementPage } from './pages';

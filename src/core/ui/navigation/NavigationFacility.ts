@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { releaseRouteControllers } from '#/core/registry';
+import { releaseRouteControllers } from '#/core/state/registry';
 import { TRANSITION_MS, type Transition } from './transitions';
 
 export type RouteKind = 'page' | 'dialog';
@@ -18,11 +18,6 @@ export interface Route {
   readonly closesOnBack: boolean;
   /** Completes the route's result once, when it is closed. */
   readonly complete: (value: unknown) => void;
-}
-
-export interface Animating {
-  readonly routeId: string;
-  readonly direction: 'enter' | 'leave';
 }
 
 let nextId = 1;

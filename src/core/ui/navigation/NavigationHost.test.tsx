@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { isControllerRegistered, resetRegistryForTests } from '#/core/registry';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { usePageController } from '#/core/ui/usePageController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { isControllerRegistered, resetRegistryForTests } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { resetNavigation } from '#/test/helpers';
 import { goBack, openDialogRoute, openPageClearingStack, pushPage } from './navigate';
 import { navigation } from './NavigationFacility';

@@ -1,4 +1,4 @@
-import { registerController, resetRegistryForTests } from '#/core/registry';
+import { registerController, resetRegistryForTests } from '#/core/state/registry';
 import { resetNavigation } from '#/test/helpers';
 import {
   closePageWithResult,

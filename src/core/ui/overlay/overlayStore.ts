@@ -11,7 +11,6 @@ export interface OverlayItem {
 }
 
 export const TOAST_MS = 2000;
-export const OVERLAY_FADE_MS = 200;
 
 /** The one overlay item on screen: a toast or the loading status. A new item replaces the current one at once. */
 class OverlayStore {

@@ -1,5 +1,5 @@
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { openLocalStore, whenStoreWritten } from '#/core/storage/localStore';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { openMemoryStore } from '#/test/helpers';
 import { darkColors, lightColors } from './AppColors';
 import { appColors, buildDarkTheme, buildLightTheme, isDarkThemeStored, onThemeSwitchChanged, setTheme, themeState } from './themes';

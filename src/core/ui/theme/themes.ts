@@ -59,8 +59,6 @@ export function buildDarkTheme(): ThemeData {
 // The theme data in force; the root draws from it.
 export const themeState = observable.box<ThemeData>(buildLightTheme(), { deep: false });
 
-export const THEME_ANIMATION_MS = 200;
-
 /** Writes the theme's colours as CSS variables on the document; CSS transitions blend the change. */
 export function applyThemeToDocument(theme: ThemeData, root: HTMLElement = document.documentElement): void {
   const c = theme.appColors;

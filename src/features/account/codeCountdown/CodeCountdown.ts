@@ -1,4 +1,4 @@
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { ObservableValue } from '#/core/state/ObservableValue';
 
 export const CODE_COUNTDOWN_SECONDS = 90;
 const TICK_MS = 1000;

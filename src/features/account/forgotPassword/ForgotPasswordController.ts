@@ -1,5 +1,5 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { accountEndpoints } from '../endpoints';
 import { OtpPurpose } from '../models';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';

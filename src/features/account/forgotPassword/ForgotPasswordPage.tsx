@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
@@ -10,7 +11,6 @@ import { LabeledTextField } from '#/core/ui/fields';
 import { closeRoute, goBack, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { ForgotPasswordController } from './ForgotPasswordController';
 import '../shared/authPages.css';

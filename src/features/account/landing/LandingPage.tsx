@@ -16,13 +16,7 @@ import { page, pushPage, pushPageForResult } from '#/core/ui/navigation';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { unfocusOnTap } from '#/core/ui/PageScaffold';
 import { translate } from '#/i18n/translate';
-import {
-  type PageTutorial,
-  startPageTutorial,
-  TutorialOutlet,
-  usePageTutorial,
-  useTutorialAfterFirstFrame,
-} from '#/features/home/tutorials';
+import { type PageTutorial, startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { LoginPage, RegisterPage, SwitchAccountPage } from '../pages';
 import './landing.css';
 

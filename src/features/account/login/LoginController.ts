@@ -1,8 +1,8 @@
 import type { AuthRepository } from '#/core/session/AuthRepository';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import type { UserModel } from '#/core/storage/UserModel';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { accountEndpoints } from '../endpoints';
 import { loginFailureText } from './loginFailureText';

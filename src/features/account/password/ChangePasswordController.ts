@@ -1,7 +1,7 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { accountEndpoints, type ChangePasswordBody } from '../endpoints';
 import { OtpPurpose, PasswordTypeId } from '../models';
 import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';

@@ -2,8 +2,9 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
@@ -15,7 +16,6 @@ import { goBack, isRouteOnTop, isRouteShown, openHomeShellClearingStack, page, p
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { ForgotPasswordPage } from '../pages';
 import { CodeCountdownButton } from '#/features/account/codeCountdown/CodeCountdownButton';

@@ -1,7 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { Icon } from '#/core/ui/Icon';
 import { warningNoticeBox } from '#/core/ui/layout';
 import { translate } from '#/i18n/translate';

@@ -1,5 +1,5 @@
-import { isControllerRegistered } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
+import { isControllerRegistered } from '#/core/state/registry';
 import { readUserToken, storeUserToken, whenStoreWritten } from '#/core/storage/localStore';
 import { loadSavedAccounts } from '#/core/storage/savedAccounts';
 import { LoginController } from '../login/LoginController';

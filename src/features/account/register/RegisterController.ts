@@ -1,8 +1,8 @@
 import type { AuthRepository } from '#/core/session/AuthRepository';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import type { UserModel } from '#/core/storage/UserModel';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
 import { TRADER_ID } from '../models';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { findController } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
@@ -10,7 +11,6 @@ import { showMessageDialog } from '#/core/ui/dialogs';
 import { goBack, isRouteShown, openSplashClearingStack, page, replacePage, useRoute } from '#/core/ui/navigation';
 import { showErrorToast, showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { LoginPage } from '../pages';
 import { AuthHeader } from '../shared/AuthHeader';

@@ -6,7 +6,7 @@ import lockIcon from '#/assets/images/icons/lock.svg';
 import passwordCodeIcon from '#/assets/images/icons/password-code.svg';
 import passwordIcon from '#/assets/images/icons/password.svg';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
@@ -19,7 +19,7 @@ import { confirmDeleteAccount } from './confirmations';
 import { SecuritySettingsController } from './SecuritySettingsController';
 import './security.css';
 
-export const DANGER_COLOR = '#D57963';
+export const DANGER_COLOR = 'var(--app-danger)';
 
 export default observer(function SecuritySettingsPage() {
   const { routeId } = useRoute();

@@ -1,5 +1,5 @@
-import { findController } from '#/core/registry';
 import { SessionController, type SessionEndReason } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { goBack, navigation, openPageClearingStack, page } from '#/core/ui/navigation';
 import { LandingPage } from '../pages';
 

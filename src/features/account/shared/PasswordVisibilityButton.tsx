@@ -1,7 +1,7 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ObservableValue } from '#/core/state/ObservableValue';
 import { Icon } from '#/core/ui/Icon';
-import type { ObservableValue } from '#/core/ui/ObservableValue';
 import { translate } from '#/i18n/translate';
 import '#/core/ui/touchTarget.css';
 

@@ -1,2 +1,2 @@
 /** The gold of titles and links on the sign-in and registration pages, in both looks. */
-export const ACCENT_GOLD = '#E5C389';
+export const ACCENT_GOLD = 'var(--app-gold)';

@@ -1,6 +1,6 @@
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import type { UserModel } from '#/core/storage/UserModel';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { toastIfFailure } from '#/core/ui/failureToast';
 import { homeShellPage, openPageClearingStack, page } from '#/core/ui/navigation';
 import { ChangePasswordPage } from '../pages';

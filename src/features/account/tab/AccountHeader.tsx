@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { AppText } from '#/core/ui/AppText';
 import { NetworkAnimation } from '#/core/ui/NetworkAnimation';
 import { translate } from '#/i18n/translate';

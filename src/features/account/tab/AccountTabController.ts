@@ -1,5 +1,5 @@
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { isDarkThemeStored } from '#/core/ui/theme/themes';
 import { readPackageInfo } from '#/platform/deviceInfo';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { LabeledTextField } from '#/core/ui/fields';
 import { emptyFieldError } from '#/core/ui/requiredFieldText';
 import { translate } from '#/i18n/translate';

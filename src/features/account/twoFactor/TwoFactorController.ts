@@ -1,10 +1,10 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
-import { currentMemberScope, onMemberScopeReleased } from '#/core/registry';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
+import { currentMemberScope, onMemberScopeReleased } from '#/core/state/registry';
 import { readUserToken } from '#/core/storage/localStore';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { accountEndpoints } from '../endpoints';
 
 /** Whether an authenticator is bound to the signed-in member; lives for the whole run. */

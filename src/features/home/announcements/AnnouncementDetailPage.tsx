@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
 import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import AnnouncementHtml from './AnnouncementHtml';
 import { AnnouncementDetailController } from './AnnouncementDetailController';
+import '#/core/ui/gaps.css';
 import './announcements.css';
 import { Spinner } from '#/core/ui/Spinner';
 
@@ -31,11 +32,9 @@ export default observer(function AnnouncementDetailPage({ announcementId }: Anno
         </div>
       ) : (
         translation !== null && (
-          <div className="announcement-detail">
+          <div className="announcement-detail stack gap-m">
             <AppText text={translation.title ?? '-'} weight="bold" size={22} testId="announcement-detail-title" />
-            <div style={{ height: 16 }} />
             <AnnouncementHtml html={translation.content ?? ''} testId="announcement-detail-content" />
-            <div style={{ height: 16 }} />
           </div>
         )
       )}

@@ -1,7 +1,7 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import type { AnnouncementModel } from '../models';
 import { requestAnnouncements } from './announcementRequests';
 

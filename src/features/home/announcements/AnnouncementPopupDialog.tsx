@@ -5,6 +5,7 @@ import { AppCheckbox } from '#/core/ui/AppCheckbox';
 import { goBack } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
 import type { AnnouncementModel } from '../models';
+import '#/core/ui/gaps.css';
 import './announcementPopup.css';
 
 // The sanitiser loads with the first pop-up, not with the dashboard.
@@ -21,41 +22,42 @@ export function AnnouncementPopupDialog({ announcement, onMarkRead, onClose }: A
   const [isTicked, setTicked] = useState(false);
   return (
     <div
-      className="dialog-surface announcement-popup"
+      className="dialog-surface announcement-popup gap-l"
       role="dialog"
       aria-modal="true"
       aria-label={announcement.title ?? '-'}
       data-testid="announcement-popup"
     >
-      <AppText text={announcement.title ?? '-'} weight="bold" size={18} testId="announcement-popup-title" />
-      <div style={{ height: 8 }} />
-      <div className="announcement-popup-body">
-        <Suspense fallback={null}>
-          <AnnouncementHtml html={announcement.content ?? ''} testId="announcement-popup-content" />
-        </Suspense>
+      <div className="announcement-popup-main stack gap-s">
+        <AppText text={announcement.title ?? '-'} weight="bold" size={18} testId="announcement-popup-title" />
+        <div className="announcement-popup-body">
+          <Suspense fallback={null}>
+            <AnnouncementHtml html={announcement.content ?? ''} testId="announcement-popup-content" />
+          </Suspense>
+        </div>
       </div>
-      <div style={{ height: 24 }} />
-      <div className="announcement-popup-tick">
-        <AppCheckbox checked={isTicked} onChanged={setTicked} label={translate('dont_show_again')} testId="announcement-dont-show" />
-        <button
-          type="button"
-          className="announcement-popup-tick-text"
-          data-testid="announcement-dont-show-text"
-          onClick={() => setTicked((v) => !v)}
-        >
-          <AppText text={translate('dont_show_again')} />
-        </button>
+      <div className="stack gap-m">
+        <div className="announcement-popup-tick">
+          <AppCheckbox checked={isTicked} onChanged={setTicked} label={translate('dont_show_again')} testId="announcement-dont-show" />
+          <button
+            type="button"
+            className="announcement-popup-tick-text"
+            data-testid="announcement-dont-show-text"
+            onClick={() => setTicked((v) => !v)}
+          >
+            <AppText text={translate('dont_show_again')} />
+          </button>
+        </div>
+        <AppButton
+          label={translate('close')}
+          testId="announcement-popup-close"
+          onPressed={() => {
+            if (isTicked) onMarkRead();
+            goBack();
+            onClose();
+          }}
+        />
       </div>
-      <div style={{ height: 16 }} />
-      <AppButton
-        label={translate('close')}
-        testId="announcement-popup-close"
-        onPressed={() => {
-          if (isTicked) onMarkRead();
-          goBack();
-          onClose();
-        }}
-      />
     </div>
   );
 }

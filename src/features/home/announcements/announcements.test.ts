@@ -1,5 +1,5 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { storeLanguage } from '#/core/storage/localStore';
 import { nullRecord } from '#/test/fixtures';
 import { answer, controlledRepository, refused, sent, setUpAccountTests } from '#/test/testSupport';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { ObservableValue } from '#/core/state/ObservableValue';
+import { registerController } from '#/core/state/registry';
 import { handleBackButton, navigation, NavigationHost, openPageClearingStack, page, definePage } from '#/core/ui/navigation';
 import { resetNavigation } from '#/test/helpers';
 import { DashboardController } from '../dashboard/DashboardController';

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
+import type { ObservableValue } from '#/core/state/ObservableValue';
 import { showAppDialog } from '#/core/ui/dialogs';
 import { isRouteOnTop, isRouteShown } from '#/core/ui/navigation';
-import type { ObservableValue } from '#/core/ui/ObservableValue';
 import type { AnnouncementModel } from '../models';
 import type { DashboardController } from '../dashboard/DashboardController';
 import { AnnouncementPopupDialog } from './AnnouncementPopupDialog';

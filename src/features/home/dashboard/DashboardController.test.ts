@@ -1,5 +1,5 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { storeUserToken } from '#/core/storage/localStore';
 import { nullRecord } from '#/test/fixtures';
 import {

@@ -1,9 +1,9 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { readUserToken } from '#/core/storage/localStore';
 import type { SessionController } from '#/core/session/SessionController';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { homeEndpoints } from '../endpoints';
 import type { AnnouncementModel } from '../models';
 import { requestAnnouncements } from '../announcements/announcementRequests';

@@ -1,6 +1,7 @@
 import { copyOutline, eyeOffOutline, eyeOutline, headsetOutline, megaphoneOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
@@ -10,14 +11,14 @@ import { showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { askSecurityPassword } from '#/core/ui/SecurityPasswordDialog';
 import { translate } from '#/i18n/translate';
 import { openLiveChat } from '#/platform/liveChat';
-import { formatMoney, type WalletSummaryController } from '#/features/wallet';
+import type { WalletSummaryController } from '#/features/wallet';
 import { showBindTradingAccountPrompt } from '../lock/bindPrompt';
 import { AnnouncementListPage } from '../pages';
 import { copyWithToast } from './clipboard';
 import type { DashboardController } from './DashboardController';
 import '#/core/ui/iconButton.css';
 
-const ACCENT = '#E5C389';
+const ACCENT = 'var(--app-gold)';
 const HIDDEN_NUMBER = '*******';
 
 function IconButton({

@@ -1,12 +1,12 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AmountText } from '#/core/ui/AmountText';
 import { AppText } from '#/core/ui/AppText';
 import { Icon } from '#/core/ui/Icon';
 import { RoundedCard } from '#/core/ui/layout';
 import { page, pushPage } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
-import { formatMoney } from '#/features/wallet';
 import { LockedFeatureOverlay } from '../lock/LockedFeatureOverlay';
 import { RewardStatementPage } from '../pages';
 import type { RewardReportSection } from '../rewards/rewardReports';

@@ -1,8 +1,8 @@
 import { SettingModel } from '#/core/session/SettingModel';
 import { observer } from 'mobx-react-lite';
 import lockIcon from '#/assets/images/icons/lock.svg';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { assetIcon } from '#/core/ui/layout';
 import { isRouteOnTop, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';
@@ -10,7 +10,7 @@ import { showSystemUpgradeNotice } from '../notices/notices';
 import { showBindTradingAccountPrompt } from './bindPrompt';
 import './lock.css';
 
-const LOCK_TINT = '#F44336';
+const LOCK_TINT = 'var(--app-error)';
 
 /** A feature is locked while the portal is locked or no trading account is bound. */
 export function isFeatureLockedFor(session: SessionController): boolean {

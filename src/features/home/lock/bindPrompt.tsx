@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
 import { MessageDialog, showAppDialog } from '#/core/ui/dialogs';
 import { closeRoute, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { translate } from '#/i18n/translate';

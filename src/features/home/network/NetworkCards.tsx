@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { translate } from '#/i18n/translate';
-import { formatMoney } from '#/features/wallet';
 import type { NetworkMemberView } from '../models';
 import { hasDownline, marketPerformance } from './networkMath';
 import { isNormalRank } from './rankBadge';

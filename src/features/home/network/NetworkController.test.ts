@@ -1,10 +1,10 @@
 import { ModelError } from '#/core/models';
+import { formatMoney } from '#/core/money/formatMoney';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { TelemetryService } from '#/core/net/telemetry/TelemetryService';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { nullRecord } from '#/test/fixtures';
 import { answer, controlledRepository, offShape, refused, sent, settle, setUpAccountTests } from '#/test/testSupport';
-import { formatMoney } from '#/features/wallet';
 import { homeEndpoints } from '../endpoints';
 import { NetworkMemberModel } from '../models';
 import { NetworkController } from './NetworkController';

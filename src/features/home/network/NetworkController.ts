@@ -1,9 +1,8 @@
 import type { ReplyOf } from '#/core/net/endpoint';
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
-import { isNotTrue } from '#/features/wallet';
+import { BaseController, failureText, initBaseController, isNotTrue } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { homeEndpoints } from '../endpoints';
 import type { NetworkMemberView } from '../models';
 import { sortByPerformance, toCandidates, type SearchCandidate } from './networkMath';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useInsertionEffect, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
 import type { NetworkMemberView } from '../models';
 import { NetworkPage } from '../pages';
@@ -95,8 +95,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   } else if (members.length > 0 && shown !== null) {
     body = (
       <>
-        <div style={{ height: 8 }} />
-        <div style={{ padding: '0 24px' }}>
+        <div style={{ padding: '8px 24px 0' }}>
           <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
         </div>
         <MemberList controller={controller} />

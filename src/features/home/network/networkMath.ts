@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { toDecimal } from '#/features/wallet';
+import { toDecimal } from '#/core/money/formatMoney';
 import type { NetworkMemberView } from '../models';
 
 /** Group sales plus personal sales, each 0 when absent, added in decimal. */

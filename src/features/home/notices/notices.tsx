@@ -4,7 +4,7 @@ import { showMessageDialog } from '#/core/ui/dialogs';
 import { AppText } from '#/core/ui/AppText';
 import { fillPlaceholders, translate } from '#/i18n/translate';
 
-const HELP_GREY = '#ADADAD';
+const HELP_GREY = 'var(--app-muted)';
 
 /** The notice shown while the portal has locked the member features; its help line opens the mail app, silently. */
 export function showSystemUpgradeNotice(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
+import { QR_DARK, QR_LIGHT } from '#/core/ui/theme/qrColours';
 
 const SIZE = 200;
 const MARGIN = 10;
@@ -9,7 +10,7 @@ export function QrCodeImage({ text, testId }: { text: string; testId?: string })
   const [svg, setSvg] = useState<string | undefined>(undefined);
   useEffect(() => {
     let isCurrent = true;
-    QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: '#000000', light: '#ffffff' } })
+    QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: QR_DARK, light: QR_LIGHT } })
       .then((markup) => isCurrent && setSvg(markup))
       .catch(() => isCurrent && setSvg(undefined));
     return () => {
@@ -19,7 +20,7 @@ export function QrCodeImage({ text, testId }: { text: string; testId?: string })
   return (
     <div
       className="qr-code"
-      style={{ width: SIZE, height: SIZE, padding: MARGIN, background: '#ffffff', boxSizing: 'border-box' }}
+      style={{ width: SIZE, height: SIZE, padding: MARGIN, background: 'var(--app-white)', boxSizing: 'border-box' }}
       data-testid={testId}
     >
       {svg !== undefined && (

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { EmptyListView } from '#/core/ui/listStates';
 import { RoundedCard } from '#/core/ui/layout';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
+import { usePageController } from '#/core/state/usePageController';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import { buildRewardStatementRow } from './buildRewardStatementRow';

@@ -1,5 +1,5 @@
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { nullRecord } from '#/test/fixtures';
 import { answer, controlledRepository, offShape, sent, setMember, settle, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { homeEndpoints } from '../endpoints';

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AppText } from '#/core/ui/AppText';
 import { formatDateTimeText } from '#/core/ui/formatters';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { translate } from '#/i18n/translate';
-import { formatMoney, labelValueColumn } from '#/features/wallet';
 import type { RewardRow } from './rewardReports';
+import '#/core/ui/gaps.css';
 
 /** A bare number: the money format without the dollar sign. */
 const bare = (value: number | undefined) => (value === undefined ? '-' : formatMoney(value, false));
@@ -13,13 +15,12 @@ const textOf = (value: string | undefined) => value ?? '-';
 
 function layout(amount: number | undefined, createdAt: string | undefined, items: ReadonlyArray<[label: string, value: string]>) {
   return (
-    <div className="reward-row" data-testid="reward-row">
+    <div className="reward-row stack gap-xs" data-testid="reward-row">
       <div className="reward-row-top">
         <AppText text={amount === undefined ? '-' : formatMoney(amount)} weight="bold" size={20} testId="reward-row-amount" />
         <div style={{ flex: 1 }} />
         <AppText text={formatDateTimeText(createdAt) ?? '-'} size={12} align="end" testId="reward-row-date" />
       </div>
-      <div style={{ height: 4 }} />
       <div className="reward-row-items">
         {items.map(([label, value], i) => (
           <div key={i}>{labelValueColumn(label, value, `reward-item-${i}`)}</div>

@@ -14,7 +14,6 @@ export const rewardSwitchKeys = [
   'isCommunityRebate',
   'isLevelBasedReward',
 ] as const;
-export type RewardSwitchKey = (typeof rewardSwitchKeys)[number];
 
 /** A report row tagged with the model that read it, so the statement page lays it out by its exact kind. */
 export type RewardRow =

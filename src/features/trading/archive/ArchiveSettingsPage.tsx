@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
@@ -9,9 +10,8 @@ import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { fillPlaceholders, translate } from '#/i18n/translate';
-import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { ArchiveController } from './ArchiveController';
 import { ARCHIVE_PERIODS, formatDayMonthYear } from './archiveDate';
 import './archive.css';

@@ -1,10 +1,10 @@
+import { trimTypedNumber } from '#/core/money/decimal';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { readUserToken } from '#/core/storage/localStore';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { trimTypedNumber } from '#/core/ui/decimal';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import { tradingEndpoints } from '../endpoints';
 

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import imgLogo from '#/assets/images/img_logo.svg';
 import imgLogoWhite from '#/assets/images/img_logo_white.svg';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController, isControllerRegistered } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController, isControllerRegistered } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
 import { plainAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
@@ -17,12 +18,11 @@ import { Icon } from '#/core/ui/Icon';
 import { goBack, isRouteShown, openHomeShellClearingStack, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { openTermsPage } from '#/features/account';
 import { RewardSummaryController } from '#/features/home';
 import { WalletSummaryController } from '#/features/wallet';
-import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/home/tutorials';
+import { startPageTutorial, TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from '#/features/tutorials';
 import { VisibilityToggle } from '../shared/VisibilityToggle';
 import { BindTradingAccountController } from './BindTradingAccountController';
 import '../shared/trading.css';
@@ -88,7 +88,7 @@ export default observer(function BindTradingAccountPage() {
               text={translate('bind') + ' \n' + translate('trading_account')}
               size={24}
               weight="bold"
-              color="#E5C389"
+              color="var(--app-gold)"
               className="multiline"
               testId="bind-title"
             />

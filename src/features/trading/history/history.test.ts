@@ -24,12 +24,12 @@ describe('filter choices and the query', () => {
 
 describe('rows', () => {
   it.each([
-    [1, 100, '+$100.00', '#6ECE5C'],
-    [2, 100, '-$100.00', '#F85127'],
-    [3, 150, '-$150.00', '#ADADAD'],
-    [undefined, 5, '-$5.00', '#ADADAD'],
-    [1, undefined, '+ - ', '#6ECE5C'],
-    [undefined, undefined, '- - ', '#ADADAD'],
+    [1, 100, '+$100.00', 'var(--app-gain)'],
+    [2, 100, '-$100.00', 'var(--app-loss)'],
+    [3, 150, '-$150.00', 'var(--app-muted)'],
+    [undefined, 5, '-$5.00', 'var(--app-muted)'],
+    [1, undefined, '+ - ', 'var(--app-gain)'],
+    [undefined, undefined, '- - ', 'var(--app-muted)'],
   ])('action %s, amount %s: %s in %s', (actionId, amount, text, color) => {
     const row = SubscriptionModel.fromJson({ actionId, amount });
     expect(rowAmountText(row)).toBe(text);

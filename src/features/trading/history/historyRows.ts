@@ -1,12 +1,12 @@
+import { formatMoney } from '#/core/money/formatMoney';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { formatMoney } from '#/features/wallet';
 import { SubscriptionAction, type SubscriptionModel } from '../models';
 
 const ACTION_STYLES: Record<number, { sign: string; color: string }> = {
-  [SubscriptionAction.subscribe]: { sign: '+', color: '#6ECE5C' },
-  [SubscriptionAction.unsubscribe]: { sign: '-', color: '#F85127' },
+  [SubscriptionAction.subscribe]: { sign: '+', color: 'var(--app-gain)' },
+  [SubscriptionAction.unsubscribe]: { sign: '-', color: 'var(--app-loss)' },
 };
-const OTHER_ACTION = { sign: '-', color: '#ADADAD' };
+const OTHER_ACTION = { sign: '-', color: 'var(--app-muted)' };
 
 /** The sign and colour of a row's amount by its action. */
 export function actionStyle(actionId: number | undefined): { sign: string; color: string } {

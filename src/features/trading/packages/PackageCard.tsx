@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type Ref } from 'react';
 import imgLogo from '#/assets/images/img_logo.svg';
 import imgLogoWhite from '#/assets/images/img_logo_white.svg';
+import { formatMoney } from '#/core/money/formatMoney';
 import { isDarkThemeStored } from '#/core/storage/themeStore';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { RoundedCard } from '#/core/ui/layout';
 import { translate } from '#/i18n/translate';
-import { formatMoney, labelValueColumn } from '#/features/wallet';
 import type { PackageModel } from '../models';
 import { OpenAccordion } from './accordion';
 import { amountRows, descriptionKeyAt, hasTerminationNote, packageButtons, type PackageButton } from '../packageFacts';
 
-const RED = '#D85543';
-const RED_LABEL = '#F5F6FA';
+const RED = 'var(--app-alert)';
+const RED_LABEL = 'var(--app-snow)';
 
 const BUTTON_TEST_IDS: Record<PackageButton, string> = {
   allocate: 'allocate',

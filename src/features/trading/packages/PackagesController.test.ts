@@ -7,7 +7,7 @@ import { nullRecord } from '#/test/fixtures';
 import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { tradingEndpoints } from '../endpoints';
 import { PackageModel } from '../models';
-import { readDecimalAmount } from '#/core/ui/decimal';
+import { readDecimalAmount } from '#/core/money/decimal';
 import { SubscribeController } from '../subscribe/SubscribeController';
 import { PackagesController } from './PackagesController';
 

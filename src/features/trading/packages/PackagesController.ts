@@ -1,10 +1,10 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { readUserToken } from '#/core/storage/localStore';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { tradingEndpoints } from '../endpoints';
 import { emptyMt5Account, type Mt5AccountModel, type PackageModel } from '../models';
 import { hasSubscribedAmount, isPackageShown } from '../packageFacts';

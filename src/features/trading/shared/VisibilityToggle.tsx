@@ -1,7 +1,7 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ObservableValue } from '#/core/state/ObservableValue';
 import { Icon } from '#/core/ui/Icon';
-import type { ObservableValue } from '#/core/ui/ObservableValue';
 import '#/core/ui/iconButton.css';
 
 /** The eye at the end of a password field: open while the text shows, crossed out while hidden. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController, isControllerRegistered, registerController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController, isControllerRegistered, registerController } from '#/core/state/registry';
+import { useMemberScope } from '#/core/state/useMemberScope';
 import { useRoute } from '#/core/ui/navigation';
-import { useMemberScope } from '#/core/ui/useMemberScope';
 import { WalletSummaryController } from '#/features/wallet';
 
 function findOrOwn(routeId: string): WalletSummaryController {

@@ -2,8 +2,8 @@ import type Big from 'big.js';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { readUserToken } from '#/core/storage/localStore';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
 import { tradingEndpoints } from '../endpoints';
 import { subscribeBodyText } from './subscribeBody';
 

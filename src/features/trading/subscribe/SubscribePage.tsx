@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { plainDecimalText, readDecimalAmount } from '#/core/money/decimal';
+import { formatMoney } from '#/core/money/formatMoney';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
-import { plainDecimalText, readDecimalAmount } from '#/core/ui/decimal';
 import { toastIfFailure } from '#/core/ui/failureToast';
 import { LabeledTextField } from '#/core/ui/fields';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
-import { formatMoney } from '#/features/wallet';
 import type { PackageModel } from '../models';
 import { useWalletSummary } from '../shared/useWalletSummary';
 import { SubscribeController } from './SubscribeController';
@@ -78,7 +78,12 @@ export default observer(function SubscribePage({ package: pkg, addFunds }: Subsc
         />
         <div className="subscribe-limits">
           {minimum !== undefined ? (
-            <AppText text={`${translate('minimum')} ${formatMoney(minimum)}`} size={12} color="#D85543" testId="subscribe-minimum" />
+            <AppText
+              text={`${translate('minimum')} ${formatMoney(minimum)}`}
+              size={12}
+              color="var(--app-alert)"
+              testId="subscribe-minimum"
+            />
           ) : (
             <span />
           )}

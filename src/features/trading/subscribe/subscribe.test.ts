@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { readDecimalAmount } from '#/core/money/decimal';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { storeUserToken } from '#/core/storage/localStore';
-import { readDecimalAmount } from '#/core/ui/decimal';
 import { UserModel } from '#/core/storage/UserModel';
 import { answer, API, offShape, refused, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { tradingEndpoints } from '../endpoints';

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { findController } from '#/core/registry';
+import { formatMoney } from '#/core/money/formatMoney';
+import { findController } from '#/core/state/registry';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppText } from '#/core/ui/AppText';
+import { labelValueColumn } from '#/core/ui/LabelValueColumn';
 import { EmptyListView } from '#/core/ui/listStates';
 import { formatDateTimeText } from '#/core/ui/formatters';
 import { RoundedCard } from '#/core/ui/layout';
@@ -11,8 +13,6 @@ import { RefreshableList } from '#/core/ui/RefreshableList';
 import { WindowedColumn } from '#/core/ui/WindowedColumn';
 import { translate } from '#/i18n/translate';
 import type { WithdrawalModel } from '../models';
-import { labelValueColumn } from '../summary/LabelValueColumn';
-import { formatMoney } from '../summary/formatMoney';
 import { WithdrawalController } from '../withdrawal/WithdrawalController';
 import { withdrawalStatusColour, withdrawalStatusText } from './withdrawalStatus';
 import './withdrawalHistory.css';
@@ -20,7 +20,7 @@ import { Spinner } from '#/core/ui/Spinner';
 
 const WithdrawalRow = memo(function WithdrawalRow({ withdrawal }: { withdrawal: WithdrawalModel }) {
   return (
-    <RoundedCard padding={16} testId="withdrawal-row">
+    <RoundedCard padding={16} className="stack gap-xs" testId="withdrawal-row">
       <div className="withdrawal-row-line">
         <AppText
           text={withdrawal.amount === undefined ? '-' : formatMoney(withdrawal.amount)}
@@ -30,7 +30,6 @@ const WithdrawalRow = memo(function WithdrawalRow({ withdrawal }: { withdrawal: 
         />
         <AppText text={formatDateTimeText(withdrawal.createdAt) ?? '-'} size={12} align="end" testId="withdrawal-row-date" />
       </div>
-      <div style={{ height: 4 }} />
       <div className="withdrawal-row-line">
         <div className="withdrawal-row-remark">
           {labelValueColumn(translate('remark'), withdrawal.remark ?? '-', 'withdrawal-row-remark')}

@@ -2,12 +2,12 @@ import { translate } from '#/i18n/translate';
 import { WithdrawalStatus, type WithdrawalModel } from '../models';
 
 const STATUS: Record<number, { key: string; colour: string }> = {
-  [WithdrawalStatus.pending]: { key: 'pending', colour: '#F0DD9D' },
-  [WithdrawalStatus.approved]: { key: 'approved', colour: '#6ECE5C' },
-  [WithdrawalStatus.rejected]: { key: 'rejected', colour: '#F85127' },
+  [WithdrawalStatus.pending]: { key: 'pending', colour: 'var(--app-pending)' },
+  [WithdrawalStatus.approved]: { key: 'approved', colour: 'var(--app-gain)' },
+  [WithdrawalStatus.rejected]: { key: 'rejected', colour: 'var(--app-loss)' },
 };
 
-const OTHER_COLOUR = '#ADADAD';
+const OTHER_COLOUR = 'var(--app-muted)';
 
 /** Pending, approved or rejected in the member's language; any other status is the empty text. */
 export function withdrawalStatusText(withdrawal: WithdrawalModel): string {

@@ -1,8 +1,8 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { CodeCountdown, OtpPurpose, requestPasswordOtp } from '#/features/account';
 import { walletEndpoints } from '../endpoints';
 import { PaymentChannelModel, type WalletModel } from '../models';

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { readClipboardText } from '#/core/clipboard';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
+import { findController } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppForm } from '#/core/ui/AppForm';
@@ -15,7 +16,6 @@ import { closeRouteIfOnTop, isRouteShown, useRoute } from '#/core/ui/navigation'
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
 import { CodeCountdownButton, TwoFactorCodeField, TwoFactorController } from '#/features/account';
 import { translate } from '#/i18n/translate';
 import type { PaymentChannelModel } from '../models';

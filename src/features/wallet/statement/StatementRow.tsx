@@ -1,11 +1,11 @@
 import { memo } from 'react';
+import { formatMoney } from '#/core/money/formatMoney';
 import { formatDateTimeText } from '#/core/ui/formatters';
-import { formatMoney } from '../summary/formatMoney';
 import type { WalletHistoryModel } from '../models';
 import { MONEY_OUT_TYPE, transactionSourceName } from './transactionSourceName';
 
-export const MONEY_OUT_COLOUR = '#F85127';
-export const MONEY_IN_COLOUR = '#6ECE5C';
+export const MONEY_OUT_COLOUR = 'var(--app-loss)';
+export const MONEY_IN_COLOUR = 'var(--app-gain)';
 
 /** "-" in red for money out, else "+" in green, then the amount; "-" alone when the amount is missing. */
 export function signedAmount(entry: WalletHistoryModel): { text: string; colour: string } {

@@ -1,8 +1,8 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { walletEndpoints } from '../endpoints';
 import type { WalletHistoryModel } from '../models';
 

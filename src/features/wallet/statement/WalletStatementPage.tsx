@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { MemberRepository } from '#/core/net/MemberRepository';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { EmptyListView, LoadingView } from '#/core/ui/listStates';
 import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { RefreshableList } from '#/core/ui/RefreshableList';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
-import { usePageController } from '#/core/ui/usePageController';
 import { useRowWindow } from '#/core/ui/useRowWindow';
 import { translate } from '#/i18n/translate';
 import { StatementRow } from './StatementRow';

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { UserModel } from '#/core/storage/UserModel';
 import { answer, controlledRepository, offShape, refused, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { walletSummaryEndpoints } from './endpoints';

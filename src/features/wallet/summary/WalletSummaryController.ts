@@ -2,17 +2,12 @@ import type Big from 'big.js';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
+import { BaseController, failureText, initBaseController, isNotTrue } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import type { UserModel } from '#/core/storage/UserModel';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
 import { walletSummaryEndpoints } from './endpoints';
-import { toDecimal } from './formatMoney';
-
-/** A result counts as failed unless it is exactly true. */
-export function isNotTrue(result: unknown): boolean {
-  return result !== true;
-}
+import { toDecimal } from '#/core/money/formatMoney';
 
 function accountNumberOf(user: UserModel | undefined): string {
   return user?.tradingAccountNumber === undefined ? '-' : String(user.tradingAccountNumber);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { readDecimalAmount } from '#/core/money/decimal';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { UserModel } from '#/core/storage/UserModel';
-import { readDecimalAmount } from '#/core/ui/decimal';
 import { nullRecord } from '#/test/fixtures';
 import { answer, API, offShape, refused, sent, server, setUpAccountTests, type MockReply } from '#/test/testSupport';
 import { walletEndpoints } from '../endpoints';

@@ -1,12 +1,12 @@
 import type Big from 'big.js';
+import { Decimal, trimTypedNumber } from '#/core/money/decimal';
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
 import { currentMemberId } from '#/core/session/currentMemberId';
 import type { SessionController } from '#/core/session/SessionController';
-import { BaseController, failureText, initBaseController } from '#/core/ui/BaseController';
-import { Decimal, trimTypedNumber } from '#/core/ui/decimal';
-import { LatestLoad } from '#/core/ui/LatestLoad';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, failureText, initBaseController } from '#/core/state/BaseController';
+import { LatestLoad } from '#/core/state/LatestLoad';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { walletEndpoints } from '../endpoints';
 import {
   emptyPaymentChannelAccount,

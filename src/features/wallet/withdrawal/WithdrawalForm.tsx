@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { formatMoney } from '#/core/money/formatMoney';
 import { AppForm } from '#/core/ui/AppForm';
 import { AppText } from '#/core/ui/AppText';
 import { DropdownSelectField, LabeledTextField } from '#/core/ui/fields';
 import { fillPlaceholders, translate } from '#/i18n/translate';
-import { formatMoney } from '../summary/formatMoney';
 import type { WalletSummaryController } from '../summary/WalletSummaryController';
 import type { WithdrawalController } from './WithdrawalController';
 import { trimWholeNumber } from './withdrawalMath';

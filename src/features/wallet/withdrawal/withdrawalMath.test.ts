@@ -1,4 +1,4 @@
-import { Decimal, readDecimalAmount } from '#/core/ui/decimal';
+import { Decimal, readDecimalAmount } from '#/core/money/decimal';
 import { useEnglish } from '#/test/helpers';
 import { PaymentChannelAccountModel, type PaymentChannelAccountModel as Account } from '../models';
 import { signWithTolerance, trimWholeNumber, validateWithdrawalForm, withdrawalFigures } from './withdrawalMath';

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { Decimal, decimalOf, plainDecimalText } from '#/core/ui/decimal';
+import { Decimal, decimalOf, plainDecimalText } from '#/core/money/decimal';
 import { requiredFieldText } from '#/core/ui/requiredFieldText';
 import type { PaymentChannelAccountModel } from '../models';
 

@@ -1,7 +1,7 @@
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
 import { toastIfFailure } from '#/core/ui/failureToast';
 import { page, pushPageForResult } from '#/core/ui/navigation';
-import { type PageTutorial, startPageTutorial } from '#/features/home/tutorials';
+import { type PageTutorial, startPageTutorial } from '#/features/tutorials';
 import { RemoveAuthenticatorPage, TwoFactorSetupPage } from '../../pages';
 import type { TwoFactorController } from '../TwoFactorController';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import {
   closePageWithResult,
   definePage,

@@ -1,6 +1,6 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { accountEndpoints } from '../../endpoints';
 import { AUTHENTICATOR_CODE_LENGTH } from '../AuthenticatorCodeInput';
 

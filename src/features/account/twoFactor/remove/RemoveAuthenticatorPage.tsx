@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
+import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { AppButton } from '#/core/ui/AppButton';
 import { AppText } from '#/core/ui/AppText';
@@ -9,7 +10,6 @@ import { toastIfFailure } from '#/core/ui/failureToast';
 import { closeRouteIfOnTop, useRoute } from '#/core/ui/navigation';
 import { showSuccessToast } from '#/core/ui/overlay/overlayStore';
 import { PageScaffold } from '#/core/ui/PageScaffold';
-import { usePageController } from '#/core/ui/usePageController';
 import { translate } from '#/i18n/translate';
 import { AuthenticatorCodeInput } from '../AuthenticatorCodeInput';
 import { TwoFactorController } from '../TwoFactorController';

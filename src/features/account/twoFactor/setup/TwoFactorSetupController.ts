@@ -1,7 +1,7 @@
 import type { MemberRepository } from '#/core/net/MemberRepository';
 import { inTime } from '#/core/net/readReply';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 import { accountEndpoints } from '../../endpoints';
 import { CodeCountdown } from '#/features/account/codeCountdown/CodeCountdown';
 

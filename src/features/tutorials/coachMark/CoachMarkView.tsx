@@ -158,7 +158,7 @@ const CoachMarkView = observer(function CoachMarkView({ coachMark }: { coachMark
         }}
       />
       <svg className="coach-mark-shadow" width={screen.width} height={screen.height} aria-hidden>
-        <path d={path} fillRule="evenodd" fill={options.shadowColor} fillOpacity={SHADOW_OPACITY} />
+        <path d={path} fillRule="evenodd" style={{ fill: options.shadowColor }} fillOpacity={SHADOW_OPACITY} />
       </svg>
       {cutout && (
         <div

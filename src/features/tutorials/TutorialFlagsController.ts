@@ -1,7 +1,7 @@
 import { readStoredFlag, removeStoredValue, setStoredFlag } from '#/core/storage/localStore';
 import type { TutorialFlagKey } from '#/core/storage/keys';
-import { BaseController, initBaseController } from '#/core/ui/BaseController';
-import { ObservableValue } from '#/core/ui/ObservableValue';
+import { BaseController, initBaseController } from '#/core/state/BaseController';
+import { ObservableValue } from '#/core/state/ObservableValue';
 
 /** What a showing overlay offers the controller: a way to take it away. */
 export interface ShownTutorial {

@@ -9,7 +9,7 @@ import { planTutorial, type TargetName, type TutorialName, type TutorialPlan, tu
 
 /** The blur and shadow every tutorial asks of the overlay. */
 export const TUTORIAL_BLUR = 8;
-export const TUTORIAL_SHADOW = '#000000';
+export const TUTORIAL_SHADOW = 'var(--app-black)';
 
 /**
  * A page's tutorial holder and the keys of the elements it points at. The overlay belongs to the page's route:

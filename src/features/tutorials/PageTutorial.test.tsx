@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { findController, registerController, resetRegistryForTests } from '#/core/registry';
+import { findController, registerController, resetRegistryForTests } from '#/core/state/registry';
 import { readStoredFlag, writeStoredValue } from '#/core/storage/localStore';
 import {
   definePage,
@@ -55,7 +55,7 @@ describe('the pattern', () => {
     const mark = tutorial.current!;
     expect(mark.options.targets.map((t) => t.title)).toEqual(['Step 1', 'Step 2']);
     expect(mark.options.skipControl).toEqual({ kind: 'buttonRow', skipLabel: 'Skip', nextLabel: 'Next' });
-    expect(mark.options).toMatchObject({ blur: 8, shadowColor: '#000000', skipAlignment: { x: 1, y: 1 } });
+    expect(mark.options).toMatchObject({ blur: 8, shadowColor: 'var(--app-black)', skipAlignment: { x: 1, y: 1 } });
     mark.next();
     mark.next();
     expect(readStoredFlag('archive_tutorial')).toBe(true);

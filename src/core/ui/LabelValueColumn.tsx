@@ -1,6 +1,6 @@
 import { AppText } from '#/core/ui/AppText';
 
-const LABEL_GREY = '#ADADAD';
+const LABEL_GREY = 'var(--app-muted)';
 
 /** A small grey label above its value; both already translated or formatted. */
 export function labelValueColumn(label: string, value: string, testId?: string) {

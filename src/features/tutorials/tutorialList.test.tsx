@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { registerController, resetRegistryForTests } from '#/core/registry';
+import { registerController, resetRegistryForTests } from '#/core/state/registry';
 import { readStoredFlag, writeStoredValue } from '#/core/storage/localStore';
 import { definePage, navigation, NavigationHost, openPageClearingStack, page, pushPage } from '#/core/ui/navigation';
 import { openMemoryStore, resetNavigation, useEnglish } from '#/test/helpers';

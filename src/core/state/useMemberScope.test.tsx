@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registerController, releaseMemberScope, resetRegistryForTests } from '#/core/registry';
 import { AuthRepository } from '#/core/session/AuthRepository';
 import { SessionController } from '#/core/session/SessionController';
+import { registerController, releaseMemberScope, resetRegistryForTests } from '#/core/state/registry';
 import { UserModel } from '#/core/storage/UserModel';
 import { resetNavigation } from '#/test/helpers';
 import { BaseController, initBaseController } from './BaseController';
-import { definePage, NavigationHost, openPageClearingStack, page, useRoute } from './navigation';
+import { definePage, NavigationHost, openPageClearingStack, page, useRoute } from '#/core/ui/navigation';
 import { ObservableValue } from './ObservableValue';
 import { useMemberScope } from './useMemberScope';
 

@@ -1,7 +1,7 @@
 import { createAtom } from 'mobx';
 import { debugLog } from '#/core/logger';
 import { ApiError, FailureShown, isReplyLost } from '#/core/net/ApiError';
-import type { Closable } from '#/core/registry';
+import type { Closable } from '#/core/state/registry';
 import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { ObservableValue } from './ObservableValue';
 import { SingleFlight } from './singleFlight';
@@ -138,6 +138,11 @@ export function failureText(failure: unknown): string {
   debugLog(failure instanceof Error ? failure.message : String(failure));
   if (failure instanceof FailureShown) return SHOWN_FAILURE_TEXT;
   return ApiError.fromError(failure).message;
+}
+
+/** An action's result counts as failed unless it is exactly true. */
+export function isNotTrue(result: unknown): boolean {
+  return result !== true;
 }
 
 /** The construction step every controller runs after setting its own fields. */

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { findController } from '#/core/registry';
+import { findController } from '#/core/state/registry';
 import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import type { CoachMark } from './coachMark/CoachMark';
 import { loadCoachMarkView, PageTutorial } from './PageTutorial';

@@ -5,8 +5,8 @@ import { resetNavigation, startTelemetry, useEnglish } from '#/test/helpers';
 import { BaseController, initBaseController } from './BaseController';
 import { memberWrites, type WriteFollowUp } from './memberWrites';
 import { bindBusyOverlay } from './usePageController';
-import { navigation } from './navigation';
-import { overlayStore } from './overlay/overlayStore';
+import { navigation } from '#/core/ui/navigation';
+import { overlayStore } from '#/core/ui/overlay/overlayStore';
 
 /** Two visits of one page: each builds its own controller, as a page opened again does. */
 class PageController extends BaseController {

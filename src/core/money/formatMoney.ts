@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import { Decimal, decimalOf } from '#/core/ui/decimal';
+import { Decimal, decimalOf } from './decimal';
 
-/** An amount as the wallet pages hold it: a decimal, or a number or text from the wire. */
+/** An amount as the pages hold it: a decimal, or a number or text from the wire. */
 export type MoneyAmount = Big | number | string;
 
 /** The amount as a decimal; a JSON number keeps the digits the server wrote (0.1 stays 0.1). */

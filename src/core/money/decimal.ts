@@ -5,8 +5,6 @@ export const Decimal = Big();
 Decimal.DP = 30;
 Decimal.RM = Decimal.roundHalfUp;
 
-export type DecimalValue = Big;
-
 // ASCII digits with at most one point, and at least one digit: "10", "10.", ".5", "007.50".
 const DECIMAL_TEXT = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 

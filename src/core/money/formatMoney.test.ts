@@ -16,6 +16,13 @@ describe('formatMoney', () => {
     ['0.1', true, '$0.10'],
     [new Big('0.1').plus('0.2'), true, '$0.30'],
     [123, false, '123.00'],
+    [-0, false, '0.00'],
+    [1_000_000, false, '1,000,000.00'],
+    [-5, true, '$-5.00'],
+    [999.999, false, '1,000.00'],
+    [0.125, false, '0.13'],
+    [-0.125, false, '-0.13'],
+    [0.5, false, '0.50'],
   ])('%s with the sign %s is %s', (amount, withSign, text) => {
     expect(formatMoney(amount, withSign)).toBe(text);
   });

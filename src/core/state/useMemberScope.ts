@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { currentMemberScope, findController } from '#/core/registry';
 import { SessionController } from '#/core/session/SessionController';
-import { isRouteShown, useRoute } from './navigation';
+import { currentMemberScope, findController } from '#/core/state/registry';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 
 /**
  * The member scope an observer page draws its per-member controllers for. A change of member gives undefined at once

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { registerController } from '#/core/registry';
+import { registerController } from '#/core/state/registry';
 import { translate } from '#/i18n/translate';
 import type { BaseController } from './BaseController';
-import { isRouteShown, useRoute } from './navigation';
+import { isRouteShown, useRoute } from '#/core/ui/navigation';
 import type { ObservableValue } from './ObservableValue';
-import { dismissLoading, hideOverlayItem, showLoading } from './overlay/overlayStore';
+import { dismissLoading, hideOverlayItem, showLoading } from '#/core/ui/overlay/overlayStore';
 
 /** The loading overlay of a page: what it follows beside the page controller's own busy flag, and its text. */
 export interface PageOverlay {

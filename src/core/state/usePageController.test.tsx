@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { resetRegistryForTests } from '#/core/registry';
+import { resetRegistryForTests } from '#/core/state/registry';
 import { englishText, resetNavigation, useEnglish } from '#/test/helpers';
 import { BaseController, initBaseController } from './BaseController';
-import { definePage, goBack, navigation, NavigationHost, openPageClearingStack, page, pushPage } from './navigation';
+import { definePage, goBack, navigation, NavigationHost, openPageClearingStack, page, pushPage } from '#/core/ui/navigation';
 import { ObservableValue } from './ObservableValue';
-import { overlayStore, showErrorToast } from './overlay/overlayStore';
+import { overlayStore, showErrorToast } from '#/core/ui/overlay/overlayStore';
 import { bindBusyOverlay, type PageOverlay, usePageController } from './usePageController';
 
 class ProbeController extends BaseController {

@@ -1,6 +1,0 @@
-// The tutorials' entry for the pages that carry one (landing, sign-in, tabs, trading and security pages).
-export { PageTutorial, startPageTutorial, type StartRequest } from './PageTutorial';
-export { TutorialOutlet, usePageTutorial, useTutorialAfterFirstFrame } from './TutorialOutlet';
-export { TutorialFlagsController } from './TutorialFlagsController';
-export type { TargetKey } from './TargetKey';
-export type { TutorialName } from './tutorialTable';
