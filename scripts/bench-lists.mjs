@@ -52,6 +52,15 @@ function watchReplies() {
   };
 }
 
+/** The withdrawal page opened from the dashboard, its rate read and its overlay gone. */
+async function openWithdrawal(page) {
+  await page.getByTestId('quick-withdraw').click();
+  await page.waitForFunction(() => !/:-$/.test(document.querySelector('[data-testid="notice-rate"]')?.textContent ?? ':-'), null, {
+    timeout: WAIT_MS,
+  });
+  await page.locator('.overlay-mask').waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
 /** A finger's pull-down from near the top of an element, as touch events. */
 async function pullDown(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -105,13 +114,7 @@ const LISTS = [
   {
     name: 'withdrawal history (opened)',
     switches: { withdrawalCount: ENTRIES },
-    prepare: async (page) => {
-      await page.getByTestId('quick-withdraw').click();
-      await page.waitForFunction(() => !/:-$/.test(document.querySelector('[data-testid="notice-rate"]')?.textContent ?? ':-'), null, {
-        timeout: WAIT_MS,
-      });
-      await page.locator('.overlay-mask').waitFor({ state: 'detached', timeout: WAIT_MS });
-    },
+    prepare: openWithdrawal,
     act: (page) => page.getByTestId('withdrawal-history-button').click(),
     row: '[data-testid="withdrawal-row"]',
     scroller: 'ion-content[data-testid="withdrawal-history-list"]',
@@ -120,11 +123,7 @@ const LISTS = [
     name: 'withdrawal history (pulled down)',
     switches: { withdrawalCount: ENTRIES },
     prepare: async (page) => {
-      await page.getByTestId('quick-withdraw').click();
-      await page.waitForFunction(() => !/:-$/.test(document.querySelector('[data-testid="notice-rate"]')?.textContent ?? ':-'), null, {
-        timeout: WAIT_MS,
-      });
-      await page.locator('.overlay-mask').waitFor({ state: 'detached', timeout: WAIT_MS });
+      await openWithdrawal(page);
       await page.getByTestId('withdrawal-history-button').click();
       await page.locator('[data-testid="withdrawal-row"]').first().waitFor({ timeout: WAIT_MS });
       await waitIdle(page);
