@@ -8,13 +8,14 @@ import { rankBadgeUrl, rankBadgeUrls } from './rankBadge';
 
 /** Images kept loaded and decoded for the rest of the run. */
 const ready: HTMLImageElement[] = [];
-/** The badges drawn as bitmaps at the screen's pixel ratio, by size and art. */
+/** The badges drawn as bitmaps at the screen's pixel ratio, by size and art; the row icons' masks by icon. */
 const bitmaps = new Map<string, string>();
 let preparing: Promise<void> | undefined;
-let hasIconRules = false;
+let iconRules: HTMLStyleElement | undefined;
 
 const bitmapKey = (url: string, size: number) => `${size} ${url}`;
-const rowIcons = { person: personOutline, open: chevronForward };
+// The row icons and the size each is drawn at (network.css).
+const rowIcons = { person: { icon: personOutline, size: 16 }, open: { icon: chevronForward, size: 20 } };
 
 async function loaded(url: string): Promise<HTMLImageElement> {
   const image = new Image();
@@ -35,23 +36,32 @@ async function drawBitmap(art: HTMLImageElement, size: number): Promise<string> 
   return bitmap;
 }
 
-async function prepareBadge(url: string, sizes: readonly number[]): Promise<void> {
+async function prepareBitmaps(url: string, sizes: readonly number[]): Promise<void> {
   const art = await loaded(url);
   if (typeof OffscreenCanvas === 'undefined') return;
   await Promise.all(sizes.map(async (size) => bitmaps.set(bitmapKey(url, size), await drawBitmap(art, size))));
 }
 
+/** An icon's mask as drawn: its bitmap once drawn, else its SVG. */
+const shownMaskUrl = ({ icon, size }: { icon: string; size: number }) => {
+  const url = iconMaskUrl(icon);
+  return bitmaps.get(bitmapKey(url, size)) ?? url;
+};
+
 /**
- * Loads the row icons and every badge, each badge also drawn as a bitmap of each size given: a bitmap is decoded once
- * and reused by every row showing it, where an SVG image is laid out and painted again for each. What cannot be
- * loaded or drawn (or an engine without an offscreen canvas) keeps its own file. Runs once per app run.
+ * Loads the row icons and every badge, each drawn as a bitmap (a badge of each size given, an icon at its own size):
+ * a bitmap is decoded once and reused by every row showing it, where an SVG image is laid out and painted again, the
+ * first time in the frame of the first rows. What cannot be loaded or drawn (or an engine without an offscreen canvas)
+ * keeps its own file. Runs once per app run; icon rules added before the bitmaps were ready take them up.
  */
 export function prepareRowImages(badgeSizes: readonly number[]): Promise<void> {
   if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return Promise.resolve();
   return (preparing ??= Promise.all([
-    ...Object.values(rowIcons).map((icon) => loaded(iconMaskUrl(icon)).catch(() => undefined)),
-    ...rankBadgeUrls.map((url) => prepareBadge(url, badgeSizes).catch(() => undefined)),
-  ]).then(() => undefined));
+    ...Object.values(rowIcons).map(({ icon, size }) => prepareBitmaps(iconMaskUrl(icon), [size]).catch(() => undefined)),
+    ...rankBadgeUrls.map((url) => prepareBitmaps(url, badgeSizes).catch(() => undefined)),
+  ]).then(() => {
+    if (iconRules) iconRules.textContent = iconRulesText();
+  }));
 }
 
 /** The badge of a rank as shown at `size`: its bitmap once drawn, else the art itself. */
@@ -65,13 +75,17 @@ export function shownRankBadgeUrl(rankName: string | undefined, size: number): s
  * their masks are parsed once for every row, where an icon element per row would parse its own.
  */
 export function addRowIconRules(): void {
-  if (hasIconRules) return;
-  hasIconRules = true;
-  const person = `url("${iconMaskUrl(rowIcons.person)}")`;
-  const open = `url("${iconMaskUrl(rowIcons.open)}")`;
-  const style = document.createElement('style');
-  style.textContent =
+  if (iconRules) return;
+  iconRules = document.createElement('style');
+  iconRules.textContent = iconRulesText();
+  document.head.append(iconRules);
+}
+
+function iconRulesText(): string {
+  const person = `url("${shownMaskUrl(rowIcons.person)}")`;
+  const open = `url("${shownMaskUrl(rowIcons.open)}")`;
+  return (
     `.network-member-line::before{mask-image:${person};-webkit-mask-image:${person}}` +
-    `.network-member.opens::after{mask-image:${open};-webkit-mask-image:${open}}`;
-  document.head.append(style);
+    `.network-member.opens::after{mask-image:${open};-webkit-mask-image:${open}}`
+  );
 }
