@@ -12,7 +12,7 @@ import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { BADGE_SIZES, MemberRow, rowLabels, SummaryCard } from './NetworkCards';
-import { addRowIconRules, prepareRowImages } from './rowImages';
+import { addRowImageRules, prepareRowImages } from './rowImages';
 import { afterNextPaint } from './afterNextPaint';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
@@ -38,7 +38,6 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
   // The first frame draws only the rows in view; the row beyond each edge follows once it is painted.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => afterNextPaint(() => setOverscan(1)), []);
-  useInsertionEffect(addRowIconRules, []);
   const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
@@ -69,6 +68,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   const controller = usePageController(() => new NetworkController(MemberRepository.instance), {
     tag: memberId === undefined ? undefined : String(memberId),
   });
+  useInsertionEffect(() => addRowImageRules(BADGE_SIZES), []);
   useAfterFirstFrame(() => {
     if (!isRouteShown(routeId)) return;
     void prepareRowImages(BADGE_SIZES);
