@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useInsertionEffect, useState } from 'react';
+import { useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { titledAppBar } from '#/core/ui/AppBars';
 import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
@@ -31,7 +31,10 @@ function openLevel(member: NetworkMemberView): void {
 }
 
 const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
+  const list = useRef<HTMLDivElement>(null);
+  // Followed from after the first frame: a scroller taken from a ref callback would draw the list again before it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScroller(list.current), []);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
   const [labels] = useState(rowLabels);
@@ -55,7 +58,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
     );
   }
   return (
-    <div ref={setScroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
+    <div ref={list} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
       <div style={{ height: members.length * ROW_HEIGHT, position: 'relative' }}>{slots}</div>
     </div>
   );
