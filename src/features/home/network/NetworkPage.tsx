@@ -83,10 +83,6 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
       }
     })();
   });
-  const root = controller.rootMember.value;
-  const selectedId = controller.selectedMemberId.value;
-  const shown = member ?? (root !== null && selectedId === root.id ? root : controller.focusedMember.value);
-  const members = controller.memberList.value;
   const appBar = isSearchPage ? titledAppBar({ titleView: <MemberSearchField controller={controller} /> }) : titledAppBar();
   let body;
   if (controller.isBusy.value) {
@@ -95,16 +91,22 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
         <Spinner />
       </div>
     );
-  } else if (members.length > 0 && shown !== null) {
-    body = (
-      <>
-        <div style={{ height: 8 }} />
-        <div style={{ padding: '0 24px' }}>
-          <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
-        </div>
-        <MemberList controller={controller} />
-      </>
-    );
+  } else {
+    // Read only once no load runs: a list or record that arrives while one does draws nothing until it has ended.
+    const root = controller.rootMember.value;
+    const selectedId = controller.selectedMemberId.value;
+    const shown = member ?? (root !== null && selectedId === root.id ? root : controller.focusedMember.value);
+    if (controller.memberList.value.length > 0 && shown !== null) {
+      body = (
+        <>
+          <div style={{ height: 8 }} />
+          <div style={{ padding: '0 24px' }}>
+            <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
+          </div>
+          <MemberList controller={controller} />
+        </>
+      );
+    }
   }
   return (
     <PageScaffold appBar={appBar} isScrollable={false} testId={isSearchPage ? 'network-search-page' : 'network-level-page'}>
