@@ -5,7 +5,7 @@ import { translate } from '#/i18n/translate';
 import type { NetworkMemberView } from '../models';
 import { hasDownline, marketPerformance } from './networkMath';
 import { isNormalRank } from './rankBadge';
-import { shownRankBadgeUrl } from './rowImages';
+import { rankBadgeClass } from './rowImages';
 
 const SUMMARY_BADGE = 56;
 const ROW_BADGE = 48;
@@ -14,7 +14,8 @@ export const BADGE_SIZES: readonly number[] = [SUMMARY_BADGE, ROW_BADGE];
 
 function RankBadge({ rankName, size }: { rankName: string | undefined; size: number }) {
   if (isNormalRank(rankName)) return null;
-  return <img className="rank-badge" src={shownRankBadgeUrl(rankName, size)} width={size} height={size} alt="" data-testid="rank-badge" />;
+  // Drawn by its class's rule (a picture loaded once for every card), with no image element of its own to load.
+  return <span className={'rank-badge ' + rankBadgeClass(rankName, size)} data-testid="rank-badge" />;
 }
 
 const agentText = (member: NetworkMemberView) => translate('agent') + ': ' + (member.rankName ?? '-');
@@ -121,7 +122,7 @@ const money = (value: number | undefined) => (value === undefined ? '-' : format
 /**
  * One member of the level; a member with downline members opens the next level. The card and its texts look as
  * `roundedCard` and AppText draw them, styled by class (network.css): rows mount while the list scrolls, so a row is
- * a few plain elements, its icons drawn by the rules of `addRowIconRules` (rowImages.ts).
+ * a few plain elements, its icons and badge drawn by the rules of `addRowImageRules` (rowImages.ts).
  */
 export const MemberRow = memo(function MemberRow({
   member,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useInsertionEffect, useState } from 'react';
+import { useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
@@ -12,7 +12,7 @@ import { NetworkPage } from '../pages';
 import { MemberSearchField } from './MemberSearchField';
 import { NetworkController } from './NetworkController';
 import { BADGE_SIZES, MemberRow, rowLabels, SummaryCard } from './NetworkCards';
-import { addRowIconRules, prepareRowImages } from './rowImages';
+import { addRowImageRules, prepareRowImages } from './rowImages';
 import { afterNextPaint } from './afterNextPaint';
 import './network.css';
 import { Spinner } from '#/core/ui/Spinner';
@@ -31,14 +31,16 @@ function openLevel(member: NetworkMemberView): void {
 }
 
 const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
+  const list = useRef<HTMLDivElement>(null);
+  // Followed from after the first frame: a scroller taken from a ref callback would draw the list again before it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScroller(list.current), []);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
   const [labels] = useState(rowLabels);
   // The first frame draws only the rows in view; the row beyond each edge follows once it is painted.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => afterNextPaint(() => setOverscan(1)), []);
-  useInsertionEffect(addRowIconRules, []);
   const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
@@ -56,7 +58,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
     );
   }
   return (
-    <div ref={setScroller} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
+    <div ref={list} className="network-member-list" data-testid="network-member-list" data-count={members.length}>
       <div style={{ height: members.length * ROW_HEIGHT, position: 'relative' }}>{slots}</div>
     </div>
   );
@@ -69,6 +71,7 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
   const controller = usePageController(() => new NetworkController(MemberRepository.instance), {
     tag: memberId === undefined ? undefined : String(memberId),
   });
+  useInsertionEffect(() => addRowImageRules(BADGE_SIZES), []);
   useAfterFirstFrame(() => {
     if (!isRouteShown(routeId)) return;
     void prepareRowImages(BADGE_SIZES);
@@ -80,10 +83,6 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
       }
     })();
   });
-  const root = controller.rootMember.value;
-  const selectedId = controller.selectedMemberId.value;
-  const shown = member ?? (root !== null && selectedId === root.id ? root : controller.focusedMember.value);
-  const members = controller.memberList.value;
   const appBar = isSearchPage ? titledAppBar({ titleView: <MemberSearchField controller={controller} /> }) : titledAppBar();
   let body;
   if (controller.isBusy.value) {
@@ -92,15 +91,21 @@ export default observer(function NetworkPage({ memberId, member }: NetworkPagePr
         <Spinner />
       </div>
     );
-  } else if (members.length > 0 && shown !== null) {
-    body = (
-      <>
-        <div style={{ padding: '8px 24px 0' }}>
-          <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
-        </div>
-        <MemberList controller={controller} />
-      </>
-    );
+  } else {
+    // Read only once no load runs: a list or record that arrives while one does draws nothing until it has ended.
+    const root = controller.rootMember.value;
+    const selectedId = controller.selectedMemberId.value;
+    const shown = member ?? (root !== null && selectedId === root.id ? root : controller.focusedMember.value);
+    if (controller.memberList.value.length > 0 && shown !== null) {
+      body = (
+        <>
+          <div style={{ padding: '8px 24px 0' }}>
+            <SummaryCard member={shown} isSelected={isSearchPage && shown.id === selectedId && selectedId !== null} />
+          </div>
+          <MemberList controller={controller} />
+        </>
+      );
+    }
   }
   return (
     <PageScaffold appBar={appBar} isScrollable={false} testId={isSearchPage ? 'network-search-page' : 'network-level-page'}>
