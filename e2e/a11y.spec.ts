@@ -455,12 +455,16 @@ const memberScreens: MemberScreen[] = [
 
 for (const look of ['light', 'dark'] as const) {
   test.describe(`axe, ${look} look`, () => {
-    test('splash, landing, language picker, sign-in, reset, registration, web page', async ({ page }) => {
+    test('splash, landing, language picker, sign-in, reset, registration, web page', async ({ page, tenant }) => {
       const app = new AppModel(page);
       const landing = new LandingPageModel(page);
+      // The portal settings held, the splash stands for the scan however slowly the machine starts the scripts.
+      await tenant.setSwitches({ holdReplies: ['portalSetting'] });
       await app.start({ theme: look });
       await expect(page.getByTestId('splash-version')).toHaveText(/\d/);
       await expectNoBlockingViolations(page, `splash-${look}`);
+      await tenant.setSwitches({ holdReplies: null });
+      await tenant.release();
       await page.clock.runFor(3000);
       await expect(landing.root).toBeVisible();
       await expectNoBlockingViolations(page, `landing-${look}`);

@@ -18,7 +18,8 @@ async function holdScripts(page: Page): Promise<() => void> {
 
 for (const look of ['light', 'dark'] as const) {
   test(`the static splash paints before any script, and the React splash takes over in the ${look} look`, async ({ page, tenant }) => {
-    void tenant;
+    // The portal settings held: the React splash stays until they come, however long the scripts take to start.
+    await tenant.setSwitches({ holdReplies: ['portalSetting'] });
     // Without motion the network stands still, so the two splashes can be compared pixel for pixel.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     if (look === 'dark') await seedStore(page, { theme: 'dark' });
@@ -41,6 +42,8 @@ for (const look of ['light', 'dark'] as const) {
     await page.screenshot({ path: `e2e/screenshots/splash-react-${look}.png` });
     const after = await page.screenshot({ clip: ABOVE_VERSION });
     expect(after.equals(before), 'the React splash draws what the static one drew').toBe(true);
+    await tenant.release('portalSetting');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 }
 
@@ -48,13 +51,15 @@ test('a look stored before the plain hint existed gets its hint at start, so the
   page,
   tenant,
 }) => {
-  void tenant;
+  await tenant.setSwitches({ holdReplies: ['portalSetting'] });
   await seedStore(page, { theme: 'dark' }, { withLookHint: false });
   expect(await readLookHint(page)).toBeNull();
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-logo')).toHaveAttribute('data-variant', 'white');
   expect(await readLookHint(page)).toBe('dark');
+  await tenant.setSwitches({ holdReplies: null });
+  await tenant.release();
   await page.reload({ waitUntil: 'commit' });
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 });

@@ -28,7 +28,17 @@ export class AppModel {
 
   /** Waits until the splash has begun its wait, then skips the 3 s. */
   async passSplash(): Promise<void> {
-    await expect(this.page.getByTestId('splash-version')).toHaveText(/\d+\.\d+\.\d+ \(.+\)/);
+    // On a loaded machine the scripts may start after the 3 s are over: the splash then leaves as soon as its checks end.
+    await expect
+      .poll(() =>
+        this.page.evaluate(() => {
+          if (document.querySelector('[data-testid="static-splash"]')) return 'static';
+          const version = document.querySelector('[data-testid="splash-version"]')?.textContent ?? '';
+          if (/\d+\.\d+\.\d+ \(.+\)/.test(version)) return 'waiting';
+          return document.querySelector('[data-testid="splash-screen"]') ? 'starting' : 'left';
+        }),
+      )
+      .toMatch(/^(waiting|left)$/);
     await this.page.clock.runFor(SPLASH_MS);
   }
 
@@ -125,7 +135,8 @@ export class AppModel {
 
   /** A tap on a toast closes it at once. */
   async dismissToast(): Promise<void> {
-    await this.overlayMask.click();
+    // A toast also goes by itself after 2 s, which a loaded machine may reach first: either way it is gone.
+    await this.overlayMask.click({ timeout: 2000 }).catch(() => undefined);
     await expect(this.overlayMask).toHaveCount(0);
   }
 

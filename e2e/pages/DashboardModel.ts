@@ -44,6 +44,8 @@ export class DashboardModel {
 
   async closePopup({ tick = false } = {}): Promise<void> {
     const popup = this.frontPopup;
+    // Tapped once it stands still, as a member would: while it slides in, its buttons are not yet where a finger finds them.
+    await this.page.waitForFunction(() => document.getAnimations().every((a) => a instanceof CSSAnimation || a.playState !== 'running'));
     if (tick) await popup.getByTestId('announcement-dont-show-text').click();
     await popup.getByTestId('announcement-popup-close').click();
   }
