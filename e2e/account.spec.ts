@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { expect, test, type DemoTenant } from './fixtures';
-import { AppModel } from './pages/AppModel';
+import { AppModel, pausePageClock } from './pages/AppModel';
 import { ForgotPasswordPageModel } from './pages/ForgotPasswordPageModel';
 import { LandingPageModel } from './pages/LandingPageModel';
 import { LoginPageModel } from './pages/LoginPageModel';
@@ -331,6 +331,7 @@ test.describe('registration', () => {
     await app.dismissToast();
 
     await page.getByTestId('register-email').fill(member.email);
+    await pausePageClock(page);
     await register.codeButton.click();
     await expect(register.codeButton).toHaveText('89 sec');
     await app.dismissToast();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pausePageClock } from './pages/AppModel';
 import { readStore, seedStore } from './store';
 
 // The app's navigation, dialogs, toasts and overlay on the test harness's own pages.
@@ -134,23 +135,10 @@ test('the Android back closes the dialog before the page beneath', async ({ page
   await expect(page.getByTestId('stack-page-root')).toBeVisible();
 });
 
-/** Time stands still from here but for what the test runs on, so a loaded machine cannot outlast a toast or an overlay. */
-async function pauseClock(page: Page): Promise<void> {
-  // The page's time runs on while this is sent: a moment already past is asked again, a little later.
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-      return;
-    } catch (error) {
-      if (!/to the past/.test(String(error))) throw error;
-    }
-  }
-}
-
 test('toasts show for 2 s, a tap hides them, a new item replaces the current one', async ({ page }) => {
   await page.clock.install();
   await openHarness(page);
-  await pauseClock(page);
+  await pausePageClock(page);
   for (const [id, kind, text] of [
     ['toast-error', 'error', 'Error text'],
     ['toast-success', 'success', 'Success text'],
@@ -175,7 +163,7 @@ test('toasts show for 2 s, a tap hides them, a new item replaces the current one
 test('the loading overlay blocks the page; only a tap-hiding one goes on a tap', async ({ page }) => {
   await page.clock.install();
   await openHarness(page);
-  await pauseClock(page);
+  await pausePageClock(page);
   await tap(page, 'loading-locked');
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toContainText('Loading...');

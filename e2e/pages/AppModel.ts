@@ -6,6 +6,19 @@ import { DialogModel } from './DialogModel';
 export const SPLASH_MS = 3000;
 
 /** The app as a whole: start-up under a controllable clock, the splash, toasts. */
+/** Time stands still from here but for what the test runs on, so a loaded machine cannot outlast a toast or a countdown. */
+export async function pausePageClock(page: Page): Promise<void> {
+  // The page's time runs on while this is sent: a moment already past is asked again, a little later.
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      return;
+    } catch (error) {
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 export class AppModel {
   constructor(readonly page: Page) {}
 
