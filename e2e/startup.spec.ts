@@ -22,7 +22,8 @@ test('a fresh start waits 3 s from the first frame of the splash, with the versi
 });
 
 test('the splash shows in the stored dark theme', async ({ page, tenant }) => {
-  void tenant;
+  // The portal settings held, the splash stands while looked at, however late the scripts start.
+  await tenant.setSwitches({ holdReplies: ['portalSetting'] });
   await seedStore(page, { theme: 'dark' });
   await page.clock.install();
   await page.goto('/');
@@ -30,6 +31,7 @@ test('the splash shows in the stored dark theme', async ({ page, tenant }) => {
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.getByTestId('splash-logo')).toHaveAttribute('data-variant', 'white');
   await page.screenshot({ path: 'e2e/screenshots/splash-dark.png' });
+  await tenant.release('portalSetting');
 });
 
 test('the store on the device is encrypted and survives a restart', async ({ page, tenant }) => {
