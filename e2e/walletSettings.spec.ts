@@ -125,17 +125,17 @@ for (const look of ['light', 'dark'] as const) {
     const shown = page.getByTestId('wallet-address-shown');
     await expect(shown).toHaveValue('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
     await expect(shown).toHaveJSProperty('readOnly', true);
-    expect(await hiddenText(page, 'wallet-address-shown')).toEqual(WHOLE);
+    await expect.poll(() => hiddenText(page, 'wallet-address-shown')).toEqual(WHOLE);
     await wallet.screenshot('address-modal-360', look);
 
     // The new address on the wallet settings page: editable, wrapped, whole at any length.
     await page.getByTestId('wallet-address-update').click();
     await expect(page.getByTestId('wallet-address')).toHaveValue('TBdTs1DFKpXwq8rrhTCevhuswybqqgi3G1');
     await expect(page.locator('.overlay-mask')).toHaveCount(0);
-    expect(await hiddenText(page, 'wallet-address')).toEqual(WHOLE);
+    await expect.poll(() => hiddenText(page, 'wallet-address')).toEqual(WHOLE);
     await page.getByTestId('wallet-address').fill(ERC20_ADDRESS);
     await expect(page.getByTestId('wallet-address')).toHaveValue(ERC20_ADDRESS);
-    expect(await hiddenText(page, 'wallet-address')).toEqual(WHOLE);
+    await expect.poll(() => hiddenText(page, 'wallet-address')).toEqual(WHOLE);
     await wallet.screenshot('settings-address-360', look);
   });
 
@@ -151,7 +151,7 @@ for (const look of ['light', 'dark'] as const) {
     });
     await wallet.openWithdrawal();
     await expect(page.getByTestId('withdrawal-address')).toHaveValue(ERC20_ADDRESS);
-    expect(await hiddenText(page, 'withdrawal-address')).toEqual(WHOLE);
+    await expect.poll(() => hiddenText(page, 'withdrawal-address')).toEqual(WHOLE);
     await wallet.waitForWithdrawalSetup();
     await wallet.screenshot('withdrawal-address-360', look);
   });
