@@ -32,15 +32,16 @@ function openLevel(member: NetworkMemberView): void {
 
 const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
   const list = useRef<HTMLDivElement>(null);
-  // Followed from after the first frame: a scroller taken from a ref callback would draw the list again before it.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useEffect(() => setScroller(list.current), []);
+  // The first frame draws only the rows in view. Once it is painted, one more drawing takes the scroller to follow
+  // and adds the row beyond each edge; nothing is drawn before that frame.
+  const [{ scroller, overscan }, setFollowed] = useState<{ scroller: HTMLDivElement | null; overscan: number }>({
+    scroller: null,
+    overscan: 0,
+  });
+  useEffect(() => afterNextPaint(() => setFollowed({ scroller: list.current, overscan: 1 })), []);
   const members = controller.memberList.value;
   const selectedId = controller.selectedMemberId.value;
   const [labels] = useState(rowLabels);
-  // The first frame draws only the rows in view; the row beyond each edge follows once it is painted.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => afterNextPaint(() => setOverscan(1)), []);
   const { first, end } = useRowWindow(scroller, { count: members.length, pitch: ROW_HEIGHT, overscan, initialHeight: 600 });
   const slots = [];
   for (let index = first; index < end; index++) {
