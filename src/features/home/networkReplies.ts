@@ -1,4 +1,5 @@
 import { ModelError } from '#/core/models';
+import { PerformanceKeys } from './network/performanceKeys';
 import type { NetworkMemberView } from './models';
 
 // The readers of the two network replies: thousands of members in one pass that checks and keeps only the keys the
@@ -77,18 +78,29 @@ function readMember(json: unknown, index: number): NetworkMemberView {
   };
 }
 
-function readMembers(reply: unknown, model: string, key: string): NetworkMemberView[] {
+function readMembers(
+  reply: unknown,
+  model: string,
+  key: string,
+): { members: NetworkMemberView[]; performanceKeys: Float64Array | undefined } {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new ModelError(model, '(root)', 'expected a JSON object');
   const list = (reply as Record<string, unknown>)[key];
   if (!Array.isArray(list)) throw new ModelError(model, key, 'expected a JSON list');
   const members = new Array<NetworkMemberView>(list.length);
-  for (let i = 0; i < list.length; i++) members[i] = readMember(list[i], i);
-  return members;
+  // Keyed for the level's order in this pass, warm from the candidates' reply read the same way.
+  const keys = new PerformanceKeys(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const member = (members[i] = readMember(list[i], i));
+    keys.add(i, member.groupSales, member.personalSales);
+  }
+  return { members, performanceKeys: keys.result() };
 }
 
 /** The reply of GET `network`. */
 export interface NetworkReply {
   readonly traderMembers: NetworkMemberView[];
+  /** The order keys of `traderMembers` when its amounts are all in whole cents (for `sortByPerformance`). */
+  readonly performanceKeys: Float64Array | undefined;
 }
 
 /** The reply of GET `traderMember`. */
@@ -98,10 +110,11 @@ export interface TraderReply {
 
 /** Reads a `network` reply map; a misfit raises `ModelError` naming the model and the key. */
 export function readNetworkReply(json: unknown): NetworkReply {
-  return { traderMembers: readMembers(json, 'NetworkReply', 'traderMembers') };
+  const { members, performanceKeys } = readMembers(json, 'NetworkReply', 'traderMembers');
+  return { traderMembers: members, performanceKeys };
 }
 
 /** Reads a `traderMember` reply map; a misfit raises `ModelError` naming the model and the key. */
 export function readTraderReply(json: unknown): TraderReply {
-  return { trader: readMembers(json, 'TraderReply', 'trader') };
+  return { trader: readMembers(json, 'TraderReply', 'trader').members };
 }

@@ -41,7 +41,7 @@ export class NetworkController extends BaseController {
       const query = { ...(id !== undefined && { id }), ...(username !== undefined && { username }) };
       const reply = await this.repository.send(homeEndpoints.network, { query });
       if (typeof reply === 'string') return reply;
-      const sorted = sortByPerformance(reply.traderMembers);
+      const sorted = sortByPerformance(reply.traderMembers, reply.performanceKeys);
       if (!isLatest()) return true;
       if (target === 'memberList') this.memberList.set(sorted);
       else this[target].set(sorted[0] ?? null);

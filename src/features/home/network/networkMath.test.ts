@@ -1,4 +1,5 @@
 import { NetworkMemberModel } from '../models';
+import { readNetworkReply } from '../networkReplies';
 import { hasDownline, marketPerformance, matchCandidates, sortByPerformance, toCandidates } from './networkMath';
 
 const member = (json: Record<string, unknown>) => NetworkMemberModel.fromJson(json);
@@ -30,6 +31,12 @@ describe('sortByPerformance and marketPerformance', () => {
     const list = [1, 2, 3].map((id) => member({ id, groupSales: 7 }));
     expect(sortByPerformance(list).map((m) => m.id)).toEqual([1, 2, 3]);
   });
+
+  // A level as its reply's reader keys it, then sorted on those keys.
+  const sortedAsRead = (rows: readonly object[]) => {
+    const reply = readNetworkReply({ traderMembers: rows });
+    return sortByPerformance(reply.traderMembers, reply.performanceKeys).map((m) => m.id);
+  };
 
   // The order the decimal sums give, taken the slow way, to hold the quick one against.
   const reference = (list: NetworkMemberModel[]) =>
@@ -83,6 +90,7 @@ describe('sortByPerformance and marketPerformance', () => {
     const list = rows.map((json, id) => member({ id, ...json }));
     expect(sortByPerformance(list).map((m) => m.id)).toEqual(reference(list).map((m) => m.id));
     expect(sortByPerformance([...list].reverse()).map((m) => m.id)).toEqual(reference([...list].reverse()).map((m) => m.id));
+    expect(sortedAsRead(rows.map((json, id) => ({ id, ...json })))).toEqual(reference(list).map((m) => m.id));
   });
 
   // A level in cents, and the same level with one amount that is not, which sends the whole level the general way.
@@ -97,6 +105,7 @@ describe('sortByPerformance and marketPerformance', () => {
       member({ id, groupSales: id === 2_500 && odd !== undefined ? odd : cents(), personalSales: next() % 3 === 0 ? undefined : cents() }),
     );
     expect(sortByPerformance(list).map((m) => m.id)).toEqual(reference(list).map((m) => m.id));
+    expect(sortedAsRead(list)).toEqual(reference(list).map((m) => m.id));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { toDecimal } from '#/core/money/formatMoney';
 import type { NetworkMemberView } from '../models';
+import { PerformanceKeys } from './performanceKeys';
 
 /** Group sales plus personal sales, each 0 when absent, added in decimal. */
 export function marketPerformance(member: NetworkMemberView): Big {
@@ -9,36 +10,23 @@ export function marketPerformance(member: NetworkMemberView): Big {
 
 /**
  * Largest market performance first; equal ones keep the reply's order. Amounts in whole cents (money as the back end
- * sends it) are added exactly in cents and sorted by the typed array's own numeric sort; a list with any other amount
- * takes the general comparison.
+ * sends it) are added exactly in cents and sorted by the typed array's own numeric sort, on the keys the reply's reader
+ * built (`PerformanceKeys`) when it gives them; a list with any other amount takes the general comparison.
  */
-export function sortByPerformance(members: readonly NetworkMemberView[]): NetworkMemberView[] {
-  return sortByCents(members) ?? sortByDecimalSums(members);
+export function sortByPerformance(members: readonly NetworkMemberView[], keys?: Float64Array): NetworkMemberView[] {
+  const inCents = keys?.length === members.length ? keys : centsKeys(members);
+  return inCents === undefined ? sortByDecimalSums(members) : sortByKeys(members, inCents);
 }
 
-// Below 10^15 cents an amount in whole cents has at most 15 significant digits.
-const CENTS_DIGITS_BOUND = 1e15;
+function centsKeys(members: readonly NetworkMemberView[]): Float64Array | undefined {
+  const keys = new PerformanceKeys(members.length);
+  for (let i = 0; i < members.length; i++) keys.add(i, members[i]!.groupSales, members[i]!.personalSales);
+  return keys.result();
+}
 
-/**
- * Each key is -(cents) * count + index, a whole number below 2^53: the keys' numeric order is the sums' order, largest
- * first, ties by index, and the key modulo count gives the index back. An amount is in whole cents when it is the
- * double nearest to its cents / 100; below the bound that decimal has at most 15 digits, so it is the amount's decimal
- * value, and the sum of the cents is exact. Undefined when an amount is not in whole cents or too large.
- */
-function sortByCents(members: readonly NetworkMemberView[]): NetworkMemberView[] | undefined {
+/** The members in the order of their keys (each key modulo the count is the member's index); the keys are sorted in place. */
+function sortByKeys(members: readonly NetworkMemberView[], keys: Float64Array): NetworkMemberView[] {
   const count = members.length;
-  const bound = Math.min(CENTS_DIGITS_BOUND, Number.MAX_SAFE_INTEGER / 4 / Math.max(count, 1));
-  const keys = new Float64Array(count);
-  for (let i = 0; i < count; i++) {
-    const member = members[i]!;
-    const group = member.groupSales ?? 0;
-    const personal = member.personalSales ?? 0;
-    const groupCents = Math.round(group * 100);
-    const personalCents = Math.round(personal * 100);
-    if (groupCents / 100 !== group || personalCents / 100 !== personal) return undefined;
-    if (!(Math.abs(groupCents) < bound && Math.abs(personalCents) < bound)) return undefined;
-    keys[i] = -(groupCents + personalCents) * count + i;
-  }
   keys.sort();
   const sorted = new Array<NetworkMemberView>(count);
   for (let k = 0; k < count; k++) sorted[k] = members[((keys[k]! % count) + count) % count]!;
