@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { AppModel } from './pages/AppModel';
+import { untilHeld } from './held';
+import { AppModel, pausePageClock } from './pages/AppModel';
 import { readStore, seedStore } from './store';
 
 async function startSignedIn(page: import('@playwright/test').Page, token: string, extra: Record<string, unknown> = {}) {
@@ -91,9 +92,13 @@ test('a stored forced-update member goes to the password update, never the shell
 });
 
 test('a 401 signs out to the landing page with the toast', async ({ page, tenant }) => {
-  await tenant.setSwitches({ forceStatus: { checkSession: 401 } });
+  // The 401 comes once the splash's time has run and the page clock stands still, so the toast stays until it is read.
+  await tenant.setSwitches({ forceStatus: { checkSession: 401 }, holdReplies: ['checkSession'] });
   const token = await tenant.token('demo_bound');
   await startSignedIn(page, token);
+  await untilHeld(tenant, 'checkSession');
+  await pausePageClock(page);
+  await tenant.release('checkSession');
   await expect(page.getByTestId('toast-error')).toContainText('You has been logout');
   await expect(page.getByTestId('landing-page')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/signed-out-toast.png' });

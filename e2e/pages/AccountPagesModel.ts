@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { NO_POPUPS, type DemoTenant } from '../fixtures';
 import { seedStore } from '../store';
+import { AppModel } from './AppModel';
 import { ChangePasswordPageModel, type PasswordField } from './SecurityPagesModel';
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -27,8 +28,7 @@ export class AccountPagesModel {
     });
     await this.page.clock.install();
     await this.page.goto('/');
-    await expect(this.page.getByTestId('splash-version')).toHaveText(/\d/);
-    await this.page.clock.runFor(3100);
+    await new AppModel(this.page).passSplash();
     return token;
   }
 
