@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { MemberRepository } from '#/core/net/MemberRepository';
 import { usePageController } from '#/core/state/usePageController';
 import { titledAppBar } from '#/core/ui/AppBars';
-import { isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
+import { isRouteOnTop, isRouteShown, page, pushPage, useRoute } from '#/core/ui/navigation';
 import { PageScaffold } from '#/core/ui/PageScaffold';
 import { useAfterFirstFrame } from '#/core/ui/useAfterFirstFrame';
 import { useRowWindow } from '#/core/ui/useRowWindow';
@@ -30,8 +30,19 @@ function openLevel(member: NetworkMemberView): void {
   pushPage(page(NetworkPage, { memberId: member.id ?? 0, member }), { skipIfOnTop: false });
 }
 
+/** Opens a member's level from a card of the page `routeId` while that page is on top: a second tap finds its level there. */
+function useOpenLevel(routeId: string): (member: NetworkMemberView) => void {
+  return useCallback(
+    (member: NetworkMemberView) => {
+      if (isRouteOnTop(routeId)) openLevel(member);
+    },
+    [routeId],
+  );
+}
+
 const MemberList = observer(function MemberList({ controller }: { controller: NetworkController }) {
   const list = useRef<HTMLDivElement>(null);
+  const onOpen = useOpenLevel(useRoute().routeId);
   // The first frame draws only the rows in view. Once it is painted, one more drawing takes the scroller to follow
   // and adds the row beyond each edge; nothing is drawn before that frame.
   const [{ scroller, overscan }, setFollowed] = useState<{ scroller: HTMLDivElement | null; overscan: number }>({
@@ -53,7 +64,7 @@ const MemberList = observer(function MemberList({ controller }: { controller: Ne
           index={index}
           isSelected={member.id === selectedId && selectedId !== null}
           labels={labels}
-          onOpen={openLevel}
+          onOpen={onOpen}
         />
       </div>,
     );
