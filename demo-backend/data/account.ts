@@ -88,6 +88,25 @@ export function issueTokens(member: Member): void {
   member.tokens.add(member.record.mobileAppLoginToken);
 }
 
+/** What a member who has just joined holds beside their names, referrer and dates: the first rank, no trading account, nothing paid in or out. */
+export const NEW_MEMBER_STATE = {
+  isFixedRank: false,
+  currentRankId: 1,
+  currentRankName: 'Member',
+  totalWithdrawalAmount: 0,
+  totalSubscribeAmount: 0,
+  remark: null,
+  statusId: 1,
+  languageId: 1,
+  tradingAccountNumber: 0,
+  tradingAccountBindAt: null,
+  isCompanyAccount: false,
+  tradingAccountMainPassword: null,
+  isWithdrawable: false,
+  isPasswordForceUpdate: false,
+  isEnableReferral: true,
+} as const satisfies Partial<MemberRecord>;
+
 export function newMember(
   record: Omit<MemberRecord, 'loginToken' | 'mobileAppLoginToken'>,
   password: string,
@@ -171,23 +190,9 @@ export function seedMembers(): Member[] {
         email: 'unbound.demo@veltrano.example',
         referrerId: 1001,
         leadReferrerName: 'demo_bound',
-        isFixedRank: false,
-        currentRankId: 1,
-        currentRankName: 'Member',
-        totalWithdrawalAmount: 0,
-        totalSubscribeAmount: 0,
-        remark: null,
-        statusId: 1,
+        ...NEW_MEMBER_STATE,
         createdAt: '2024-06-11T16:48:02',
-        languageId: 1,
         referralCode: 'VTN3M7R',
-        tradingAccountNumber: 0,
-        tradingAccountBindAt: null,
-        isCompanyAccount: false,
-        tradingAccountMainPassword: null,
-        isWithdrawable: false,
-        isPasswordForceUpdate: false,
-        isEnableReferral: true,
       },
       DEMO_PASSWORD,
     ),

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { codeFailure, invalidRequest, statusFailure, type FailureReply } from '../failures';
 import { json, wireDateTime, type Reply } from '../http';
-import { LOGIN_ATTEMPTS, issueTokens, newMember, type Member, type MemberRecord } from '../data/account';
+import { LOGIN_ATTEMPTS, NEW_MEMBER_STATE, issueTokens, newMember, type Member, type MemberRecord } from '../data/account';
 import { listHas, type EndpointName } from '../switches';
 import { findMemberByUsername, pushCapped, type Tenant } from '../tenants';
 import type { sessionEndpoints } from '#/core/session/endpoints';
@@ -150,23 +150,9 @@ function register(req: ApiRequest<typeof accountEndpoints.register>): ReplyTo<ty
       email,
       referrerId: referrer.record.id,
       leadReferrerName: referrer.record.username,
-      isFixedRank: false,
-      currentRankId: 1,
-      currentRankName: 'Member',
-      totalWithdrawalAmount: 0,
-      totalSubscribeAmount: 0,
-      remark: null,
-      statusId: 1,
+      ...NEW_MEMBER_STATE,
       createdAt: wireDateTime(new Date()),
-      languageId: 1,
       referralCode: newReferralCode(tenant),
-      tradingAccountNumber: 0,
-      tradingAccountBindAt: null,
-      isCompanyAccount: false,
-      tradingAccountMainPassword: null,
-      isWithdrawable: false,
-      isPasswordForceUpdate: false,
-      isEnableReferral: true,
     },
     password,
   );
