@@ -1,11 +1,23 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type DemoTenant, expect, test } from './fixtures';
 import { untilHeld } from './held';
 import { DashboardModel } from './pages/DashboardModel';
 import { NetworkPageModel } from './pages/NetworkPageModel';
 import { doubleTap } from './taps';
+import { fingerDrag } from './touch';
 
 // The network's reads as a member meets them on a phone: a reply that is slow, refused or never read, a double tap,
 // the back button in between, and the level scrolled by a finger.
+
+/** demo_bound signed in, on the search page with their own card above their level. */
+async function openOwnLevel(page: Page, tenant: DemoTenant): Promise<{ app: DashboardModel; network: NetworkPageModel }> {
+  const app = new DashboardModel(page);
+  const network = new NetworkPageModel(page);
+  await app.start(await tenant.token('demo_bound'));
+  await network.openSearch();
+  await network.choose('demo_bound');
+  return { app, network };
+}
 
 test.describe('a level of the network', () => {
   test.use({ scenario: 'bound-member', viewport: { width: 360, height: 780 } });
@@ -15,11 +27,7 @@ test.describe('a level of the network', () => {
   });
 
   test('back while its reply is held: the reply, once let go, acts on no page; opened again, it loads', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { app, network } = await openOwnLevel(page, tenant);
     await tenant.setSwitches({ holdReplies: ['network'] });
     await network.opener(1).click();
     await expect(network.topLoading).toBeVisible();
@@ -39,11 +47,7 @@ test.describe('a level of the network', () => {
   });
 
   test('a double tap on a card opens one level and asks for it once', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { app, network } = await openOwnLevel(page, tenant);
     const before = (await tenant.requests()).length;
     await doubleTap(network.opener(1));
     await expect(network.topSummaryName).toHaveText('demo_unbound');
@@ -55,11 +59,7 @@ test.describe('a level of the network', () => {
   });
 
   test('a level refused with 500 shows the maintenance dialog, with no spinner left behind it', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { network } = await openOwnLevel(page, tenant);
     await tenant.setSwitches({ forceStatus: { network: 500 } });
     await network.opener(1).click();
     await expect(page.getByTestId('message-dialog')).toContainText('Server under maintenance');
@@ -68,11 +68,7 @@ test.describe('a level of the network', () => {
   });
 
   test('a level refused with 401 signs out to the landing page', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { network } = await openOwnLevel(page, tenant);
     await tenant.setSwitches({ forceStatus: { network: 401 } });
     await network.opener(1).click();
     await expect(page.getByTestId('landing-page')).toBeVisible();
@@ -81,11 +77,7 @@ test.describe('a level of the network', () => {
   });
 
   test('a 503 on a level: the REST client tells it, no spinner left; back, and the card again loads it', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { app, network } = await openOwnLevel(page, tenant);
     await tenant.setSwitches({ forceStatus: { network: 503 } });
     await network.opener(1).click();
     await expect(page.getByTestId('message-dialog')).toContainText('Ops...');
@@ -101,11 +93,7 @@ test.describe('a level of the network', () => {
 
   // This page shows no error text of its own: a level that cannot be read leaves an empty body.
   test('a malformed level: an empty body, no spinner left; back, and the card again loads it', async ({ page, tenant }) => {
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { app, network } = await openOwnLevel(page, tenant);
     await tenant.setSwitches({ malformed: ['network'] });
     await network.opener(1).click();
     await expect(network.levelPages).toHaveCount(1);
@@ -127,25 +115,12 @@ test.describe('a level of thousands', () => {
 
   test('a finger swiping up the level brings later members into view, each row where its index puts it', async ({ page, tenant }) => {
     await tenant.setDashboard({ activeAnnouncementIds: [] });
-    const app = new DashboardModel(page);
-    const network = new NetworkPageModel(page);
-    await app.start(await tenant.token('demo_bound'));
-    await network.openSearch();
-    await network.choose('demo_bound');
+    const { network } = await openOwnLevel(page, tenant);
     const list = network.topList;
     await expect(list).toHaveAttribute('data-count', '5004');
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    for (let swipe = 0; swipe < 4; swipe++) {
-      const y = box.y + box.height - 40;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 10; step++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 40 }] });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
-    await cdp.detach();
+    for (let swipe = 0; swipe < 4; swipe++) await fingerDrag(page, { x, y: box.y + box.height - 40 }, -10 * 40, 10);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(252 * 4);
     // The rows drawn follow the scroll: the one at the top of the view is there and in view.
     const top = await list.evaluate((el) => Math.floor(el.scrollTop / 252));

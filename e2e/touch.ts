@@ -1,4 +1,15 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** A finger put down at (x, y), moved `dy` px straight down (up when negative) in `steps` touch moves, and lifted. */
+export async function fingerDrag(page: Page, { x, y }: { x: number; y: number }, dy: number, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /**
  * The points 23 px from the control's centre (across, up, down, diagonally) that a tap would miss it at:

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoTenant } from '../fixtures';
+import { fingerDrag } from '../touch';
 import { AppModel } from './AppModel';
 
 export type Look = 'light' | 'dark';
@@ -96,14 +97,7 @@ export class WalletPagesModel {
     await expect(this.page.getByTestId(listTestId).getByTestId('pull-header')).toHaveAttribute('data-phase', 'idle');
     const box = (await this.page.getByTestId(listTestId).boundingBox())!;
     const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 15; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 16 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await fingerDrag(this.page, { x, y: box.y + 40 }, 15 * 16, 15);
   }
 
   // The withdrawal page
