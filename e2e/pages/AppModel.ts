@@ -5,7 +5,6 @@ import { DialogModel } from './DialogModel';
 
 export const SPLASH_MS = 3000;
 
-/** The app as a whole: start-up under a controllable clock, the splash, toasts. */
 /** Time stands still from here but for what the test runs on, so a loaded machine cannot outlast a toast or a countdown. */
 export async function pausePageClock(page: Page): Promise<void> {
   // The page's time runs on while this is sent: a moment already past is asked again, a little later.
@@ -19,6 +18,7 @@ export async function pausePageClock(page: Page): Promise<void> {
   }
 }
 
+/** The app as a whole: start-up under a controllable clock, the splash, toasts. */
 export class AppModel {
   constructor(readonly page: Page) {}
 
