@@ -27,9 +27,11 @@ export class WalletPagesModel {
     await expect(this.page.getByTestId('wallet-statement-page')).toBeVisible();
   }
 
+  /** The withdrawal page, or the prompt left in its place when there is no address (the page may close before it is seen). */
   async openWithdrawal(): Promise<void> {
     await this.page.getByTestId('quick-withdraw').click();
-    await expect(this.page.getByTestId('commission-withdrawal-page')).toBeVisible();
+    const withdrawalPage = this.page.getByTestId('commission-withdrawal-page');
+    await expect(withdrawalPage.or(this.page.getByTestId('no-wallet-address-dialog')).first()).toBeVisible();
   }
 
   // The statement
@@ -74,14 +76,27 @@ export class WalletPagesModel {
     const scroll = await this.scrollOf('wallet-statement-list');
     return scroll.evaluate(async (el) => {
       const seen: number[] = [];
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const slots = () => [...document.querySelectorAll<HTMLElement>('[data-entry-id]')];
+      // The rows are drawn for this scroll position once rows reach into both the top and the bottom 40 px of the view
+      // (past the list's padding and a gap; rows drawn for the position before stop short of its bottom). A loaded
+      // machine may take many frames to get there.
+      const drawnForView = () => {
+        const view = el.getBoundingClientRect();
+        const bottom = Math.min(view.bottom, view.top + el.scrollHeight - el.scrollTop);
+        const crosses = (from: number, to: number) =>
+          slots().some((slot) => {
+            const box = slot.getBoundingClientRect();
+            return box.top < to && box.bottom > from;
+          });
+        return crosses(view.top, view.top + 40) && crosses(bottom - 40, bottom);
+      };
       for (let top = 0; ; top += el.clientHeight / 2) {
         el.scrollTop = top;
-        await frame();
-        const slots = [...document.querySelectorAll<HTMLElement>('[data-entry-id]')].sort(
-          (a, b) => Number(a.dataset['index']) - Number(b.dataset['index']),
-        );
-        for (const slot of slots) {
+        const deadline = performance.now() + 10_000;
+        do await frame();
+        while (!drawnForView() && performance.now() < deadline);
+        for (const slot of slots()) {
           const index = Number(slot.dataset['index']);
           seen[index] = Number(slot.dataset['entryId']);
         }
