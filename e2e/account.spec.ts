@@ -82,11 +82,11 @@ test.describe('sign-in', () => {
     await expect(login.root).toBeVisible();
     await app.screenshot('login-light');
     await login.submit();
-    await expect(app.errorToast).toHaveText('Username is required');
+    await app.expectToast('error', 'Username is required');
     await app.dismissToast();
     await login.username.fill('demo_bound');
     await login.submit();
-    await expect(app.errorToast).toHaveText('Password is required');
+    await app.expectToast('error', 'Password is required');
     expect(sentTo(await tenant.requests(), 'login')).toHaveLength(0);
   });
 
@@ -97,7 +97,7 @@ test.describe('sign-in', () => {
     await app.passSplash();
     await new LandingPageModel(page).openLogin();
     await login.signIn('demo_bound', 'Wrong@1234');
-    await expect(app.errorToast).toHaveText('Invalid Login Credentials. Attempt Limit Left: 4');
+    await app.expectToast('error', 'Invalid Login Credentials. Attempt Limit Left: 4');
     await app.screenshot('login-error-light');
     await app.dismissToast();
 
@@ -138,14 +138,14 @@ test.describe('sign-in', () => {
     await new LandingPageModel(page).openLogin();
     for (const left of [4, 3, 2, 1]) {
       await login.signIn('demo_unbound', 'Wrong@1234');
-      await expect(app.errorToast).toHaveText(`Invalid Login Credentials. Attempt Limit Left: ${left}`);
+      await app.expectToast('error', `Invalid Login Credentials. Attempt Limit Left: ${left}`);
       await app.dismissToast();
     }
     await login.signIn('demo_unbound', 'Wrong@1234');
-    await expect(app.errorToast).toHaveText('Login attempt hit limit. Please try again after 15min');
+    await app.expectToast('error', 'Login attempt hit limit. Please try again after 15min');
     await app.dismissToast();
     await login.signIn('demo_unbound', PASSWORD);
-    await expect(app.errorToast).toHaveText('Login attempt hit limit. Please try again after 15min');
+    await app.expectToast('error', 'Login attempt hit limit. Please try again after 15min');
     await expect(login.root).toBeVisible();
   });
 
@@ -155,7 +155,7 @@ test.describe('sign-in', () => {
     await app.passSplash();
     await new LandingPageModel(page).openLogin();
     await new LoginPageModel(page).signIn('nobody_here', PASSWORD);
-    await expect(app.errorToast).toHaveText('Invalid Login Credentials');
+    await app.expectToast('error', 'Invalid Login Credentials');
   });
 
   test('signing in twice keeps the account once in the saved list', async ({ page }) => {
@@ -184,7 +184,7 @@ test.describe('sign-in', () => {
       await app.passSplash();
       await new LandingPageModel(page).openLogin();
       await login.signIn('demo_bound', PASSWORD);
-      await expect(app.errorToast).toHaveText('Unknown error');
+      await app.expectToast('error', 'Unknown error');
       await expect(login.root).toBeVisible();
       const store = await readStore(page);
       expect(store['user_token']).toBeUndefined();
@@ -218,10 +218,10 @@ test.describe('password reset request', () => {
     await app.screenshot('forgot-password-light');
 
     await page.getByTestId('forgot-submit').click();
-    await expect(app.errorToast).toHaveText('Username is required');
+    await app.expectToast('error', 'Username is required');
     await app.dismissToast();
     await forgot.request('demo_bound', 'bound.demo@veltrano.example');
-    await expect(app.successToast).toHaveText('Reset link sent. Please check your email.');
+    await app.expectToast('success', 'Reset link sent. Please check your email.');
     await expect(new LoginPageModel(page).root).toBeVisible();
     await expect(forgot.root).toHaveCount(0);
 
@@ -241,7 +241,7 @@ test.describe('password reset request', () => {
     await new LandingPageModel(page).openLogin();
     await new LoginPageModel(page).openForgotPassword();
     await forgot.request('demo_bound', 'someone.else@veltrano.example');
-    await expect(app.errorToast).toHaveText(/.+/);
+    await app.expectToast('error', /.+/);
     await expect(forgot.root).toBeVisible();
     await expect(page.getByTestId('forgot-email')).toHaveValue('someone.else@veltrano.example');
   });
@@ -267,7 +267,7 @@ test.describe('registration', () => {
 
     await register.fill(member);
     await register.codeButton.click();
-    await expect(app.successToast).toHaveText('Verification code sent successfully');
+    await app.expectToast('success', 'Verification code sent successfully');
     await expect(register.codeButton).toHaveText('89 sec');
     const mail = await tenant.mail();
     const code = mail.find((m) => m.to === member.email)?.code;
@@ -276,7 +276,7 @@ test.describe('registration', () => {
     await register.code.fill(code!);
     await app.screenshot('register-filled-light');
     await register.submit();
-    await expect(app.successToast).toHaveText('Account created successfully');
+    await app.expectToast('success', 'Account created successfully');
     await app.passSplash();
     await expect(app.shell).toBeVisible();
 
@@ -326,7 +326,7 @@ test.describe('registration', () => {
     await new LandingPageModel(page).openRegister();
 
     await register.codeButton.click();
-    await expect(app.errorToast).toHaveText('Email Address is required');
+    await app.expectToast('error', 'Email Address is required');
     await expect(register.codeButton).toHaveText('Get Code');
     await app.dismissToast();
 

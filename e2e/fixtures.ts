@@ -34,8 +34,27 @@ export interface DemoTenant {
   release(endpoint?: EndpointName): Promise<number>;
 }
 
+// In the page: every toast as it is drawn, kind and text, kept after it has gone (a toast lasts 2 s, which a loaded
+// machine may spend before a test looks).
+function recordToasts() {
+  const shown: Array<{ kind: string; text: string }> = [];
+  (window as unknown as { __toasts: typeof shown }).__toasts = shown;
+  let last = '';
+  new MutationObserver(() => {
+    const toast = document.querySelector<HTMLElement>('[data-testid^="toast-"]');
+    const now = toast ? `${toast.dataset['testid']}\n${toast.textContent ?? ''}` : '';
+    if (now === last) return;
+    last = now;
+    if (toast) shown.push({ kind: toast.dataset['testid']!.slice('toast-'.length), text: toast.textContent ?? '' });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 export const test = base.extend<{ tenant: DemoTenant; scenario: string }>({
   scenario: ['default', { option: true }],
+  page: async ({ page }, use) => {
+    await page.addInitScript(recordToasts);
+    await use(page);
+  },
   tenant: [
     async ({ page, context, baseURL, scenario }, use) => {
       const api = context.request;

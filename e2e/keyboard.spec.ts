@@ -70,7 +70,7 @@ const roads: KeyboardRoad[] = [
     sends: { method: 'POST', path: 'commissionWithdrawalTransaction' },
     async after(page) {
       const app = new AppModel(page);
-      await expect(app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+      await app.expectToast('success', /Your withdrawal request has been submitted/);
       await expect(app.shell).toBeVisible();
     },
   },
@@ -119,7 +119,7 @@ const roads: KeyboardRoad[] = [
     sends: { method: 'PATCH', path: 'traderMember/tradingAccountNumber' },
     async after(page) {
       const app = new AppModel(page);
-      await expect(app.successToast).toHaveText('Trading account bound successfully');
+      await app.expectToast('success', 'Trading account bound successfully');
       await expect(app.shell).toBeVisible();
     },
   },
@@ -148,7 +148,7 @@ const roads: KeyboardRoad[] = [
     sends: { method: 'POST', path: 'traderMemberBankAccount' },
     async after(page) {
       const app = new AppModel(page);
-      await expect(app.successToast).toHaveText(/Wallet address request submitted successfully/);
+      await app.expectToast('success', /Wallet address request submitted successfully/);
       await expect(app.shell).toBeVisible();
     },
   },

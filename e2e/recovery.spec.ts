@@ -117,7 +117,7 @@ test.describe('time-outs on the web', () => {
     await page.clock.runFor(60_500);
     await expect(page.getByTestId('dialog-title')).toHaveText('Ops...');
     await expect(page.getByTestId('dialog-message')).toHaveText('Receive timeout in connection');
-    await expect(app.errorToast).toHaveText('Receive timeout in connection');
+    await app.expectToast('error', 'Receive timeout in connection');
   });
 
   test('a session check without any reply at all is a connection time-out, and the splash still routes', async ({ page, tenant }) => {
@@ -175,7 +175,7 @@ test.describe('a double tap sends one request', () => {
       await app.dismissToast();
       await register.code.fill('123456');
       await doubleTap(register.submitButton);
-      await expect(app.successToast).toHaveText('Account created successfully');
+      await app.expectToast('success', 'Account created successfully');
       await app.passSplash();
       await expect(app.shell).toBeVisible();
       expect(await postsTo(tenant, 'traderMember/verificationCode')).toBe(1);

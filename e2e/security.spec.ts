@@ -56,11 +56,11 @@ test('login password change: texts under the fields, the recorded body, back to 
   await app.dialog.ok.click();
 
   await changePassword.getCode.click();
-  await expect(app.successToast).toHaveText('Verification code sent successfully');
+  await app.expectToast('success', 'Verification code sent successfully');
   await changePassword.fill({ current: DEMO_PASSWORD, next: NEW_PASSWORD, code: '123456' });
   await expect(changePassword.twoFactorCode).toHaveCount(0);
   await changePassword.submit.click();
-  await expect(app.successToast).toHaveText('Login password updated successfully');
+  await app.expectToast('success', 'Login password updated successfully');
   await expect(security.root).toBeVisible();
 
   const requests = await tenant.requests();
@@ -103,7 +103,7 @@ test('security password change sends typeId 2 with both pairs filled; its forgot
   await changePassword.getCode.click();
   await changePassword.fill({ current: SECURITY_PASSWORD, next: NEW_PASSWORD, code: '123456' });
   await changePassword.submit.click();
-  await expect(app.successToast).toHaveText('Security password updated successfully');
+  await app.expectToast('success', 'Security password updated successfully');
   const requests = await tenant.requests();
   expect(requests.filter((r) => r.path === 'traderMember/passwordOtp').map((r) => r.body)).toEqual([{ id: 1001, type: 2 }]);
   expect(requests.find((r) => r.path === 'traderMember/password')?.body).toMatchObject({
@@ -136,7 +136,7 @@ test.describe('forced password update', () => {
     await changePassword.fill({ current: DEMO_PASSWORD, next: NEW_PASSWORD, code: '123456' });
     await changePassword.submit.click();
     await expect(app.shell).toBeVisible();
-    await expect(app.successToast).toHaveText('Login password updated successfully');
+    await app.expectToast('success', 'Login password updated successfully');
 
     await page.reload();
     await page.clock.runFor(3100);
@@ -193,7 +193,7 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
   await untilHeld(tenant, 'deleteAccount');
   await tenant.release('deleteAccount');
   await expect(landing.root).toBeVisible();
-  await expect(app.infoToast).toHaveText('Your account has been deleted');
+  await app.expectToast('info', 'Your account has been deleted');
   expect((await tenant.requests()).filter((r) => r.path === 'traderMember/delete').map((r) => [r.method, r.body])).toEqual([
     ['PATCH', null],
   ]);
@@ -203,7 +203,7 @@ test('deletion: cancel sends nothing, a double tap one PATCH, the landing page w
 
   await landing.openLogin();
   await login.signIn('demo_bound', DEMO_PASSWORD);
-  await expect(app.errorToast).toHaveText('Invalid Login Credentials');
+  await app.expectToast('error', 'Invalid Login Credentials');
 });
 
 test('a failed deletion toasts over the open dialog and keeps the member signed in', async ({ page, tenant }) => {
@@ -216,7 +216,7 @@ test('a failed deletion toasts over the open dialog and keeps the member signed 
   await account.openSecuritySettings();
   await security.row('delete-account').click();
   await app.dialog.confirm.click();
-  await expect(app.errorToast).toHaveText('Deletion refused');
+  await app.expectToast('error', 'Deletion refused');
   await expect(app.confirmDialog).toBeVisible();
   expect((await readStore(page))['user_token']).toBeTruthy();
 });

@@ -136,7 +136,7 @@ test.describe('packages page', () => {
     await app.screenshot('subscribe-allocate-light');
     await subscribe.amount.fill('1000');
     await subscribe.confirm.click();
-    await expect(app.successToast).toHaveText(t('subscription_success'));
+    await app.expectToast('success', t('subscription_success'));
     await expect(subscribe.root).toHaveCount(0);
     await expect(app.dialog.title).toHaveText(t('resubscription_thank_you'));
     await expect(app.dialog.message).toHaveText(
@@ -161,7 +161,7 @@ test.describe('packages page', () => {
     await expect(subscribe.available).toHaveText('Available: $24,030.40');
     await subscribe.amount.fill('50');
     await subscribe.confirm.click();
-    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await app.expectToast('success', t('resubscription_success'));
     await expect(subscribe.root).toHaveCount(0);
     await expect(packages.part(0, 'fund')).toContainText('$1,050.00');
     await expect(app.messageDialog).toHaveCount(0);
@@ -173,7 +173,7 @@ test.describe('packages page', () => {
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('99.5');
     await subscribe.confirm.click();
-    await expect(app.errorToast).toHaveText('The amount is below the minimum of this package.');
+    await app.expectToast('error', 'The amount is below the minimum of this package.');
     await expect(subscribe.root).toBeVisible();
     await expect(subscribe.amount).toHaveValue('99.5');
     await app.screenshot('subscribe-refused-light');
@@ -185,7 +185,7 @@ test.describe('packages page', () => {
     await packages.button(0, 'allocate').click();
     await subscribe.amount.fill('100');
     await subscribe.confirm.click();
-    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await app.expectToast('success', t('resubscription_success'));
     await expect(subscribe.root).toHaveCount(0);
     await expect(packages.root).toBeVisible();
     await expect(app.messageDialog).toHaveCount(0);
@@ -201,7 +201,7 @@ test.describe('packages page', () => {
     await untilHeld(tenant, 'subscribe');
     await expect(app.loadingOverlay).toBeVisible();
     await tenant.release('subscribe');
-    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await app.expectToast('success', t('resubscription_success'));
     await expect(packages.root).toBeVisible();
     await expect(subscribe.root).toHaveCount(0);
     await app.dismissToast();
@@ -232,7 +232,7 @@ test.describe('packages page', () => {
     await expect(subscribe.root).toHaveCount(0);
     await tenant.release('subscribe');
     await answered;
-    await expect(app.successToast).toHaveText(t('resubscription_success'));
+    await app.expectToast('success', t('resubscription_success'));
     await expect(packages.root).toBeVisible();
     await expect(app.shell).toBeHidden();
   });
@@ -273,7 +273,7 @@ test.describe('packages page', () => {
     await packages.button(1, 'terminate').click();
     const before = (await tenant.requests()).length;
     await app.dialog.confirm.click();
-    await expect(app.errorToast).toHaveText('Bad Request');
+    await app.expectToast('error', 'Bad Request');
     expect((await tenant.requests()).slice(before).map((r) => r.path)).toEqual(['traderMemberSubscription/unsubscribe']);
   });
 
@@ -296,7 +296,7 @@ test.describe('packages page', () => {
     // What the member types there is never what is copied.
     await viewTrades.username.fill('12345');
     await viewTrades.copyUsername.click();
-    await expect(app.infoToast).toHaveText(t('copied_clipboard'));
+    await app.expectToast('info', t('copied_clipboard'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('81001001');
     await viewTrades.copyPassword.click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Inv#1001pw');
@@ -389,10 +389,10 @@ test.describe('binding a trading account', () => {
     const { app, bind, packages, viewTrades } = await openBind(page, tenant);
 
     await bind.submit.click();
-    await expect(app.errorToast).toHaveText('Account Number is required');
+    await app.expectToast('error', 'Account Number is required');
     await bind.accountNumber.fill('51230002');
     await bind.submit.click();
-    await expect(app.errorToast).toHaveText('Main Password is required');
+    await app.expectToast('error', 'Main Password is required');
     expect(sentTo(await tenant.requests(), 'PATCH', 'traderMember/tradingAccountNumber')).toHaveLength(0);
 
     await expect(bind.mainPassword).toHaveAttribute('type', 'password');
@@ -403,14 +403,14 @@ test.describe('binding a trading account', () => {
 
     await bind.mainPassword.fill('Wrong#Pass1');
     await bind.submit.click();
-    await expect(app.errorToast).toHaveText('Invalid trading account number or main password.');
+    await app.expectToast('error', 'Invalid trading account number or main password.');
     await app.screenshot('bind-refused-light');
     await expect(bind.accountNumber).toHaveValue('51230002');
     await expect(bind.mainPassword).toHaveValue('Wrong#Pass1');
 
     await bind.mainPassword.fill('Mt5!Bind2024');
     await bind.submit.click();
-    await expect(app.successToast).toHaveText(t('trading_account_binded'));
+    await app.expectToast('success', t('trading_account_binded'));
     await expect(app.shell).toBeVisible();
     await expect(bind.root).toHaveCount(0);
     await expect(app.packagesButton).toBeVisible();
@@ -480,7 +480,7 @@ for (const [zone, expected] of [
       await expect(archive.prompt).toHaveText(t('archived_date_prompt').replace('{{val}}', '24/11/2026'));
       await archive.button.click();
       await app.dialog.ok.click();
-      await expect(app.successToast).toHaveText(t('archive_success'));
+      await app.expectToast('success', t('archive_success'));
       await expect(app.messageDialog).toHaveCount(0);
       await expect(archive.period(14)).toHaveAttribute('aria-checked', 'true');
       expect(sentTo(await tenant.requests(), 'PATCH', 'traderMember/archive').map((r) => r.body)).toEqual([{ ArchiveUntilAt: expected }]);
@@ -510,7 +510,7 @@ test.describe('archive settings', () => {
     await archive.period(90).click();
     await archive.button.click();
     await app.dialog.ok.click();
-    await expect(app.errorToast).toHaveText('Bad Request');
+    await app.expectToast('error', 'Bad Request');
     await expect(app.messageDialog).toBeVisible();
     await app.screenshot('archive-failed-light');
     await app.dismissToast();
@@ -520,7 +520,7 @@ test.describe('archive settings', () => {
     await untilHeld(tenant, 'archive');
     await expect(app.loadingOverlay).toBeVisible();
     await tenant.release('archive');
-    await expect(app.successToast).toHaveText(t('archive_success'));
+    await app.expectToast('success', t('archive_success'));
     await expect(app.messageDialog).toHaveCount(0);
     await expect(archive.root).toBeVisible();
     await expect(archive.period(90)).toHaveAttribute('aria-checked', 'true');

@@ -128,7 +128,7 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   expect(secret).toMatch(/^[A-Z2-7]{32}$/);
   expect(await decodeShownQr(page)).toBe(`otpauth://totp/Veltrano%3Ademo_bound?secret=${secret}&issuer=Veltrano`);
   await setup.copy.click();
-  await expect(app.infoToast).toHaveText('Copied to clipboard');
+  await app.expectToast('info', 'Copied to clipboard');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
   await app.screenshot('two-factor-setup-3-light');
 
@@ -159,10 +159,10 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await app.screenshot('two-factor-setup-4-light');
   const before = await statusCalls(tenant);
   await setup.verify.click();
-  await expect(app.errorToast).toHaveText('Otp Code Invalid. Attempt Limit Left: 4');
+  await app.expectToast('error', 'Otp Code Invalid. Attempt Limit Left: 4');
   await setup.authenticatorCode.fill(totpNow(secretNow));
   await setup.verify.click();
-  await expect(app.successToast).toHaveText('Two-factor authentication enabled successfully');
+  await app.expectToast('success', 'Two-factor authentication enabled successfully');
   await expect(intro.root).toBeVisible();
   await expect(intro.toggle).toHaveAttribute('aria-checked', 'true');
   await expect(intro.authenticatorRow).toHaveText(/Authenticator App/);
@@ -175,7 +175,7 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await app.screenshot('remove-authenticator-light');
   await removal.code.fill(wrong);
   await removal.submit.click();
-  await expect(app.errorToast).toHaveText(/Attempt Limit Left: \d/);
+  await app.expectToast('error', /Attempt Limit Left: \d/);
   await expect(removal.code).toHaveValue(wrong);
   await tenant.setSwitches({ holdReplies: ['twoFactorDisable'] });
   const current = await tenant.authenticatorCode('demo_bound');
@@ -184,7 +184,7 @@ test('set-up: every step, paste, the QR matching the secret, copy, a wrong then 
   await doubleTap(removal.submit, { asPointer: true });
   await untilHeld(tenant, 'twoFactorDisable');
   await tenant.release('twoFactorDisable');
-  await expect(app.successToast).toHaveText('Authenticator app removed successfully');
+  await app.expectToast('success', 'Authenticator app removed successfully');
   await expect(intro.root).toBeVisible();
   await expect(intro.toggle).toHaveAttribute('aria-checked', 'false');
   const disables = (await tenant.requests()).filter((r) => r.path === 'traderMember/2fa/disable');
@@ -281,7 +281,7 @@ test.describe('canned set-up replies', () => {
       theme: 'dark',
       switches: { replies: { twoFactorStatus: { status: 200, body: { isBinded: 'true' } } } },
     });
-    await expect(app.errorToast).toHaveText(/Something went wrong/);
+    await app.expectToast('error', /Something went wrong/);
     await expect(intro.toggle).toHaveAttribute('aria-checked', 'false');
     await app.screenshot('two-step-unbound-dark');
   });

@@ -39,9 +39,9 @@ test('subscribe: the amount goes out as the number between the blanks, or as 0',
     await subscribe.amount.fill(typed);
     await subscribe.confirm.click();
     if (accepted) {
-      await expect(app.successToast).toHaveText('Subscription submitted successfully');
+      await app.expectToast('success', 'Subscription submitted successfully');
     } else {
-      await expect(app.errorToast).toHaveText('The amount is below the minimum of this package.');
+      await app.expectToast('error', 'The amount is below the minimum of this package.');
       await expect(subscribe.amount).toHaveValue(typed);
     }
     await app.dismissToast();
@@ -76,7 +76,7 @@ test('withdrawal: Receive reads the number between the blanks, and the request c
   await wallet.withdrawButton.click();
   await wallet.typePassword('Sec@1234');
   await new SecurityPasswordDialogModel(page).confirm.click();
-  await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+  await wallet.app.expectToast('success', /Your withdrawal request has been submitted/);
   const posts = await wallet.requestsTo('commissionWithdrawalTransaction', 'POST');
   expect(posts.map((r) => (r.body as { amount: string }).amount)).toEqual(['0100']);
 });
@@ -97,13 +97,13 @@ test.describe('binding', () => {
     for (const [i, typed] of refused.entries()) {
       await bind.accountNumber.fill(typed);
       await bind.submit.click();
-      await expect(app.errorToast).toHaveText('Invalid trading account number or main password.');
+      await app.expectToast('error', 'Invalid trading account number or main password.');
       await app.dismissToast();
       await expect.poll(sentNumbers).toHaveLength(i + 1);
     }
     await bind.accountNumber.fill('\t51230002 ');
     await bind.submit.click();
-    await expect(app.successToast).toHaveText('Trading account bound successfully');
+    await app.expectToast('success', 'Trading account bound successfully');
     await expect(app.shell).toBeVisible();
     expect(await sentNumbers()).toEqual([0, 0, 0, 51230002]);
   });

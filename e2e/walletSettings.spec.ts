@@ -39,7 +39,7 @@ test('the request carries the eight keys in order, the address trimmed, and clos
   await doubleTap(page.getByTestId('wallet-settings-submit'), { asPointer: true });
   await untilHeld(tenant, 'addBankAccount');
   await tenant.release('addBankAccount');
-  await expect(wallet.app.successToast).toHaveText(/Wallet address request submitted successfully/);
+  await wallet.app.expectToast('success', /Wallet address request submitted successfully/);
   await expect(wallet.app.shell).toBeVisible();
   const posts = await wallet.requestsTo('traderMemberBankAccount', 'POST');
   expect(posts.map((r) => JSON.stringify(r.body))).toEqual([
@@ -64,19 +64,19 @@ test('checks in order before anything is sent; a non-TRC20 address on TRC20 is r
   const submit = page.getByTestId('wallet-settings-submit');
   await page.getByTestId('wallet-address').fill(' \n ');
   await submit.click();
-  await expect(wallet.app.errorToast).toHaveText(/New USDT Address is required/);
+  await wallet.app.expectToast('error', /New USDT Address is required/);
   await page.getByTestId('wallet-address').fill(ERC20_ADDRESS);
   await submit.click();
-  await expect(wallet.app.errorToast).toHaveText(/Only USDT on the TRC20 network is supported/);
+  await wallet.app.expectToast('error', /Only USDT on the TRC20 network is supported/);
   await page.getByTestId('wallet-address').fill(NEW_ADDRESS.slice(0, -1) + '2');
   await submit.click();
-  await expect(wallet.app.errorToast).toHaveText(/Only USDT on the TRC20 network is supported/);
+  await wallet.app.expectToast('error', /Only USDT on the TRC20 network is supported/);
   // A pasted address loses its surrounding blanks and line break.
   await page.evaluate((text) => navigator.clipboard.writeText(text), `\n${NEW_ADDRESS} \r\n`);
   await page.getByTestId('wallet-address-paste').click();
   await expect(page.getByTestId('wallet-address')).toHaveValue(NEW_ADDRESS);
   await submit.click();
-  await expect(wallet.app.errorToast).toHaveText(/Email Verification Code is required/);
+  await wallet.app.expectToast('error', /Email Verification Code is required/);
   // The ERC20 network: the back end judges the address.
   await page.getByTestId('wallet-network').selectOption({ label: 'USDT-ERC20' });
   await page.getByTestId('wallet-address').fill('not-an-address');

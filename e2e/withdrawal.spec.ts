@@ -69,7 +69,7 @@ test.describe('withdrawing', () => {
     await untilHeld(tenant, 'submitWithdrawal');
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
     await tenant.release('submitWithdrawal');
-    await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+    await wallet.app.expectToast('success', /Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
 
@@ -101,7 +101,7 @@ test.describe('withdrawing', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByTestId('commission-withdrawal-page')).toHaveCount(0);
     await tenant.release('submitWithdrawal');
-    await expect(wallet.app.successToast).toHaveText(/Your withdrawal request has been submitted/);
+    await wallet.app.expectToast('success', /Your withdrawal request has been submitted/);
     await expect(wallet.app.shell).toBeVisible();
     const requests = await tenant.requests();
     const post = requests.findIndex((r) => r.method === 'POST' && r.path === 'commissionWithdrawalTransaction');
@@ -146,7 +146,7 @@ test.describe('withdrawing', () => {
     await wallet.passwordDialog.getByTestId('dialog-confirm').click();
     await wallet.typeCode('654321');
     await wallet.codeDialog.getByTestId('dialog-confirm').click();
-    await expect(wallet.app.errorToast).toHaveText(/Invalid security code/);
+    await wallet.app.expectToast('error', /Invalid security code/);
     await expect(page.getByTestId('commission-withdrawal-page')).toBeVisible();
     await expect(wallet.amount).toHaveValue('100');
     await expect(wallet.codeDialog).toHaveCount(0);

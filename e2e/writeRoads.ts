@@ -127,7 +127,7 @@ const subscribeRoad = (name: string, addFunds: boolean): WriteRoad => ({
       await packages.button(0, 'allocate').click();
       await fillSubscribe(ctx, '100');
       await subscribe.confirm.click();
-      await expect(app.successToast).toHaveText(t('resubscription_success'));
+      await app.expectToast('success', t('resubscription_success'));
       await app.dismissToast();
       await expect(subscribe.root).toHaveCount(0);
     }

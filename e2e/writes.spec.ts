@@ -38,7 +38,7 @@ for (const road of writeRoads) {
         await road.tapAgain(ctx);
         expect(await tenant.held()).toHaveLength(1);
         expect(await tenant.release()).toBe(1);
-        await expect(ctx.app.successToast).toHaveText(road.told);
+        await ctx.app.expectToast('success', road.told);
         await expect(ctx.app.loadingOverlay).toHaveCount(0);
         await road.showsDone(ctx);
         expect(await writesOf(tenant, road.write)).toHaveLength(earlier + 1);
@@ -59,7 +59,7 @@ for (const road of writeRoads) {
       await expect(road.sentFrom(ctx)).toHaveCount(0);
       await expect(ctx.app.loadingOverlay).toHaveCount(0);
       await tenant.release();
-      await expect(ctx.app.successToast).toHaveText(road.told);
+      await ctx.app.expectToast('success', road.told);
       await road.showsDone(ctx);
       expect(await writesOf(tenant, road.write)).toHaveLength(earlier + 1);
     });
@@ -106,7 +106,7 @@ test.describe('a subscription whose reply never comes', () => {
     // The client's read time-out runs out on the page's own clock; the back end then handles what it took.
     await page.clock.runFor(60_000);
     await expect(new DialogModel(ctx.app.messageDialog).message).toHaveText(/timeout/i);
-    await expect(ctx.app.errorToast).toHaveText(/timeout/i);
+    await ctx.app.expectToast('error', /timeout/i);
     await expect(ctx.subscribe.confirm).toBeEnabled();
     expect(await tenant.held()).toEqual([]);
     const paths = (await tenant.requests()).map((r) => `${r.method} ${r.path}`);

@@ -93,6 +93,35 @@ export class AppModel {
     return this.page.getByTestId('shell-packages-button');
   }
 
+  /**
+   * Waits until a toast of `kind` with `text` (the whole text, or a pattern) has been drawn, though it may have gone
+   * again since. Each toast counts once: a later call needs a toast drawn after the one this call found.
+   */
+  async expectToast(kind: 'success' | 'error' | 'info', text: string | RegExp): Promise<void> {
+    const wanted =
+      typeof text === 'string' ? { source: text, isPattern: false } : { source: text.source, flags: text.flags, isPattern: true };
+    await expect
+      .poll(
+        () =>
+          this.page.evaluate(
+            ({ kind, wanted }) => {
+              const log = window as unknown as { __toasts: Array<{ kind: string; text: string }>; __toastsRead?: number };
+              const from = log.__toastsRead ?? 0;
+              const normal = (value: string) => value.replace(/\s+/g, ' ').trim();
+              const matches = (shown: string) =>
+                wanted.isPattern ? new RegExp(wanted.source, wanted.flags).test(shown) : normal(shown) === normal(wanted.source);
+              const at = log.__toasts.findIndex((t, i) => i >= from && t.kind === kind && matches(t.text));
+              if (at < 0) return log.__toasts.slice(from).map((t) => `${t.kind}: ${t.text}`);
+              log.__toastsRead = at + 1;
+              return true;
+            },
+            { kind, wanted },
+          ),
+        { message: `a toast (${kind}) "${String(text)}"` },
+      )
+      .toBe(true);
+  }
+
   get errorToast() {
     return this.page.getByTestId('toast-error');
   }
